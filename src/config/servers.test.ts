@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest'
+import { loadServerSettings, readSettings } from './servers'
+
+const good = {
+  PRIVATE_API_URL: 'https://tea.example.test/api/',
+  PUBLIC_API_URL: 'https://pub.example.test',
+  ZY_API: 'https://zy.example.test',
+}
+
+describe('server settings file', () => {
+  it('reads the three hosts without a trailing slash and the broker defaults', () => {
+    expect(readSettings(good)).toEqual({
+      PRIVATE_API_URL: 'https://tea.example.test/api',
+      PUBLIC_API_URL: 'https://pub.example.test',
+      ZY_API: 'https://zy.example.test',
+      MQTT_WS_SCHEME: 'ws',
+      MQTT_WS_PORT: 80,
+    })
+    expect(readSettings({ ...good, MQTT_WS_SCHEME: 'wss', MQTT_WS_PORT: 8084 })).toMatchObject({ MQTT_WS_SCHEME: 'wss', MQTT_WS_PORT: 8084 })
+  })
+
+  it.each([
+    ['not a record', 'text'],
+    ['a missing host', { ...good, ZY_API: undefined }],
+    ['a host that is not http(s)', { ...good, PUBLIC_API_URL: 'javascript:alert(1)' }],
+  ])('refuses %s with a readable reason', (_case, value) => {
+    expect(() => readSettings(value)).toThrow(/servers\.json|ZY_API|PUBLIC_API_URL/)
+  })
+
+  it.each([
+    ['unreachable', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['missing', () => Promise.resolve(new Response('no', { status: 404 }))],
+    ['not JSON', () => Promise.resolve(new Response('<html>', { status: 200 }))],
+  ])('fails with a message when the file is %s', async (_case, fetchFile) => {
+    await expect(loadServerSettings(fetchFile as typeof fetch)).rejects.toThrow(/servers\.json/)
+  })
+})

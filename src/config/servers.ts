@@ -1,0 +1,57 @@
+// Server addresses come from "servers.json" beside index.html, so a deployment changes them without a rebuild.
+
+export interface ServerSettings {
+  PRIVATE_API_URL: string
+  PUBLIC_API_URL: string
+  ZY_API: string
+  MQTT_WS_SCHEME: 'ws' | 'wss'
+  MQTT_WS_PORT: number
+}
+
+export const serverSettings: ServerSettings = {
+  PRIVATE_API_URL: '',
+  PUBLIC_API_URL: '',
+  ZY_API: '',
+  MQTT_WS_SCHEME: 'ws',
+  MQTT_WS_PORT: 80,
+}
+
+/** Reads the settings file once, before the app mounts. Fails with a readable reason. */
+export async function loadServerSettings(fetchFile: typeof fetch = fetch): Promise<ServerSettings> {
+  let reply: Response
+  try {
+    reply = await fetchFile('servers.json', { cache: 'no-store' })
+  } catch {
+    throw new Error('无法读取服务器配置文件 servers.json')
+  }
+  if (!reply.ok) throw new Error('无法读取服务器配置文件 servers.json')
+  let parsed: unknown
+  try {
+    parsed = await reply.json()
+  } catch {
+    throw new Error('服务器配置文件 servers.json 格式错误')
+  }
+  Object.assign(serverSettings, readSettings(parsed))
+  return serverSettings
+}
+
+export function readSettings(value: unknown): ServerSettings {
+  if (!value || typeof value !== 'object') throw new Error('服务器配置文件 servers.json 格式错误')
+  const record = value as Record<string, unknown>
+  const url = (key: 'PRIVATE_API_URL' | 'PUBLIC_API_URL' | 'ZY_API') => {
+    const text = record[key]
+    if (typeof text !== 'string' || !/^https?:\/\//.test(text)) {
+      throw new Error(`服务器配置文件缺少有效的 ${key}`)
+    }
+    return text.replace(/\/+$/, '')
+  }
+  const scheme = record.MQTT_WS_SCHEME === 'wss' ? 'wss' : 'ws'
+  const port = Number(record.MQTT_WS_PORT ?? 80)
+  return {
+    PRIVATE_API_URL: url('PRIVATE_API_URL'),
+    PUBLIC_API_URL: url('PUBLIC_API_URL'),
+    ZY_API: url('ZY_API'),
+    MQTT_WS_SCHEME: scheme,
+    MQTT_WS_PORT: Number.isInteger(port) && port > 0 && port < 65536 ? port : 80,
+  }
+}

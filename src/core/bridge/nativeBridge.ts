@@ -1,0 +1,77 @@
+// The one place that talks to the native shell. Everything else calls these functions.
+
+export type ShellOperation =
+  | 'getLocal'
+  | 'setLocal'
+  | 'getDeviceInfo'
+  | 'setUploadToken'
+  | 'setStatusBar'
+  | 'takePicture'
+  | 'openAlbum'
+  | 'scanCode'
+  | 'saveFile'
+  | 'openWebview'
+  | 'tel'
+  | 'exitApp'
+  | 'finishApp'
+  | 'downApk'
+  | 'installApp'
+  | 'openAppStore'
+  | 'checkHasMarket'
+
+export type ShellCallback =
+  | 'onBackPressed'
+  | 'takePictureResult'
+  | 'openAlbumResult'
+  | 'scanResult'
+  | 'downStatus'
+  | 'downResult'
+
+/** The interface the shell puts into the page as `window.nativeShell`. */
+export interface nativeShell {
+  call(operation: string, record: Record<string, unknown>): unknown
+  register(callback: string, fn: (record: Record<string, unknown>) => void): void
+}
+
+declare global {
+  interface Window {
+    nativeShell?: nativeShell
+    androidJs?: { finishApp?: () => void }
+  }
+}
+
+function shell(): nativeShell | undefined {
+  return typeof window === 'undefined' ? undefined : window.nativeShell
+}
+
+/** Synchronous call; returns nothing when there is no shell or it lacks the operation or fails. */
+export function callShell<T = unknown>(operation: ShellOperation, record: Record<string, unknown> = {}): T | undefined {
+  const target = shell()
+  if (!target) return undefined
+  try {
+    const result = target.call(operation, record)
+    return (result ?? undefined) as T | undefined
+  } catch (error) {
+    console.error('shell operation failed:', operation, error)
+    return undefined
+  }
+}
+
+/** Registering a name again replaces the earlier function. */
+export function registerShellCallback(name: ShellCallback, fn: (record: Record<string, unknown>) => void): void {
+  shell()?.register(name, (record) => {
+    try {
+      fn(record ?? {})
+    } catch (error) {
+      console.error('shell callback failed:', name, error)
+    }
+  })
+}
+
+/** `androidJs.finishApp` when the shell provides it; reports whether it was there. */
+export function androidFinishApp(): boolean {
+  const finish = typeof window === 'undefined' ? undefined : window.androidJs?.finishApp
+  if (typeof finish !== 'function') return false
+  finish.call(window.androidJs)
+  return true
+}

@@ -1,0 +1,31 @@
+import { onBeforeUnmount } from 'vue'
+import { registerShellCallback } from '@/core/bridge/nativeBridge'
+
+// Screens bind the back key when they are created; the screen created last gets it. A screen that goes
+// away hands the key back to the one below it, so an unknown route never leaves it on a destroyed screen.
+const handlers: Array<() => void> = []
+
+function dispatch(): void {
+  const top = handlers[handlers.length - 1]
+  if (top) top()
+}
+
+export function bindBackKey(handler: () => void): () => void {
+  handlers.push(handler)
+  registerShellCallback('onBackPressed', dispatch)
+  return () => {
+    const index = handlers.lastIndexOf(handler)
+    if (index >= 0) handlers.splice(index, 1)
+  }
+}
+
+/** Binds the back key for the calling screen while it lives. */
+export function useBackKey(handler: () => void): void {
+  const release = bindBackKey(handler)
+  onBeforeUnmount(release)
+}
+
+/** For tests. */
+export function boundBackKeyCount(): number {
+  return handlers.length
+}

@@ -1,0 +1,21 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { loadServerSettings } from '@/config/servers'
+import { centralStore } from '@/store'
+import { router } from './router'
+import { showStartupFailure } from './startupFailure'
+
+async function start(): Promise<void> {
+  try {
+    await loadServerSettings()
+  } catch (error) {
+    showStartupFailure(error instanceof Error ? error.message : String(error))
+    return
+  }
+  const app = createApp(App)
+  app.use(centralStore)
+  app.use(router)
+  app.mount('#app')
+}
+
+void start()

@@ -1,0 +1,30 @@
+// Ports and addresses of the stand-in; every one can be changed from the environment.
+export interface StandinConfig {
+  host: string
+  apiPort: number
+  brokerPort: number
+}
+
+export function standinConfig(env: NodeJS.ProcessEnv = process.env): StandinConfig {
+  return {
+    host: env.STANDIN_HOST ?? '127.0.0.1',
+    apiPort: Number(env.STANDIN_API_PORT ?? 3030),
+    brokerPort: Number(env.STANDIN_BROKER_PORT ?? 3031),
+  }
+}
+
+/** Base paths of the three APIs on the stand-in's one HTTP server. */
+export const API_BASES = { private: '/tea', public: '/pub', resource: '/zy' } as const
+
+/** The settings file the app reads at start, pointing at this stand-in. */
+export function serversJson(config: StandinConfig, apiOrigin = `http://${config.host}:${config.apiPort}`) {
+  return {
+    PRIVATE_API_URL: apiOrigin + API_BASES.private,
+    PUBLIC_API_URL: apiOrigin + API_BASES.public,
+    ZY_API: apiOrigin + API_BASES.resource,
+    MQTT_WS_SCHEME: 'ws',
+    MQTT_WS_PORT: config.brokerPort,
+  }
+}
+
+export const DEMO_ACCOUNT = { phone: '13800138000', password: 'Sernavo2026' }

@@ -1,0 +1,44 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import pxToViewport from 'postcss-px-to-viewport-8-plugin'
+import { fileURLToPath } from 'node:url'
+import { mathjaxAssets } from './scripts/mathjaxAssets'
+import { chunkMap } from './scripts/chunkMap'
+
+// The design is drawn 720 px wide; the widget kit's own styles are drawn 375 px wide.
+const designWidth = (file: string) => (/node_modules[\\/]vant/.test(file) ? 375 : 720)
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
+    mathjaxAssets(),
+    chunkMap(),
+  ],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  css: {
+    postcss: {
+      plugins: [
+        pxToViewport({
+          unitToConvert: 'px',
+          viewportWidth: designWidth,
+          unitPrecision: 5,
+          propList: ['*'],
+          viewportUnit: 'vw',
+          fontViewportUnit: 'vw',
+          minPixelValue: 1,
+          mediaQuery: false,
+        }),
+      ],
+    },
+  },
+  build: {
+    target: 'es2019',
+    chunkSizeWarningLimit: 1500,
+  },
+})
