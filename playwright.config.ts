@@ -21,7 +21,7 @@ const brokerPort = Number(process.env.E2E_BROKER_PORT ?? 4174)
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   timeout: 60_000,
   fullyParallel: false,
   workers: 1,
@@ -46,7 +46,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/servers.json`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { STANDIN_API_PORT: String(port), STANDIN_BROKER_PORT: String(brokerPort), STANDIN_QUIET: '1' },
+    env: { STANDIN_DIST: process.env.E2E_DIST ?? 'dist', STANDIN_API_PORT: String(port), STANDIN_BROKER_PORT: String(brokerPort), STANDIN_QUIET: '1' },
     stdout: 'pipe',
   },
 })

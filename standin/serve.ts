@@ -3,7 +3,7 @@
 import { resolve } from 'node:path'
 import { startStandin } from './server'
 
-const standin = await startStandin({ dist: resolve('dist'), quiet: process.env.STANDIN_QUIET === '1' })
+const standin = await startStandin({ dist: resolve(process.env.STANDIN_DIST ?? 'dist'), quiet: process.env.STANDIN_QUIET === '1' })
 console.log(`stand-in serving the built app at ${standin.apiOrigin}/ (broker port ${standin.config.brokerPort})`)
 
 async function shutdown() {

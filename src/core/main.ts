@@ -3,6 +3,7 @@ import App from './App.vue'
 import { loadServerSettings } from '@/config/servers'
 import { centralStore } from '@/store'
 import { router } from './router'
+import { registerGlobals } from './globals'
 import { showStartupFailure } from './startupFailure'
 
 async function start(): Promise<void> {
@@ -13,6 +14,7 @@ async function start(): Promise<void> {
     return
   }
   const app = createApp(App)
+  registerGlobals(app)
   app.use(centralStore)
   app.use(router)
   app.mount('#app')

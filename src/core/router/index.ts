@@ -1,10 +1,4 @@
 import { createRouter, createWebHashHistory } from 'vue-router'
-import type { RouteRecordRaw } from 'vue-router'
-
-export const routes: RouteRecordRaw[] = [
-  { path: '/', component: () => import('@/screens/home/placeholder/PlaceholderScreen.vue') },
-  { path: '/login', component: () => import('@/screens/home/placeholder/PlaceholderScreen.vue') },
-  { path: '/first', component: () => import('@/screens/home/placeholder/PlaceholderScreen.vue') },
-]
+import { routes } from './routes'
 
 export const router = createRouter({ history: createWebHashHistory('/'), routes, strict: false })
