@@ -16,11 +16,15 @@ function chromiumPath(): string | undefined {
   return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined
 }
 
+// The phone, the test runner and the stand-in's big screen read days in one zone, as in one classroom.
+process.env.TZ = 'Asia/Shanghai'
+
 const port = Number(process.env.E2E_PORT ?? 4173)
 const brokerPort = Number(process.env.E2E_BROKER_PORT ?? 4174)
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   outputDir: process.env.E2E_OUTPUT ?? 'test-results',
   timeout: 60_000,
   fullyParallel: false,

@@ -1,10 +1,12 @@
 // Believable sample data for the stand-in. Every server instance starts from a fresh copy.
 import { DEMO_ACCOUNT } from './config'
+import { samplePasswordHash } from './passwords'
 
 export interface Teacher {
   user_id: number
   phone: string
-  password: string
+  /** scrypt digest, never the password itself */
+  password_hash: string
   tea_name: string
   head_url: string
   school_id: number
@@ -65,7 +67,7 @@ function teachers(): Teacher[] {
     {
       user_id: 2001,
       phone: DEMO_ACCOUNT.phone,
-      password: DEMO_ACCOUNT.password,
+      password_hash: samplePasswordHash(DEMO_ACCOUNT.password),
       tea_name: '林晓雯',
       head_url: '',
       school_id: SCHOOL.school_id,
@@ -79,7 +81,7 @@ function teachers(): Teacher[] {
     {
       user_id: 2002,
       phone: '13900139000',
-      password: 'Teacher2026',
+      password_hash: samplePasswordHash('Teacher2026'),
       tea_name: '周明',
       head_url: '',
       school_id: SCHOOL.school_id,

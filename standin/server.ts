@@ -14,6 +14,7 @@ import { startBroker } from './broker'
 import type { Broker } from './broker'
 import { startBigScreen } from './bigscreen'
 import type { BigScreen } from './bigscreen'
+import { CONTROL_BASE, bigScreenControl } from './bigscreen/control'
 
 export interface StandinOptions {
   config?: Partial<StandinConfig>
@@ -98,7 +99,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   let broker: Broker | undefined
   let bigScreen: BigScreen | undefined
   if (options.classroom !== false) {
-    broker = await startBroker(config.host, config.brokerPort)
+    broker = await startBroker(config.host, config.brokerPort, state)
     config.brokerPort = broker.port
   }
   let apiOrigin = ''
@@ -107,6 +108,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     quiet: options.quiet,
     servers: () => serversJson(config, apiOrigin),
   })
+  app.use(CONTROL_BASE, bigScreenControl(() => bigScreen))
   const http = createServer(app)
   config.apiPort = await listen(http, config.host, config.apiPort)
   apiOrigin = `http://${config.host}:${config.apiPort}`

@@ -5,8 +5,11 @@ import { centralStore } from '@/store'
 import { router } from './router'
 import { registerGlobals } from './globals'
 import { showStartupFailure } from './startupFailure'
+import { installBrowserShellIfMissing } from './bridge/browserShell'
 
 async function start(): Promise<void> {
+  // In an ordinary browser the app brings a shell of its own, so it runs the same as in the native one.
+  installBrowserShellIfMissing()
   try {
     await loadServerSettings()
   } catch (error) {
@@ -17,6 +20,9 @@ async function start(): Promise<void> {
   registerGlobals(app)
   app.use(centralStore)
   app.use(router)
+  app.config.errorHandler = (error, _instance, info) => {
+    console.error('unhandled error in', info, error)
+  }
   app.mount('#app')
 }
 

@@ -1,30 +1,179 @@
 import { createStore, useStore as useVuexStore } from 'vuex'
-import type { Store } from 'vuex'
+import type { ModuleTree, MutationTree, Store } from 'vuex'
+import type { stageRecord } from '@/core/records'
+import { home, type homeState } from './home'
+import { teaching, emptyTeachingDrafts, type teachingState } from './teaching'
+import { com_page, emptyPushDrafts, type comPageState } from './com_page'
+import { communicate, type communicateState } from './communicate'
+import { makeInclassModule, type classEndEffects, type inclassState } from './inclass'
+import { res_center, type resCenterState } from './res_center'
+import { makeExamListModule, type examListState } from './exam'
+import { makeMoralModule, type moralState } from './moral'
 
-// Root state of the central store; the modules are filled by their own files.
-export interface RootState {
+const DEFAULT_LOADING_MSG = '数据加载中...'
+
+/** The root fields of the central store. */
+export interface rootFields {
+  /** device code of the credential query; after start-up the device type code */
+  device_id: string | number
+  /** 3 Android, 4 iOS */
+  device_type: number | ''
+  versionName: string
+  versionCode: number
+  /** open requests for the loading overlay */
   loadingRequest: number
   loadingMsg: string
+  /** while true the root component keeps the classroom message link mounted */
   mqttVisible: boolean
+  isMqSub: boolean
+  /** the server's time of the latest reply, or the device clock when it had none */
+  newRequestTime: Date | null
+  stageInfo: stageRecord
+  subject_list: unknown[]
+  /** 1 all chapters, 0 a single chapter */
+  catalog_select_all: number
+  isUpdateNow: boolean
+  /** the `user_id` the records being edited belong to; null until someone signs in */
+  draftOwner: string | null
+  // Read by name in the request credentials (device values); kept open for such lookups.
   [field: string]: unknown
 }
 
-export function makeCentralStore(): Store<RootState> {
+/** Root state with the modules' states under their names. */
+export interface RootState extends rootFields {
+  home: homeState
+  teaching: teachingState
+  com_page: comPageState
+  communicate: communicateState
+  inclass: inclassState
+  res_center: resCenterState
+  exam: examListState
+  moral: moralState
+}
+
+export interface centralStoreOptions {
+  /** the store's creation time, from which the exam and moral date ranges are computed */
+  now?: Date
+  /** what the end of class does besides resetting the mirror */
+  classEndEffects?: classEndEffects
+  /** the teacher the records being edited belong to at start */
+  draftOwner?: string | null
+}
+
+function ownerText(userId: unknown): string | null {
+  if (typeof userId === 'number' && Number.isFinite(userId)) return String(userId)
+  if (typeof userId === 'string' && userId.trim() !== '') return userId.trim()
+  return null
+}
+
+// A signed-in start has no sign-in: the drafts belong to the teacher whose session is stored.
+function storedOwner(): string | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : ownerText(localStorage.getItem('user_id'))
+  } catch {
+    return null
+  }
+}
+
+function pointInTime(value: unknown): Date {
+  const date = value instanceof Date ? value : typeof value === 'number' || typeof value === 'string' ? new Date(value) : null
+  return date && !Number.isNaN(date.getTime()) ? date : new Date()
+}
+
+function initialRootFields(draftOwner: string | null): rootFields {
+  return {
+    device_id: '3',
+    device_type: 3,
+    versionName: '2.2.0',
+    versionCode: 1,
+    loadingRequest: 0,
+    loadingMsg: DEFAULT_LOADING_MSG,
+    mqttVisible: false,
+    isMqSub: false,
+    newRequestTime: null,
+    stageInfo: { stage_id: 1, can_change: 0 },
+    subject_list: [],
+    catalog_select_all: 1,
+    isUpdateNow: false,
+    draftOwner,
+  }
+}
+
+export const rootMutations: MutationTree<RootState> = {
+  SHOW_LOADING(state, msg?: string) {
+    state.loadingMsg = typeof msg === 'string' && msg ? msg : DEFAULT_LOADING_MSG
+    state.loadingRequest++
+  },
+  HIDE_LOADING(state) {
+    state.loadingRequest = Math.max(0, state.loadingRequest - 1)
+  },
+  UPDATE_IS_VERSION(state, info?: { versionName?: string; versionCode?: number | string }) {
+    const code = Number(info?.versionCode)
+    state.versionName = typeof info?.versionName === 'string' && info.versionName ? info.versionName : '1.0.0'
+    state.versionCode = Number.isFinite(code) && info?.versionCode !== '' && info?.versionCode != null ? code : 1
+  },
+  UPDATE_IS_DEVICE_ID(state, deviceId?: string | number) {
+    state.device_id = deviceId ?? ''
+  },
+  UPDATE_DEVICE_TYPE(state, deviceType?: number) {
+    state.device_type = deviceType ?? ''
+  },
+  SHOW_MQTT(state, visible?: boolean) {
+    state.mqttVisible = Boolean(visible)
+  },
+  UPDATE_MQ_SUB(state, subscribed?: boolean) {
+    state.isMqSub = Boolean(subscribed)
+  },
+  UPDATE_REQUEST_TIME(state, time?: Date | number | string) {
+    state.newRequestTime = pointInTime(time)
+  },
+  UPDATE_STAGE(state, stage?: stageRecord) {
+    state.stageInfo = stage ?? {}
+  },
+  UPDATE_SUBJECT_LIST(state, subjects?: unknown[]) {
+    state.subject_list = Array.isArray(subjects) ? subjects : []
+  },
+  UPDATE_HANDOUTS_CATALOG_SELECT_ALL(state, selectAll?: number) {
+    state.catalog_select_all = selectAll ?? 0
+  },
+  UPDATE_VERSION_NOW(state, now?: boolean) {
+    state.isUpdateNow = Boolean(now)
+  },
+  // One teacher's drafts never reach the next one signing in on the same device.
+  UPDATE_DRAFT_OWNER(state, userId?: string | number) {
+    const owner = ownerText(userId)
+    if (owner === null) return
+    if (state.draftOwner !== null && state.draftOwner !== owner) {
+      emptyTeachingDrafts(state.teaching)
+      emptyPushDrafts(state.com_page)
+    }
+    state.draftOwner = owner
+  },
+}
+
+/** The modules of the central store; mutation and action names are one namespace across them. */
+export function makeStoreModules(options: centralStoreOptions = {}): ModuleTree<RootState> {
+  const now = options.now ?? new Date()
+  return {
+    home,
+    teaching,
+    com_page,
+    communicate,
+    inclass: makeInclassModule(options.classEndEffects),
+    res_center,
+    exam: makeExamListModule(now),
+    moral: makeMoralModule(now),
+  }
+}
+
+export function makeCentralStore(options: centralStoreOptions = {}): Store<RootState> {
+  const draftOwner = options.draftOwner !== undefined ? options.draftOwner : storedOwner()
   return createStore<RootState>({
     strict: false,
-    state: () => ({ loadingRequest: 0, loadingMsg: '数据加载中...', mqttVisible: false }),
-    mutations: {
-      SHOW_LOADING(state, msg?: string) {
-        state.loadingMsg = msg || '数据加载中...'
-        state.loadingRequest++
-      },
-      HIDE_LOADING(state) {
-        state.loadingRequest = Math.max(0, state.loadingRequest - 1)
-      },
-      SHOW_MQTT(state, visible: boolean) {
-        state.mqttVisible = visible
-      },
-    },
+    // The modules add their own states under their names.
+    state: () => initialRootFields(draftOwner) as RootState,
+    mutations: rootMutations,
+    modules: makeStoreModules(options),
   })
 }
 

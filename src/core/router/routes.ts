@@ -15,7 +15,7 @@ export const tabRoutes: RouteRecordRaw[] = [
 
 /** Every other screen is a top-level route; each is loaded when it is first entered. */
 const screens: Array<[path: string, loader: Loader, name?: string]> = [
-  ['/login', placeholder],
+  ['/login', () => import('@/screens/account/login/LoginScreen.vue')],
   ['/set', placeholder],
   ['/serve', placeholder],
   ['/new_list', placeholder],
@@ -36,8 +36,8 @@ const screens: Array<[path: string, loader: Loader, name?: string]> = [
   ['/address_book', placeholder],
   ['/chat', placeholder],
   ['/search', placeholder],
-  ['/loading', placeholder],
-  ['/inclass', placeholder],
+  ['/loading', () => import('@/screens/inclass/loading/LinkingScreen.vue')],
+  ['/inclass', () => import('@/screens/inclass/inclass/InclassScreen.vue')],
   ['/score', placeholder],
   ['/group_study', placeholder],
   ['/material', placeholder],
@@ -66,6 +66,6 @@ const screens: Array<[path: string, loader: Loader, name?: string]> = [
 ]
 
 export const routes: RouteRecordRaw[] = [
-  { path: '/', component: placeholder, children: tabRoutes },
+  { path: '/', component: () => import('@/screens/home/home/HomeShell.vue'), children: tabRoutes },
   ...screens.map(([path, component, name]): RouteRecordRaw => (name ? { path, name, component } : { path, component })),
 ]

@@ -1,0 +1,57 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import type { App as VueApp } from 'vue'
+import App from './App.vue'
+import { centralStore } from '@/store'
+import { router } from './router'
+import { registerGlobals } from './globals'
+import { makeRecordingShell } from './bridge/recordingShell'
+
+function mountApp(answers: Record<string, unknown> = {}) {
+  const shell = makeRecordingShell(answers)
+  window.nativeShell = shell
+  const wrapper = mount(App, {
+    attachTo: document.body,
+    global: { plugins: [{ install: (app: VueApp) => registerGlobals(app) }, centralStore, router] },
+  })
+  return { wrapper, shell }
+}
+
+describe('root component', () => {
+  afterEach(() => {
+    delete window.nativeShell
+    localStorage.clear()
+  })
+
+  it('shows the loading overlay with its text while requests are open', async () => {
+    const { wrapper } = mountApp()
+    await flushPromises()
+    expect(wrapper.find('.app-loading').exists()).toBe(false)
+    centralStore.commit('SHOW_LOADING')
+    centralStore.commit('SHOW_LOADING', '正在保存')
+    await flushPromises()
+    expect(wrapper.get('.app-loading').text()).toBe('正在保存')
+    centralStore.commit('HIDE_LOADING')
+    centralStore.commit('SHOW_LOADING')
+    await flushPromises()
+    expect(wrapper.get('.app-loading').text()).toBe('数据加载中...')
+    centralStore.commit('HIDE_LOADING')
+    centralStore.commit('HIDE_LOADING')
+    centralStore.commit('HIDE_LOADING')
+    await flushPromises()
+    expect(wrapper.find('.app-loading').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('without device information keeps the version fields and still records the device type', async () => {
+    const before = { id: centralStore.state.device_id, name: centralStore.state.versionName, code: centralStore.state.versionCode }
+    const { wrapper, shell } = mountApp({ getDeviceInfo: undefined, getLocal: {} })
+    await flushPromises()
+    expect(shell.operations()).toEqual(['getLocal', 'getDeviceInfo'])
+    expect({ id: centralStore.state.device_id, name: centralStore.state.versionName, code: centralStore.state.versionCode }).toEqual(before)
+    expect(centralStore.state.device_type).toBe(3)
+    // The sign-in screen's code loads on first entry, which takes a while in this environment.
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 10_000 })
+    wrapper.unmount()
+  })
+})

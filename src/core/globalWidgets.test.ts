@@ -1,0 +1,30 @@
+// Small stand-in screens and widgets for the tests.
+/* eslint-disable vue/one-component-per-file */
+import { describe, expect, it, vi } from 'vitest'
+import { createApp, defineComponent, h, nextTick } from 'vue'
+import { registerWidgets, widgetName } from './globalWidgets'
+
+describe('global widget registration', () => {
+  it('registers each folder under its name, skips folders without a component, and a lazy widget without a component draws nothing', async () => {
+    const Btn = defineComponent({ render: () => h('button') })
+    const app = createApp({ render: () => null })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const names = registerWidgets(
+      app,
+      { '/src/widgets/btn/index.ts': { default: Btn }, '/src/widgets/toast/index.ts': { toast: () => undefined } },
+      { '/src/widgets/btn/index.ts': () => Promise.resolve({}), '/src/widgets/broken/index.ts': () => Promise.resolve({ helper: 1 }) },
+    )
+    expect(names).toEqual(['btn', 'broken'])
+    expect(app.component('btn')).toBe(Btn)
+    expect(app.component('toast')).toBeUndefined()
+
+    const host = document.createElement('div')
+    const broken = app.component('broken')!
+    createApp({ render: () => h('main', [h(broken)]) }).mount(host)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await nextTick()
+    expect(host.innerHTML).toBe('<main><!----></main>')
+    expect(error).toHaveBeenCalled()
+    expect(widgetName('/src/widgets/audio_cp/index.ts')).toBe('audio_cp')
+  })
+})

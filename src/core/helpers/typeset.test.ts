@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// The typesetter's script cannot run in jsdom: appending it is answered by a stand-in that behaves like it.
+function fakeTypesetter(load: 'ok' | 'error', typeset: () => Promise<unknown>) {
+  const append = vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+    const script = node as HTMLScriptElement
+    setTimeout(() => {
+      if (load === 'error') return script.onerror?.(new Event('error'))
+      window.MathJax = { startup: { promise: Promise.resolve() }, typesetPromise: typeset }
+      script.onload?.(new Event('load'))
+    })
+    return node
+  })
+  return append
+}
+
+async function freshHelper() {
+  vi.resetModules()
+  return (await import('./typeset')).typesetFormulas
+}
+
+afterEach(() => {
+  delete window.MathJax
+})
+
+describe('typesetFormulas', () => {
+  it('sets the settings before loading the app\'s own script, and runs calls one after another', async () => {
+    const order: string[] = []
+    let finishFirst = () => {}
+    const typeset = vi
+      .fn()
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (finishFirst = () => (order.push('first typeset'), resolve()))))
+      .mockImplementation(() => (order.push('second typeset'), Promise.resolve()))
+    const append = fakeTypesetter('ok', typeset)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const typesetFormulas = await freshHelper()
+
+    const done = new Promise<void>((resolve) => {
+      typesetFormulas(() => order.push('first done'))
+      typesetFormulas(() => (order.push('second done'), resolve()))
+    })
+    await vi.waitFor(() => expect(typeset).toHaveBeenCalledTimes(1))
+    const script = append.mock.calls[0][0] as HTMLScriptElement
+    expect(script.getAttribute('src')).toBe('mathjax/tex-mml-svg.js')
+    expect(typeset).toHaveBeenCalledTimes(1)
+    finishFirst()
+    await done
+    expect(order).toEqual(['first typeset', 'first done', 'second typeset', 'second done'])
+    expect(append).toHaveBeenCalledTimes(1)
+  })
+
+  it('reports a failed typesetting, and a script that would not load, to the failure function only', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    fakeTypesetter('ok', () => Promise.reject(new Error('bad formula')))
+    let typesetFormulas = await freshHelper()
+    const done = vi.fn()
+    const reason = await new Promise((resolve) => typesetFormulas(done, undefined, resolve))
+    expect(String(reason)).toContain('bad formula')
+    expect(done).not.toHaveBeenCalled()
+    expect(error).toHaveBeenCalledWith('公式解析失败: ', reason)
+
+    vi.restoreAllMocks()
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const append = fakeTypesetter('error', () => Promise.resolve())
+    typesetFormulas = await freshHelper()
+    await expect(new Promise((resolve) => typesetFormulas(undefined, undefined, resolve))).resolves.toBeInstanceOf(Error)
+    // Without a failure function a failure still ends quietly, and the next call tries loading again.
+    typesetFormulas()
+    await vi.waitFor(() => expect(append).toHaveBeenCalledTimes(2))
+  })
+})

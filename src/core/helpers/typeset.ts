@@ -1,0 +1,90 @@
+// Formula typesetting on request. The typesetter loads from the app's own files on first use, never with the
+// first screen, and typesetting calls run one after another.
+import { nextTick } from 'vue'
+import { MATHJAX_SCRIPT, mathjaxSettings } from '@/config/mathjax'
+
+interface mathjaxGlobal {
+  startup?: { promise?: Promise<unknown>; defaultReady?: () => void }
+  typesetPromise?: (elements?: Element[]) => Promise<unknown>
+  _?: { input?: { mathml?: { FindMathML?: { FindMathML?: { prototype: { findMath: (node: unknown) => { start?: { node?: unknown } }[] } } } } } }
+}
+
+// Every typesetting pass searches the whole page; the hidden MathML copy that the typesetter keeps inside each drawn
+// formula for screen readers must not be found and drawn a second time.
+function skipDrawnMathml(): void {
+  const mathjax = window.MathJax as mathjaxGlobal
+  const finder = mathjax._?.input?.mathml?.FindMathML?.FindMathML
+  if (finder) {
+    const findMath = finder.prototype.findMath
+    finder.prototype.findMath = function (this: unknown, node: unknown) {
+      return findMath
+        .call(this, node)
+        .filter((item) => {
+          const found = item.start?.node
+          return !(found instanceof Element && found.parentElement?.closest('mjx-container'))
+        })
+    }
+  }
+  mathjax.startup?.defaultReady?.()
+}
+
+declare global {
+  interface Window {
+    MathJax?: unknown
+  }
+}
+
+let loading: Promise<mathjaxGlobal> | undefined
+
+function loadTypesetter(): Promise<mathjaxGlobal> {
+  if (!loading) {
+    loading = new Promise<mathjaxGlobal>((resolve, reject) => {
+      const settings = structuredClone(mathjaxSettings)
+      window.MathJax = { ...settings, startup: { ...settings.startup, ready: skipDrawnMathml } }
+      const script = document.createElement('script')
+      script.src = MATHJAX_SCRIPT
+      script.async = true
+      script.onload = () => {
+        const ready = (window.MathJax as mathjaxGlobal | undefined)?.startup?.promise
+        Promise.resolve(ready).then(() => resolve(window.MathJax as mathjaxGlobal), reject)
+      }
+      script.onerror = () => {
+        script.remove()
+        reject(new Error('公式组件加载失败'))
+      }
+      document.head.appendChild(script)
+    }).catch((error: unknown) => {
+      // A failed load may succeed later, on a better connection.
+      loading = undefined
+      throw error
+    })
+  }
+  return loading
+}
+
+let chain: Promise<void> = Promise.resolve()
+
+/**
+ * Typesets the formulas of the whole page once the pending screen update is applied, then calls `done`, or `failed`
+ * when typesetting fails or the typesetter is not ready.
+ */
+export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (error: unknown) => void): void {
+  chain = chain
+    .then(() => nextTick())
+    .then(async () => {
+      console.log('typesetting formulas')
+      const mathjax = await loadTypesetter()
+      if (typeof mathjax.typesetPromise !== 'function') throw new Error('公式组件未就绪')
+      await mathjax.typesetPromise()
+    })
+    .then(
+      () => {
+        if (typeof done === 'function') done()
+      },
+      (error: unknown) => {
+        console.error('公式解析失败: ', error)
+        if (typeof failed === 'function') failed(error)
+      },
+    )
+    .catch((error: unknown) => console.error('公式回调失败: ', error))
+}

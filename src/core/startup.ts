@@ -1,0 +1,131 @@
+// Rules of the start-up and the root component, kept apart from the component so they can be pinned by tests.
+import { SESSION_KEYS } from '@/core/records'
+
+/** 3 Android, 4 iOS. */
+export type deviceTypeCode = 3 | 4
+
+export function deviceTypeOf(userAgent: string): deviceTypeCode {
+  const agent = userAgent.toLowerCase()
+  return ['iphone', 'ipad', 'ipod', 'ios'].some((word) => agent.includes(word)) ? 4 : 3
+}
+
+/** Copies the shell's stored session into local storage; a missing or empty record changes nothing. */
+export function copyShellSession(shellRecord: unknown, storage: Storage): boolean {
+  if (!shellRecord || typeof shellRecord !== 'object' || Array.isArray(shellRecord)) return false
+  const record = shellRecord as Record<string, unknown>
+  if (Object.keys(record).length === 0) return false
+  for (const key of SESSION_KEYS) {
+    const value = record[key]
+    // A field the shell does not keep is stored empty, so no stale value of an earlier sign-in survives.
+    storage.setItem(key, value === undefined || value === null ? '' : String(value))
+  }
+  return true
+}
+
+export function hasStoredSession(storage: Storage): boolean {
+  return (storage.getItem('sessionid') ?? '') !== ''
+}
+
+function bare(path: string): string {
+  return path.length > 1 ? path.replace(/\/+$/, '') : path
+}
+
+export interface routeActions {
+  /** start the token refresh and define `sendMq` */
+  startSignedIn: boolean
+  /** ask for the device information and run the update check */
+  readDevice: boolean
+  /** cancel the pending token refresh */
+  stopRefresh: boolean
+}
+
+/** What the root component does on a completed move between two paths. */
+export function routeActionsOf(fromPath: string, toPath: string): routeActions {
+  const from = bare(fromPath)
+  const to = bare(toPath)
+  const entersFirst = to === '/first' && from !== '/first'
+  return {
+    startSignedIn: entersFirst && from === '/login',
+    readDevice: entersFirst && from !== '/login',
+    stopRefresh: to === '/login',
+  }
+}
+
+export const TOKEN_REFRESH_MS = 2_400_000
+export const TOKEN_RETRY_FIRST_MS = 2_000
+export const TOKEN_RETRY_MAX_MS = 60_000
+
+export interface tokenRefreshDeps {
+  fetchToken(): Promise<unknown>
+  handToShell(token: unknown): void
+  signedIn(): boolean
+  setTimer?: (fn: () => void, ms: number) => ReturnType<typeof setTimeout>
+  clearTimer?: (handle: ReturnType<typeof setTimeout>) => void
+}
+
+export interface tokenRefresh {
+  /** One run now (`getOssToken`); replaces whatever was pending. */
+  run(): void
+  stop(): void
+  pending(): boolean
+}
+
+/**
+ * The object-storage token refresh: a run every 40 minutes while a teacher is signed in. A failed fetch is
+ * tried again after a pause that doubles up to a minute, so a dead server never gets a stream of requests.
+ */
+export function makeTokenRefresh(deps: tokenRefreshDeps): tokenRefresh {
+  const setTimer = deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms))
+  const clearTimer = deps.clearTimer ?? ((handle) => clearTimeout(handle))
+  let timer: ReturnType<typeof setTimeout> | undefined
+  let generation = 0
+  let retryPause = TOKEN_RETRY_FIRST_MS
+
+  const cancel = () => {
+    if (timer !== undefined) clearTimer(timer)
+    timer = undefined
+  }
+  const arm = (ms: number) => {
+    timer = setTimer(() => {
+      timer = undefined
+      run()
+    }, ms)
+  }
+
+  function run(): void {
+    cancel()
+    const mine = ++generation
+    if (!deps.signedIn()) return
+    arm(TOKEN_REFRESH_MS)
+    let request: Promise<unknown>
+    try {
+      request = deps.fetchToken()
+    } catch (error) {
+      request = Promise.reject(error)
+    }
+    request.then(
+      (token) => {
+        if (mine !== generation) return
+        retryPause = TOKEN_RETRY_FIRST_MS
+        deps.handToShell(token)
+      },
+      () => {
+        // A run that was stopped or replaced meanwhile leaves the timers alone.
+        if (mine !== generation) return
+        cancel()
+        arm(retryPause)
+        retryPause = Math.min(retryPause * 2, TOKEN_RETRY_MAX_MS)
+      },
+    )
+  }
+
+  return {
+    run,
+    stop() {
+      generation++
+      cancel()
+      retryPause = TOKEN_RETRY_FIRST_MS
+    },
+    pending: () => timer !== undefined,
+  }
+}

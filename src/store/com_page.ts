@@ -1,0 +1,53 @@
+import type { Module } from 'vuex'
+import type { RootState } from './index'
+import type { resourceRow } from '@/core/records'
+import { mergeRowsByKey } from './merges/taskRows'
+import type { resMergePayload } from './merges/handoutRows'
+import { withoutIndex } from './merges/resourceRows'
+
+/** The personalised push being composed. */
+export interface pushDraft {
+  selectStuList: unknown[]
+  resource_list: resourceRow[]
+}
+
+export interface comPageState {
+  /** the students who submitted, handed from a result screen to the personalised push */
+  submitedStuList: unknown[]
+  push: pushDraft
+}
+
+function emptyPush(): pushDraft {
+  return { selectStuList: [], resource_list: [] }
+}
+
+export function initialComPageState(): comPageState {
+  return { submitedStuList: [], push: emptyPush() }
+}
+
+/** Forgets the push being composed and the students handed to it (another teacher signed in). */
+export function emptyPushDrafts(state: comPageState): void {
+  state.submitedStuList = []
+  state.push = emptyPush()
+}
+
+export const com_page: Module<comPageState, RootState> = {
+  state: initialComPageState,
+  mutations: {
+    UPDATE_SUBMITED_STU_LIST(state, students: unknown[]) {
+      state.submitedStuList = Array.isArray(students) ? students : []
+    },
+    UPDATE_PUSH(state) {
+      state.push = emptyPush()
+    },
+    UPDATE_PUSH_STU_LIST(state, students: unknown[]) {
+      state.push.selectStuList = Array.isArray(students) ? students : []
+    },
+    UPDATE_PUSH_RES(state, payload: resMergePayload) {
+      state.push.resource_list = mergeRowsByKey(state.push.resource_list, payload)
+    },
+    UPDATE_PUSH_RES_REMOVE(state, index: number) {
+      state.push.resource_list = withoutIndex(state.push.resource_list, index)
+    },
+  },
+}

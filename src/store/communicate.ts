@@ -1,0 +1,16 @@
+import type { Module } from 'vuex'
+import type { RootState } from './index'
+
+export interface communicateState {
+  /** the last student search, restored when the search screen is created again */
+  searchText: string
+}
+
+export const communicate: Module<communicateState, RootState> = {
+  state: () => ({ searchText: '' }),
+  mutations: {
+    UPDATE_COMM_STU_SEARCH(state, text?: string) {
+      state.searchText = typeof text === 'string' ? text : ''
+    },
+  },
+}

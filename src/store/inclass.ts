@@ -1,0 +1,82 @@
+import type { Module } from 'vuex'
+import type { RootState } from './index'
+import type { mqMsg } from '@/core/records'
+import {
+  initialInclassState,
+  isClassEnd,
+  reduceInclassMessage,
+  resetInclassState,
+  type inclassState,
+} from './inclassReducer'
+import { toggleRowSelection, type resSelectPayload } from './merges/handoutRows'
+
+export type { inclassState } from './inclassReducer'
+
+/** What the end of class does beyond the store; swapped in tests. */
+export interface classEndEffects {
+  leaveToHome(): void
+  notify(text: string): void
+}
+
+// Loaded on first use so that the store does not pull the router and the widgets in at start.
+export const defaultClassEndEffects: classEndEffects = {
+  leaveToHome() {
+    import('@/core/router')
+      .then(({ router }) => router.replace('/first'))
+      .catch((error: unknown) => console.error('dealMqMsg: could not return to /first', error))
+  },
+  notify(text) {
+    import('@/widgets/toast')
+      .then(({ toast }) => toast(text))
+      .catch((error: unknown) => console.error('dealMqMsg: could not show the toast', error))
+  },
+}
+
+export function makeInclassModule(effects: classEndEffects = defaultClassEndEffects): Module<inclassState, RootState> {
+  return {
+    state: initialInclassState,
+    mutations: {
+      DEAL_INCLASS_MSG(state, message: mqMsg) {
+        reduceInclassMessage(state, message)
+      },
+      RESET_STATE_DATA(state) {
+        resetInclassState(state)
+      },
+      UPDATE_HANDOUTS_INCLASS(state) {
+        state.handoutsApiData = {}
+      },
+      UPDATE_HOMEWRORK_INCLASS(state) {
+        state.homeworkApiData = {}
+        state.homeworkLookType = 1
+      },
+      UPDATE_EXAM_INCLASS(state) {
+        state.examApiData = {}
+      },
+      UPDATE_CUR_STU(state) {
+        state.curStu = {}
+      },
+      UPDATE_SCREEN_STU_LIST(state) {
+        state.screenStuList = []
+      },
+      UPDATE_INCLASS_HANDOUTS_RES_SELECT(state, payload: resSelectPayload) {
+        toggleRowSelection(state.handoutsApiData.q_list, payload)
+      },
+    },
+    actions: {
+      // The one entry of classroom messages: a bad message is dropped here, never thrown at the link.
+      dealMqMsg({ commit }, message: mqMsg) {
+        try {
+          if (isClassEnd(message)) {
+            commit('RESET_STATE_DATA')
+            effects.leaveToHome()
+            effects.notify('暂无课堂信息')
+            return
+          }
+          commit('DEAL_INCLASS_MSG', message)
+        } catch (error) {
+          console.error('dealMqMsg: message dropped', error)
+        }
+      },
+    },
+  }
+}

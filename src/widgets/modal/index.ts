@@ -1,0 +1,10 @@
+import Modal from './Modal.vue'
+
+export default Modal
+export { Modal }
+
+declare module 'vue' {
+  export interface GlobalComponents {
+    modal: typeof Modal
+  }
+}

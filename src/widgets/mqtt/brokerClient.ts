@@ -1,0 +1,95 @@
+// A thin layer over mqtt.js: one client per connection attempt, no automatic reconnection of its own.
+import type { MqttClient } from 'mqtt'
+
+export interface brokerConnectOptions {
+  url: string
+  clientId: string
+  username: string
+  password: string
+}
+
+/** Each of these runs at most once per client, except `onMessage`; none runs after `end`. */
+export interface brokerClientHandlers {
+  onConnect(): void
+  onFailure(reason: string): void
+  onLost(reason: string): void
+  onMessage(topic: string, payload: string): void
+}
+
+export interface brokerClient {
+  isConnected(): boolean
+  subscribe(topic: string, qos: 0 | 1 | 2, done: (ok: boolean) => void): void
+  publish(topic: string, payload: string): void
+  end(): void
+}
+
+export type brokerClientFactory = (options: brokerConnectOptions, handlers: brokerClientHandlers) => brokerClient
+
+type connectFunction = typeof import('mqtt').connect
+
+/** Wraps mqtt.js' `connect`; the link decides when to try again. */
+export function makeBrokerClientFactory(connect: connectFunction): brokerClientFactory {
+  return (options, handlers) => {
+    let ended = false
+    let connectedOnce = false
+    let settled = false
+    const decoder = new TextDecoder()
+    const client: MqttClient = connect(options.url, {
+      clientId: options.clientId,
+      username: options.username,
+      password: options.password,
+      clean: false,
+      protocolVersion: 4,
+      connectTimeout: 3000,
+      reconnectPeriod: 0,
+      // A command given while offline is lost, never sent late.
+      queueQoSZero: false,
+      resubscribe: false,
+      // Plain timers: keep-alive in a worker needs a blob-URL worker that a shell's content policy may forbid.
+      timerVariant: 'native',
+    })
+    const finish = (reason: string) => {
+      if (ended || settled) return
+      settled = true
+      if (connectedOnce) handlers.onLost(reason)
+      else handlers.onFailure(reason)
+    }
+    let lastError = ''
+    client.on('connect', () => {
+      if (ended || connectedOnce) return
+      connectedOnce = true
+      handlers.onConnect()
+    })
+    // Without a listener an 'error' event would throw; the reason is kept for the closing report.
+    client.on('error', (error) => {
+      lastError = error instanceof Error ? error.message : String(error)
+    })
+    client.on('close', () => finish(lastError || 'connection closed'))
+    client.on('message', (topic, payload) => {
+      if (ended) return
+      handlers.onMessage(topic, typeof payload === 'string' ? payload : decoder.decode(payload))
+    })
+    return {
+      isConnected: () => !ended && client.connected,
+      subscribe(topic, qos, done) {
+        client.subscribe(topic, { qos }, (error, granted) => {
+          if (ended) return
+          done(!error && !!granted && granted.every((grant) => grant.qos < 128))
+        })
+      },
+      publish(topic, payload) {
+        client.publish(topic, payload)
+      },
+      end() {
+        ended = true
+        client.end(true)
+      },
+    }
+  }
+}
+
+/** mqtt.js is loaded only when the link first connects, never with the first screen. */
+export async function loadBrokerClientFactory(): Promise<brokerClientFactory> {
+  const { connect } = await import('mqtt')
+  return makeBrokerClientFactory(connect)
+}

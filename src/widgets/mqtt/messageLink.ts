@@ -1,0 +1,204 @@
+// The link's life: credentials, one client per attempt, subscription, sending and arrivals.
+import type { mqMsg, mqttToken } from '@/core/records'
+import type { brokerClient, brokerClientFactory } from './brokerClient'
+import {
+  RECONNECT_TIMEOUT,
+  clientIdFor,
+  emptyMqttToken,
+  envelopeText,
+  isNewMessage,
+  readArrival,
+  readMqttToken,
+  retryDelay,
+  topicFor,
+} from './linkRecords'
+import type { keyValueStore } from './linkRecords'
+
+export interface messageLinkDeps {
+  /** `PUBLIC_GET_MQTT_TOKEN` without the loading overlay. */
+  fetchToken(): Promise<unknown>
+  loadClientFactory(): Promise<brokerClientFactory>
+  brokerUrlFor(host: string): string
+  storage: keyValueStore
+  onSubscribed(): void
+  onClassroomMessage(data: mqMsg): void
+  /** The latest server reply's time in milliseconds. */
+  newRequestTime(): number
+  log?: Pick<Console, 'log' | 'warn' | 'error'>
+}
+
+export class MessageLink {
+  private readonly deps: messageLinkDeps
+  private readonly log: Pick<Console, 'log' | 'warn' | 'error'>
+  private mqttToken: mqttToken = emptyMqttToken()
+  private mqtt: brokerClient | null = null
+  private factory: brokerClientFactory | null = null
+  /** The one pending step: a connection attempt, or a retry of the credentials or the subscription. */
+  private timer: ReturnType<typeof setTimeout> | null = null
+  private closed = false
+  private started = false
+  private tokenFailures = 0
+  private subscribeFailures = 0
+
+  constructor(deps: messageLinkDeps) {
+    this.deps = deps
+    this.log = deps.log ?? console
+  }
+
+  /** Mounting: fetch the credentials, then the first attempt 2,000 ms later. */
+  start(): void {
+    if (this.started || this.closed) return
+    this.started = true
+    void this.fetchToken()
+  }
+
+  /** Unmounting: no handler, timer or late reply may make a client after this. */
+  stop(): void {
+    this.closed = true
+    this.clearTimer()
+    this.endClient()
+  }
+
+  readonly sendMsg = (record: mqMsg): void => {
+    const client = this.mqtt
+    const userId = this.deps.storage.getItem('user_id')
+    if (this.closed || !client || !client.isConnected() || !userId) {
+      this.log.error('课堂连接未建立，指令未发送', record?.type)
+      return
+    }
+    const topic = topicFor(this.mqttToken, userId)
+    const text = envelopeText(record)
+    client.publish(topic, text)
+    this.log.log(topic, text)
+  }
+
+  isConnected(): boolean {
+    return !!this.mqtt?.isConnected()
+  }
+
+  private schedule(step: () => void, delay: number): void {
+    this.clearTimer()
+    if (this.closed) return
+    this.timer = setTimeout(() => {
+      this.timer = null
+      if (!this.closed) step()
+    }, delay)
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearTimeout(this.timer)
+    this.timer = null
+  }
+
+  private endClient(): void {
+    const client = this.mqtt
+    this.mqtt = null
+    client?.end()
+  }
+
+  private async fetchToken(): Promise<void> {
+    try {
+      const token = readMqttToken(await this.deps.fetchToken())
+      if (this.closed) return
+      this.mqttToken = token
+      this.tokenFailures = 0
+      this.schedule(() => void this.connect(), RECONNECT_TIMEOUT)
+    } catch (reason) {
+      if (this.closed) return
+      // A classroom left dead for the whole session is worse than a later retry.
+      this.tokenFailures++
+      const delay = retryDelay(this.tokenFailures)
+      this.log.error('课堂连接信息获取失败，稍后重试', reason instanceof Error ? reason.message : String(reason), delay)
+      this.schedule(() => void this.fetchToken(), delay)
+    }
+  }
+
+  /** `MQTTconnect`: a new client for every attempt. */
+  private async connect(): Promise<void> {
+    const { storage } = this.deps
+    const userId = storage.getItem('user_id')
+    if (!userId) {
+      this.endClient()
+      return
+    }
+    if (!this.factory) {
+      try {
+        this.factory = await this.deps.loadClientFactory()
+      } catch (reason) {
+        if (this.closed) return
+        this.log.error('课堂连接组件加载失败，稍后重试', reason instanceof Error ? reason.message : String(reason))
+        this.schedule(() => void this.connect(), RECONNECT_TIMEOUT)
+        return
+      }
+      if (this.closed) return
+    }
+    this.endClient()
+    const token = this.mqttToken
+    const clientId = clientIdFor(token, storage.getItem('uuid') ?? '', userId)
+    const topic = topicFor(token, userId)
+    const client: brokerClient = this.factory(
+      { url: this.deps.brokerUrlFor(token.mqtt_host), clientId, username: token.mqtt_user, password: token.mqtt_password },
+      {
+        onConnect: () => {
+          if (this.mqtt === client && !this.closed) this.subscribe(client, topic)
+        },
+        onFailure: (reason) => {
+          if (this.mqtt !== client || this.closed) return
+          this.log.warn('课堂连接失败，稍后重连', reason)
+          this.schedule(() => void this.connect(), RECONNECT_TIMEOUT)
+        },
+        onLost: (reason) => {
+          if (this.mqtt !== client || this.closed) return
+          this.log.warn('课堂连接已断开，稍后重连', reason)
+          this.schedule(() => void this.connect(), RECONNECT_TIMEOUT)
+        },
+        onMessage: (_topic, payload) => {
+          if (this.mqtt === client && !this.closed) this.arrive(payload)
+        },
+      },
+    )
+    this.mqtt = client
+  }
+
+  /** `onConnect`: subscribe after every connection; a refused subscription is asked again after a growing pause. */
+  private subscribe(client: brokerClient, topic: string): void {
+    client.subscribe(topic, 1, (ok) => {
+      if (this.mqtt !== client || this.closed) return
+      if (ok) {
+        this.subscribeFailures = 0
+        this.deps.onSubscribed()
+        this.log.log('订阅成功')
+        return
+      }
+      this.log.log('订阅失败')
+      this.subscribeFailures++
+      this.schedule(() => {
+        if (this.mqtt === client && client.isConnected()) this.subscribe(client, topic)
+      }, retryDelay(this.subscribeFailures))
+    })
+  }
+
+  /** `onMessageArrived`: one bad payload never stops the next one. */
+  private arrive(payload: string): void {
+    const arrival = readArrival(payload)
+    switch (arrival.kind) {
+      case 'classroom':
+        try {
+          this.deps.onClassroomMessage(arrival.data)
+        } catch (error) {
+          this.log.error('课堂消息处理失败', error)
+        }
+        return
+      case 'ignored':
+        return
+      case 'invalid':
+        this.log.warn('忽略无法识别的课堂消息', arrival.reason)
+        return
+      case 'other': {
+        const result = isNewMessage(arrival, this.deps.newRequestTime(), this.deps.storage)
+        if (result === 'repeat') this.log.log('消息已存在，不需要处理')
+        else if (result === 'expired') this.log.log('消息已过期')
+      }
+    }
+  }
+}

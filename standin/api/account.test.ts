@@ -1,0 +1,139 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createServer } from 'node:http'
+import type { Server } from 'node:http'
+import { makeApiApp } from '../server'
+import { makeState } from '../state'
+import type { StandinState } from '../state'
+import { DEMO_ACCOUNT } from '../config'
+import { SMS_CODE_LIFETIME_MS, issueSmsCode, takeSmsCode } from './account'
+
+let state: StandinState
+let server: Server
+let origin = ''
+
+beforeAll(async () => {
+  state = makeState()
+  server = createServer(makeApiApp(state, { quiet: true }))
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()))
+  const address = server.address()
+  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+})
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()))
+})
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined)
+})
+
+type reply = { response?: string; data?: Record<string, unknown>; error?: number; message?: string }
+
+async function get(path: string): Promise<reply> {
+  return (await fetch(origin + path)).json() as Promise<reply>
+}
+
+async function post(path: string, body: unknown): Promise<reply> {
+  const res = await fetch(origin + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  return res.json() as Promise<reply>
+}
+
+const signIn = (username: string, password: string) =>
+  post('/pub/base/account/auth/', { username, password, check_code: '', from: 2, device_no: '3' })
+
+async function smsCode(phone: string): Promise<string> {
+  expect((await get(`/pub/base/account/get_check_code/?phone=${phone}`)).response).toBe('ok')
+  const res = await fetch(`${origin}/pub/__control/sms?phone=${phone}`)
+  return ((await res.json()) as { code: string }).code
+}
+
+describe('sign-in', () => {
+  it('answers the account check by whether the number is registered', async () => {
+    expect((await get(`/pub/base/account/check/?username=${DEMO_ACCOUNT.phone}&user_type=2`)).data).toMatchObject({ status: 1 })
+    expect((await get('/pub/base/account/check/?username=13700000001&user_type=0')).data).toMatchObject({ status: 2 })
+  })
+
+  it('opens a session for the right password and refuses a wrong one or an unknown number with a message', async () => {
+    const good = await signIn(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password)
+    expect(good.response).toBe('ok')
+    const sessionid = String(good.data?.sessionid)
+    expect(state.sessions.get(sessionid)).toBe(2001)
+    expect(good.data?.uid).toBe(2001)
+
+    expect(await signIn(DEMO_ACCOUNT.phone, 'wrong-password')).toEqual({ error: 1, message: '账号或密码错误，请重新输入' })
+    expect((await signIn('13700000002', 'whatever1')).message).toBe('该手机号尚未注册')
+
+    const info = await get(`/tea/tea/test/teaching/tea/info/?sessionid=${sessionid}`)
+    expect(info.data).toMatchObject({ id: 1001, name: '星河实验学校', tea_name: '林晓雯', phone: DEMO_ACCOUNT.phone, system: 2 })
+    expect((await get('/tea/tea/test/teaching/tea/info/?sessionid=null')).error).toBe(8)
+  })
+
+  it('keeps no password in the clear', () => {
+    const stored = JSON.stringify(state.teachers)
+    expect(stored).not.toContain(DEMO_ACCOUNT.password)
+    expect(state.teachers[0].password_hash).toMatch(/^scrypt\$/)
+  })
+})
+
+describe('password reset', () => {
+  it('answers status 2 for a wrong code, then replaces the password and ends the old sessions', async () => {
+    const phone = '13900139000'
+    const old = await signIn(phone, 'Teacher2026')
+    const code = await smsCode(phone)
+    expect((await post('/pub/base/account/reset_psw/', { username: phone, password: 'NewPass#1', code: '000000x' })).data).toEqual({ status: 2 })
+    expect((await post('/pub/base/account/reset_psw/', { username: phone, password: 'NewPass#1', code })).data).toEqual({ status: 1 })
+    // A used code does not work a second time.
+    expect((await post('/pub/base/account/reset_psw/', { username: phone, password: 'Other#22', code })).data).toEqual({ status: 2 })
+
+    expect((await signIn(phone, 'Teacher2026')).error).toBe(1)
+    expect((await signIn(phone, 'NewPass#1')).response).toBe('ok')
+    expect(state.sessions.has(String(old.data?.sessionid))).toBe(false)
+  })
+
+  it('refuses an unknown account and a password with a space', async () => {
+    expect((await post('/pub/base/account/reset_psw/', { username: '13700000003', password: 'abcdef', code: '123456' })).message).toBe('该账号不存在')
+    expect((await post('/pub/base/account/reset_psw/', { username: DEMO_ACCOUNT.phone, password: 'abc def', code: '1' })).message).toBe(
+      '请输入6-16位密码，支持数字、字母、符号',
+    )
+  })
+})
+
+describe('registration', () => {
+  it('lists subjects with their grades', async () => {
+    const list = (await get('/pub/base/account/get_grade_subject/')).data?.subject_list as Array<{ id: number; name: string; children: unknown[] }>
+    expect(list[0]).toMatchObject({ id: 1, name: '语文' })
+    expect(list.every((s) => s.children.length > 0)).toBe(true)
+  })
+
+  it('registers a teacher who can then sign in, in the practice school', async () => {
+    const phone = '13700000010'
+    const code = await smsCode(phone)
+    const body = { name: '王老师', subject_id: 2, subject_name: '数学', grade_id: 7, phone, psw: 'Start#2026', code }
+    expect((await post('/pub/base/account/register_new/', { ...body, code: 'nope' })).message).toBe('验证码错误或已失效')
+    expect((await post('/pub/base/account/register_new/', { ...body, name: 'Wang' })).message).toBe('请输入正确的姓名')
+    expect((await post('/pub/base/account/register_new/', body)).response).toBe('ok')
+    expect((await post('/pub/base/account/register_new/', body)).message).toBe('该手机号已注册，请直接登录')
+
+    const session = await signIn(phone, 'Start#2026')
+    const info = await get(`/tea/tea/test/teaching/tea/info/?sessionid=${String(session.data?.sessionid)}`)
+    expect(info.data).toMatchObject({ name: 'Talmeno实践校', tea_name: '王老师', phone })
+    expect((await get(`/pub/base/account/check/?username=${phone}&user_type=0`)).data).toMatchObject({ status: 1 })
+  })
+
+  it('refuses a code for an invalid number', async () => {
+    expect((await get('/pub/base/account/get_check_code/?phone=12345678901')).message).toBe('手机号输入不正确，请重新输入')
+  })
+})
+
+describe('SMS codes', () => {
+  it('work once, only for their number, and not after their lifetime', () => {
+    const local = makeState()
+    const code = issueSmsCode(local, '13700000020', 0)
+    expect(takeSmsCode(local, '13700000021', code, 1)).toBe(false)
+    expect(takeSmsCode(local, '13700000020', code, SMS_CODE_LIFETIME_MS + 1)).toBe(false)
+    const fresh = issueSmsCode(local, '13700000020', 0)
+    expect(takeSmsCode(local, '13700000020', fresh, 1000)).toBe(true)
+    expect(takeSmsCode(local, '13700000020', fresh, 2000)).toBe(false)
+  })
+})

@@ -1,0 +1,49 @@
+// Endpoints the root component and the home shell call, plus the stand-in's own control paths for browser tests.
+import { randomBytes } from 'node:crypto'
+import type { Area } from './index'
+import { ok, fail } from '../envelope'
+import { openSession, requireTeacher } from '../state'
+import type { StandinState } from '../state'
+
+/** Whether the teacher has unread home-school messages; areas that keep real messages may set it. */
+export function hasUnreadMessages(state: StandinState): boolean {
+  return state.extra.hasUnreadMessages !== false
+}
+
+const token = (bytes: number) => randomBytes(bytes).toString('base64url')
+
+export const shellArea: Area = (routers, state) => {
+  routers.public.get('/public/get_oss_token/', (req, res) => {
+    if (!requireTeacher(state, req, res)) return
+    ok(res, {
+      endpoint: 'oss-cn-hangzhou.aliyuncs.com',
+      bucket: 'sernavo-standin',
+      accesskeyid: `STS.${token(12)}`,
+      accesskeysecret: token(24),
+      securitytoken: token(48),
+      oss_cdn: 'https://sernavo-standin.oss-cn-hangzhou.aliyuncs.com/',
+    })
+  })
+
+  routers.public.get('/base/communicate/check_msg/', (req, res) => {
+    if (!requireTeacher(state, req, res)) return
+    ok(res, { status: hasUnreadMessages(state) ? 1 : 0 })
+  })
+
+  // Test-only: a session for a sample teacher without going through the sign-in screen.
+  routers.public.post('/__control/session', (req, res) => {
+    const phone = String((req.body as { phone?: unknown } | undefined)?.phone ?? '')
+    const teacher = state.teachers.find((t) => t.phone === phone) ?? (phone ? undefined : state.teachers[0])
+    if (!teacher) {
+      fail(res, '没有这个手机号的教师')
+      return
+    }
+    res.json({ sessionid: openSession(state, teacher), user_id: String(teacher.user_id), uuid: String(Date.now()), phone: teacher.phone })
+  })
+
+  // Test-only: switches the unread flag the home shell's dot follows.
+  routers.public.post('/__control/unread', (req, res) => {
+    state.extra.hasUnreadMessages = Boolean((req.body as { hasUnread?: unknown } | undefined)?.hasUnread)
+    res.json({ hasUnread: hasUnreadMessages(state) })
+  })
+}

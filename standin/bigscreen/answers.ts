@@ -1,0 +1,227 @@
+// What the simulated big screen answers to each command of the phone: ONE table, request code → answer builder.
+import { TYPE } from '@/core/classroom/TYPE'
+import type { mqMsg } from '@/core/records'
+import type { StandinState } from '../state'
+import type { Teacher } from '../data'
+import {
+  answerModeData,
+  classChoices,
+  classStudents,
+  dayRecord,
+  dayStart,
+  examData,
+  handoutData,
+  handoutQuestions,
+  homeworkQuestionData,
+  homeworkStudentData,
+  pupilRecord,
+  studyGroups,
+} from './lesson'
+import type { classChoice, examProgress } from './lesson'
+
+/** How `LINKING` is answered: the class choice, or the page of this `page_type` with its data. */
+export type linkingAnswer = 'classes' | number
+
+/** What the big screen of one teacher's classroom shows and remembers between commands. */
+export interface classroomSession {
+  choice?: classChoice
+  day: number
+  handoutId?: number
+  answerQuestions: Record<string, unknown>[]
+  answerStatus: number
+  homeworkId?: number
+  examId?: number
+  exams: Map<number, examProgress>
+  rushTurn: number
+}
+
+export function newClassroomSession(now = Date.now()): classroomSession {
+  return { day: dayStart(now), answerQuestions: [], answerStatus: 0, exams: new Map(), rushTurn: 0 }
+}
+
+export interface answerContext {
+  state: StandinState
+  teacher?: Teacher
+  session: classroomSession
+  linking: linkingAnswer
+  now: number
+}
+
+type answerBuilder = (request: mqMsg, context: answerContext) => mqMsg[]
+
+function objectIdOf(request: mqMsg, fallback?: number): number {
+  const id = Number(request.object_id)
+  return Number.isFinite(id) && id !== 0 ? id : (fallback ?? 0)
+}
+
+/** The class the teacher is teaching, else the first one of the class choice. */
+function currentChoice(context: answerContext): classChoice | undefined {
+  return context.session.choice ?? classChoices(context.state, context.teacher)[0]
+}
+
+function examProgressOf(session: classroomSession, examId: number): examProgress {
+  let progress = session.exams.get(examId)
+  if (!progress) {
+    progress = { status: examId % 2 === 0 ? 2 : 1, endsAt: 0 }
+    session.exams.set(examId, progress)
+  }
+  return progress
+}
+
+function examMessage(context: answerContext, examId: number): mqMsg {
+  const apiData = examData(currentChoice(context), examId, examProgressOf(context.session, examId), context.now)
+  return { type: TYPE.EXAM_PAGE_DATA, apiData }
+}
+
+/** The data of the page a `page_type` names, as `LINKING_BACK_PAGE` carries it. */
+function pageData(pageType: number, context: answerContext): Record<string, unknown> {
+  const { session, state } = context
+  const choice = currentChoice(context)
+  switch (pageType) {
+    case TYPE.CHOOSE_CLASS:
+      return { class_list: classChoices(state, context.teacher) }
+    case TYPE.ENTER_HOME:
+      return dayRecord(choice, session.day)
+    case TYPE.HANDOUTS_PAGE:
+      return handoutData(choice, session.handoutId ?? 10_301_001)
+    case TYPE.ANSWER_MODE_PAGE:
+      return answerModeData(session.answerQuestions, session.answerStatus)
+    case TYPE.HOMEWORK_Q_LOOK:
+      return homeworkQuestionData(choice, session.homeworkId ?? 20_301_001)
+    case TYPE.HOMEWORK_STU_LOOK:
+      return homeworkStudentData(state, choice, session.homeworkId ?? 20_301_001)
+    case TYPE.EXAM_PAGE:
+      return examMessage(context, session.examId ?? 30_301_001).apiData as Record<string, unknown>
+    default:
+      return {}
+  }
+}
+
+function rankRows(context: answerContext, groups: boolean): mqMsg {
+  const classId = currentChoice(context)?.class_id
+  const rank_list = groups
+    ? studyGroups(context.state, classId).map((group) => ({ id: group.group_id, name: group.group_name }))
+    : classStudents(context.state, classId).map((stu) => ({ id: stu.stu_id, name: stu.stu_name }))
+  return { type: TYPE.SCORE_LIST_BACK, rank_list }
+}
+
+export const answerTable: ReadonlyMap<number, answerBuilder> = new Map<number, answerBuilder>([
+  [TYPE.LINKING, (_request, context) => {
+    if (context.linking === 'classes') {
+      return [{ type: TYPE.CHOOSE_CLASS_DATA, apiData: { class_list: classChoices(context.state, context.teacher) } }]
+    }
+    return [{ type: TYPE.LINKING_BACK_PAGE, page_type: context.linking, apiData: pageData(context.linking, context) }]
+  }],
+  [TYPE.ENTER_HOME, (request, context) => {
+    const choices = classChoices(context.state, context.teacher)
+    const choice = choices.find((c) => c.class_id === Number(request.class_id) && c.subject_id === Number(request.subject_id))
+    // A class the teacher does not teach is not opened; the big screen stays on the class choice.
+    if (!choice) return []
+    context.session.choice = choice
+    context.session.day = dayStart(context.now)
+    return [{ type: TYPE.ENTER_HOME_DATA, apiData: dayRecord(choice, context.session.day) }]
+  }],
+  [TYPE.HOME_DATE_CLICK, (request, context) => {
+    const date = Number(request.date)
+    if (!Number.isFinite(date)) return []
+    context.session.day = dayStart(date)
+    return [{ type: TYPE.ENTER_HOME_DATA, apiData: dayRecord(currentChoice(context), context.session.day) }]
+  }],
+  [TYPE.HANDOUTS_PAGE, (request, context) => {
+    context.session.handoutId = objectIdOf(request, context.session.handoutId)
+    return [{ type: TYPE.HANDOUTS_DATA, apiData: handoutData(currentChoice(context), context.session.handoutId) }]
+  }],
+  [TYPE.ANSWER_MODE_PAGE, (request, context) => {
+    const wanted = new Set((Array.isArray(request.q_list) ? request.q_list : []).map(Number))
+    const questions = handoutQuestions(currentChoice(context), context.session.handoutId ?? 0).filter((q) => wanted.has(Number(q.q_id)))
+    context.session.answerQuestions = questions
+    context.session.answerStatus = 0
+    return [{ type: TYPE.ANSWER_MODE_PAGE_DATA, apiData: answerModeData(questions, 0) }]
+  }],
+  // The big screen reports its own answering state after a start or a stop.
+  [TYPE.ANSWER_MODE_START, (_request, context) => {
+    context.session.answerStatus = 1
+    return [{ type: TYPE.ANSWER_MODE_PAGE_DATA, apiData: answerModeData(context.session.answerQuestions, 1) }]
+  }],
+  [TYPE.ANSWER_MODE_STOP, (_request, context) => {
+    context.session.answerStatus = 2
+    return [{ type: TYPE.ANSWER_MODE_PAGE_DATA, apiData: answerModeData(context.session.answerQuestions, 2) }]
+  }],
+  [TYPE.HOMEWORK_PAGE, (request, context) => {
+    context.session.homeworkId = objectIdOf(request, context.session.homeworkId)
+    return [{ type: TYPE.HOMEWORK_Q_LOOK_DATA, apiData: homeworkQuestionData(currentChoice(context), context.session.homeworkId) }]
+  }],
+  [TYPE.HOMEWORK_Q_LOOK, (request, context) => {
+    context.session.homeworkId = objectIdOf(request, context.session.homeworkId)
+    return [{ type: TYPE.HOMEWORK_Q_LOOK_DATA, apiData: homeworkQuestionData(currentChoice(context), context.session.homeworkId) }]
+  }],
+  [TYPE.HOMEWORK_STU_LOOK, (request, context) => {
+    context.session.homeworkId = objectIdOf(request, context.session.homeworkId)
+    return [{ type: TYPE.HOMEWORK_STU_LOOK_DATA, apiData: homeworkStudentData(context.state, currentChoice(context), context.session.homeworkId) }]
+  }],
+  [TYPE.EXAM_PAGE, (request, context) => {
+    context.session.examId = objectIdOf(request, context.session.examId)
+    return [examMessage(context, context.session.examId)]
+  }],
+  // Start with a duration (1), start early (2) or end early (3); the big screen then reports the exam's new state.
+  [TYPE.EXAM_START_SURE, (request, context) => {
+    const examId = context.session.examId
+    if (examId === undefined) return []
+    const progress = examProgressOf(context.session, examId)
+    const examType = Number(request.exam_type)
+    if (examType === 1 || examType === 2) {
+      const seconds = examType === 1 ? Number(request.time) : 40 * 60
+      if (!(seconds > 0)) return []
+      progress.status = 3
+      progress.endsAt = context.now + seconds * 1000
+    } else if (examType === 3) {
+      progress.status = 4
+    } else {
+      return []
+    }
+    return [examMessage(context, examId)]
+  }],
+  [TYPE.GROUP_STUDY_READY, (_request, context) => [
+    { type: TYPE.GROUP_STUDY_LIST, apiData: { group_list: studyGroups(context.state, currentChoice(context)?.class_id) } },
+  ]],
+  [TYPE.STU_SHARE_SCREEN_READY, (_request, context) => [
+    { type: TYPE.STU_SHARE_SCREEN_STU_LIST, stu_list: classStudents(context.state, currentChoice(context)?.class_id).slice(0, 6).map(pupilRecord) },
+  ]],
+  [TYPE.RUSHANSWER_START, (_request, context) => {
+    const pupils = classStudents(context.state, currentChoice(context)?.class_id)
+    if (pupils.length === 0) return []
+    const stu = pupils[(context.session.rushTurn++ * 5) % pupils.length]
+    return [{ type: TYPE.RUSHANSWER_STU, stu: pupilRecord(stu) }]
+  }],
+  [TYPE.RANDOM_READY, (_request, context) => [
+    { type: TYPE.RANDOM_STU_LIST, stu_list: classStudents(context.state, currentChoice(context)?.class_id).map(pupilRecord) },
+  ]],
+  [TYPE.SCORE_STU_LIST_READY, (_request, context) => [rankRows(context, false)]],
+  [TYPE.SCORE_GROUP_LIST_READY, (_request, context) => [rankRows(context, true)]],
+  // The class ends on the phone only when the big screen confirms it.
+  [TYPE.EXIT_SYS_SURE, (_request, context) => {
+    Object.assign(context.session, newClassroomSession(context.now))
+    return [{ type: TYPE.EXIT_SYS_SURE }]
+  }],
+])
+
+/** A running exam whose time is up ends by itself; the big screen then reports it without being asked. */
+export function examTimeUp(context: answerContext): mqMsg | undefined {
+  const examId = context.session.examId
+  const progress = examId === undefined ? undefined : context.session.exams.get(examId)
+  if (examId === undefined || !progress || progress.status !== 3 || progress.endsAt > context.now) return undefined
+  progress.status = 4
+  return examMessage(context, examId)
+}
+
+/** When the running exam of this classroom ends, if one runs. */
+export function runningExamEnd(session: classroomSession): number | undefined {
+  const progress = session.examId === undefined ? undefined : session.exams.get(session.examId)
+  return progress?.status === 3 ? progress.endsAt : undefined
+}
+
+/** The answers to one command; commands without an entry get none. */
+export function answersTo(request: mqMsg, context: answerContext): mqMsg[] {
+  const builder = answerTable.get(Number(request.type))
+  return builder ? builder(request, context) : []
+}

@@ -1,0 +1,195 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { connectAsync } from 'mqtt'
+import type { MqttClient } from 'mqtt'
+import { startStandin } from '../server'
+import type { Standin } from '../server'
+import { openSession } from '../state'
+import { TYPE, TYPE_ANSWERS } from '@/core/classroom/TYPE'
+import type { mqMsg, mqttToken } from '@/core/records'
+import { answersTo, newClassroomSession } from './answers'
+import type { answerContext } from './answers'
+import { makeState } from '../state'
+
+let standin: Standin
+let sessionid: string
+let token: mqttToken
+const TEACHER = 2001
+
+async function control(path: string, body?: unknown): Promise<{ status: number; json: unknown }> {
+  const reply = await fetch(`${standin.apiOrigin}/__control/bigscreen/${path}`, body === undefined
+    ? {}
+    : { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  return { status: reply.status, json: await reply.json() }
+}
+
+async function fetchToken(session: string): Promise<{ response?: string; data?: mqttToken; error?: number }> {
+  const reply = await fetch(`${standin.apiOrigin}/pub/public/get_mqtt_token/?sessionid=${session}`)
+  return reply.json()
+}
+
+/** A phone-like client on the teacher's topic, collecting the big screen's envelopes. */
+async function phone(): Promise<{ client: MqttClient; envelopes: Array<Record<string, unknown>>; next(count: number): Promise<Array<Record<string, unknown>>> }> {
+  const client = await connectAsync(`ws://127.0.0.1:${standin.config.brokerPort}`, {
+    clientId: `test_${Math.random()}`, username: token.mqtt_user, password: token.mqtt_password, protocolVersion: 4, reconnectPeriod: 0,
+  })
+  const envelopes: Array<Record<string, unknown>> = []
+  client.on('message', (_topic, payload) => {
+    try {
+      envelopes.push(JSON.parse(payload.toString()))
+    } catch {
+      // the test's own non-JSON payload comes back too
+    }
+  })
+  await client.subscribeAsync(`${token.mqtt_topic}/test/${TEACHER}`, { qos: 1 })
+  const next = async (count: number) => {
+    const until = Date.now() + 3000
+    while (envelopes.filter((e) => e.d_type === 1).length < count && Date.now() < until) await new Promise((r) => setTimeout(r, 20))
+    return envelopes.filter((e) => e.d_type === 1)
+  }
+  return { client, envelopes, next }
+}
+
+function phoneEnvelope(data: mqMsg): string {
+  return JSON.stringify({ d_type: 5, data, mark: 1000, message_uuid: '', validity_time: 0 })
+}
+
+beforeAll(async () => {
+  standin = await startStandin({ config: { apiPort: 0, brokerPort: 0 }, quiet: true })
+  sessionid = openSession(standin.state, standin.state.teachers.find((t) => t.user_id === TEACHER)!)
+  token = (await fetchToken(sessionid)).data!
+})
+afterAll(async () => {
+  await standin?.stop()
+})
+beforeEach(async () => {
+  await control('reset', {})
+})
+
+describe('PUBLIC_GET_MQTT_TOKEN and the broker check', () => {
+  it('hands a signed-in teacher credentials and the topic root; refuses without a session', async () => {
+    expect(token).toMatchObject({ mqtt_host: '127.0.0.1', mqtt_group_id: 'GID_sernavo', mqtt_topic: 'sernavo' })
+    expect(token.mqtt_user).not.toBe('')
+    expect(token.mqtt_password.length).toBeGreaterThan(16)
+    expect((await fetchToken(sessionid)).data).toEqual(token)
+    expect(await fetchToken('nope')).toMatchObject({ error: 8 })
+  })
+
+  it('refuses a wrong password, another teacher\'s topic, and credentials of an ended session', async () => {
+    const url = `ws://127.0.0.1:${standin.config.brokerPort}`
+    const options = { protocolVersion: 4 as const, reconnectPeriod: 0, connectTimeout: 2000 }
+    await expect(connectAsync(url, { ...options, username: token.mqtt_user, password: 'wrong' })).rejects.toThrow()
+
+    const client = await connectAsync(url, { ...options, username: token.mqtt_user, password: token.mqtt_password })
+    await expect(client.subscribeAsync(`sernavo/test/2002`, { qos: 1 })).rejects.toThrow(/Subscribe error/)
+    await client.endAsync(true)
+
+    const other = openSession(standin.state, standin.state.teachers[0])
+    const otherToken = (await fetchToken(other)).data!
+    standin.state.sessions.delete(other)
+    await expect(connectAsync(url, { ...options, username: otherToken.mqtt_user, password: otherToken.mqtt_password })).rejects.toThrow()
+  })
+})
+
+describe('the simulated big screen over a real WebSocket', () => {
+  it('answers LINKING in the phone\'s envelope with the teacher\'s classes, and records the command', async () => {
+    const { client, next } = await phone()
+    await client.publishAsync(`sernavo/test/${TEACHER}`, phoneEnvelope({ type: TYPE.LINKING }))
+    const [answer] = await next(1)
+    expect(Object.keys(answer)).toEqual(['d_type', 'data', 'mark', 'message_uuid', 'validity_time'])
+    expect(answer).toMatchObject({ d_type: 1, mark: 1000, data: { type: TYPE.CHOOSE_CLASS_DATA } })
+    const classes = (answer.data as { apiData: { class_list: Array<{ class_id: number }> } }).apiData.class_list
+    expect(classes.map((c) => c.class_id)).toEqual([301, 302])
+    expect((await control('received')).json).toEqual([{ topic: `sernavo/test/${TEACHER}`, data: { type: TYPE.LINKING } }])
+    await client.endAsync(true)
+  })
+
+  it('is driven by the control interface: silent, linking page, unasked send; ignores its own and foreign traffic', async () => {
+    const { client, envelopes, next } = await phone()
+    await control('silent', { silent: true })
+    await client.publishAsync(`sernavo/test/${TEACHER}`, phoneEnvelope({ type: TYPE.LINKING }))
+    await standin.bigScreen!.waitForReceived(1)
+    await control('silent', { silent: false })
+    await control('linking', { answer: TYPE.ENTER_HOME })
+    await client.publishAsync(`sernavo/test/${TEACHER}`, 'not json')
+    await client.publishAsync(`sernavo/test/${TEACHER}`, JSON.stringify({ d_type: 5, data: { type: 1 }, mark: 7, message_uuid: 'x', validity_time: 0 }))
+    await client.publishAsync(`sernavo/test/${TEACHER}`, phoneEnvelope({ type: TYPE.LINKING }))
+    await standin.bigScreen!.waitForReceived(2)
+    await next(1)
+    expect(await control('send', { user_id: TEACHER, data: { type: TYPE.EXIT_SYS_SURE } })).toEqual({ status: 200, json: { ok: true } })
+    const answers = await next(2)
+    expect(answers.map((e) => (e.data as mqMsg).type)).toEqual([TYPE.LINKING_BACK_PAGE, TYPE.EXIT_SYS_SURE])
+    expect((answers[0].data as { page_type: number }).page_type).toBe(TYPE.ENTER_HOME)
+    expect((answers[0].data as { apiData: { info: { date_time: string } } }).apiData.info.date_time).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+    // Its own d_type 1 messages and the foreign payloads are not recorded as commands.
+    expect(((await control('received')).json as unknown[]).length).toBe(2)
+    expect(envelopes.filter((e) => e.d_type === 5 && e.mark === 1000)).toHaveLength(2)
+    await client.endAsync(true)
+  })
+
+  it.each([
+    ['silent', { silent: 'yes' }],
+    ['linking', { answer: 'home' }],
+    ['send', { user_id: 'abc', data: { type: 1 } }],
+    ['send', { user_id: TEACHER, data: [1] }],
+  ])('refuses a bad control body: %s %j', async (path, body) => {
+    expect((await control(path, body)).status).toBe(400)
+  })
+})
+
+describe('the answer table', () => {
+  const state = makeState()
+  const context = (linking: answerContext['linking'] = 'classes'): answerContext => ({
+    state, teacher: state.teachers[0], session: newClassroomSession(new Date(2026, 2, 4, 9).getTime()), linking, now: new Date(2026, 2, 4, 9).getTime(),
+  })
+  const requestFields: Record<string, Record<string, unknown>> = {
+    ENTER_HOME: { class_id: 301, subject_id: 2 },
+    HANDOUTS_PAGE: { object_id: 10_301_001 },
+    HOMEWORK_PAGE: { object_id: 20_301_001 },
+    HOMEWORK_Q_LOOK: { object_id: 20_301_001 },
+    HOMEWORK_STU_LOOK: { object_id: 20_301_001 },
+    EXAM_PAGE: { object_id: 30_301_001 },
+    ANSWER_MODE_PAGE: { q_list: [] },
+  }
+
+  it.each(TYPE_ANSWERS.map((pair) => [pair.request, pair.answers] as const))('answers %s with one of %j', (request, allowed) => {
+    const answers = answersTo({ type: TYPE[request], ...requestFields[request] }, context())
+    expect(answers).toHaveLength(1)
+    expect(allowed.map((name) => TYPE[name])).toContain(answers[0].type)
+  })
+
+  it('gives each page its data with the fields the phone reads', () => {
+    const c = context()
+    const [home] = answersTo({ type: TYPE.ENTER_HOME, class_id: 301, subject_id: 2 }, c)
+    const day = home.apiData as { info: { date_time: string }; handouts_list: Array<{ object_id: number; name: string; book_name: string }> }
+    expect(day.info.date_time).toBe('2026-03-04')
+    expect(day.handouts_list[0]).toMatchObject({ name: expect.any(String), book_name: expect.any(String) })
+    const [handout] = answersTo({ type: TYPE.HANDOUTS_PAGE, object_id: day.handouts_list[0].object_id }, c)
+    const rows = (handout.apiData as { send_status: number; q_list: Array<Record<string, unknown>> }).q_list
+    expect(rows.map((r) => r.resource_type)).toEqual([2, 1, 1, 0, 1])
+    expect(rows[3].q_list).toHaveLength(2)
+    const questionIds = [rows[1].q_id, (rows[3].q_list as Array<{ q_id: number }>)[0].q_id]
+    const [answerMode] = answersTo({ type: TYPE.ANSWER_MODE_PAGE, q_list: questionIds }, c)
+    expect(answerMode.apiData).toMatchObject({ status: 0, q_list: [{ q_id: questionIds[0], q_no: 1 }, { q_id: questionIds[1], q_no: 2 }] })
+    expect(answersTo({ type: TYPE.ANSWER_MODE_START }, c)[0].apiData).toMatchObject({ status: 1 })
+    const [students] = answersTo({ type: TYPE.HOMEWORK_STU_LOOK, object_id: 20_301_001 }, c)
+    const stuList = (students.apiData as { stu_list: Array<{ status: number }> }).stu_list
+    expect(stuList).toHaveLength(12)
+    expect(stuList.some((s) => s.status === 2) && stuList.some((s) => s.status !== 2)).toBe(true)
+  })
+
+  it('moves an exam on: a start with a duration runs with its countdown, an early end ends it', () => {
+    const c = context()
+    answersTo({ type: TYPE.EXAM_PAGE, object_id: 30_301_001 }, c)
+    const [running] = answersTo({ type: TYPE.EXAM_START_SURE, exam_type: 1, time: 600 }, c)
+    expect(running.apiData).toMatchObject({ status: 3, count_down: 600 })
+    const [ended] = answersTo({ type: TYPE.EXAM_START_SURE, exam_type: 3 }, c)
+    expect(ended.apiData).toMatchObject({ status: 4 })
+  })
+
+  it('ends the class with EXIT_SYS_SURE, and leaves a class the teacher does not teach unopened', () => {
+    expect(answersTo({ type: TYPE.EXIT_SYS_SURE }, context())).toEqual([{ type: TYPE.EXIT_SYS_SURE }])
+    expect(answersTo({ type: TYPE.ENTER_HOME, class_id: 303, subject_id: 1 }, context())).toEqual([])
+    expect(answersTo({ type: TYPE.LOCK_SCREEN }, context())).toEqual([])
+  })
+})

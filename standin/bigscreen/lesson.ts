@@ -1,0 +1,238 @@
+// Believable classroom content for the simulated big screen: a class's day, its handouts, homework and exams.
+import type { StandinState } from '../state'
+import type { SchoolClass, Student, Teacher } from '../data'
+
+export interface classChoice {
+  class_id: number
+  class_name: string
+  subject_id: number
+  subject_name: string
+}
+
+type row = Record<string, unknown>
+
+const QUESTIONS: Record<string, row[]> = {
+  数学: [
+    { content: '<p>计算：$(-3)+5$ 的结果是（　　）</p>', q_type_name: '单选题', display: 1, options: ['$-8$', '$2$', '$-2$', '$8$'] },
+    { content: '<p>下列各数中，是负数的有（　　）</p>', q_type_name: '多选题', display: 2, options: ['$-\\frac{1}{2}$', '$0$', '$-0.3$', '$|{-2}|$'] },
+    { content: '<p>$0$ 既不是正数，也不是负数。</p>', q_type_name: '判断题', display: 3, options: ['正确', '错误'] },
+    { content: '<p>若 $a=-2$，则 $a^2=$ ______ 。</p>', q_type_name: '填空题', display: 5, options: ['4'] },
+    { content: '<p>数轴上点 $A$ 表示 $-3$，点 $B$ 与点 $A$ 相距 $5$ 个单位长度，求点 $B$ 表示的数。</p>', q_type_name: '解答题', display: 6, options: ['$2$ 或 $-8$'] },
+  ],
+  语文: [
+    { content: '<p>下列词语中加点字的读音完全正确的一项是（　　）</p>', q_type_name: '单选题', display: 1, options: ['嶙峋(xún)', '粗犷(kuàng)', '贮蓄(chǔ)', '澄清(chéng)'] },
+    { content: '<p>“但愿人长久，千里共婵娟”出自苏轼的《水调歌头》。</p>', q_type_name: '判断题', display: 3, options: ['正确', '错误'] },
+    { content: '<p>补写出下列句子中的空缺部分：海内存知己，______。</p>', q_type_name: '填空题', display: 5, options: ['天涯若比邻'] },
+    { content: '<p>阅读《背影》选段，说说父亲买橘子的背影为何让作者流泪。</p>', q_type_name: '简答题', display: 6, options: ['略'] },
+  ],
+}
+
+const MATERIALS = [
+  { content: '课堂导入视频', file_type: 2, file_url: 'http://127.0.0.1/media/intro.mp4' },
+  { content: '知识点梳理课件', file_type: 4, file_url: 'http://127.0.0.1/media/summary.pptx' },
+  { content: '课文朗读音频', file_type: 1, file_url: 'http://127.0.0.1/media/reading.mp3' },
+]
+
+const BOOKS: Record<string, string> = { 数学: '人教版 数学 七年级上册', 语文: '统编版 语文 八年级上册' }
+const CHAPTERS: Record<string, string[]> = {
+  数学: ['1.2 有理数', '1.3 有理数的加减法', '1.4 有理数的乘除法', '2.1 整式', '2.2 整式的加减'],
+  语文: ['第一单元 新闻阅读', '第二单元 回忆性散文', '第三单元 古代诗歌', '第四单元 演讲词'],
+}
+
+/** The classes a teacher may teach, as the class choice lists them. */
+export function classChoices(state: StandinState, teacher: Teacher | undefined): classChoice[] {
+  const mine = state.classes.filter((cls) => teacher && cls.teacher_ids.includes(teacher.user_id))
+  return mine.flatMap((cls) =>
+    cls.subject_list.map((subject) => ({ class_id: cls.id, class_name: cls.name, subject_id: subject.subject_id, subject_name: subject.subject_name })),
+  )
+}
+
+export function classStudents(state: StandinState, classId: number | undefined): Student[] {
+  return state.students.filter((stu) => stu.class_id === classId)
+}
+
+export function findClass(state: StandinState, classId: unknown): SchoolClass | undefined {
+  return state.classes.find((cls) => cls.id === Number(classId))
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0')
+}
+
+/** A day as "YYYY-MM-DD" in local time. */
+export function dayText(ms: number): string {
+  const day = new Date(ms)
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+}
+
+/** Local midnight of the day holding `ms`. */
+export function dayStart(ms: number): number {
+  const day = new Date(ms)
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime()
+}
+
+function dayNumber(ms: number): number {
+  return Math.floor(dayStart(ms) / 86_400_000)
+}
+
+function subjectOf(choice: classChoice | undefined): string {
+  return choice && QUESTIONS[choice.subject_name] ? choice.subject_name : '数学'
+}
+
+/** Ids of the day's items encode the class and the day, so each id leads back to its content. */
+function itemId(kind: 1 | 2 | 3, classId: number, day: number, index: number): number {
+  return kind * 10_000_000 + (classId % 1000) * 10_000 + (day % 1000) * 10 + index
+}
+
+function itemIndex(objectId: number): number {
+  return Math.abs(Number(objectId)) % 10
+}
+
+/** The class's day: nothing on Sundays, otherwise a handout or two, homework and now and then an exam. */
+export function dayRecord(choice: classChoice | undefined, ms: number): row {
+  const subject = subjectOf(choice)
+  const classId = choice?.class_id ?? 0
+  const day = dayNumber(ms)
+  const chapters = CHAPTERS[subject]
+  const sunday = new Date(ms).getDay() === 0
+  const handouts = sunday ? [] : [0, 1].slice(0, 1 + (day % 2))
+  const homework = sunday ? [] : [0]
+  const exams = sunday || day % 3 !== 0 ? [] : [0]
+  return {
+    info: { date_time: dayText(ms), class_id: classId, class_name: choice?.class_name ?? '', subject_name: subject },
+    handouts_list: handouts.map((i) => ({
+      object_id: itemId(1, classId, day, i),
+      name: `${chapters[(day + i) % chapters.length]} 课堂讲义`,
+      book_name: BOOKS[subject],
+    })),
+    task_list: homework.map((i) => ({ object_id: itemId(2, classId, day, i), name: `${chapters[day % chapters.length]} 课后作业` })),
+    exam_list: exams.map((i) => ({ object_id: itemId(3, classId, day, i), name: `${chapters[day % chapters.length]} 单元小测` })),
+  }
+}
+
+function questionRow(subject: string, index: number, qId: number): row {
+  const sample = QUESTIONS[subject][index % QUESTIONS[subject].length]
+  const display = Number(sample.display)
+  const options = sample.options as string[]
+  return {
+    q_id: qId,
+    resource_id: qId,
+    resource_type: 1,
+    file_type: 0,
+    q_type_id: display,
+    q_type_name: sample.q_type_name,
+    category: 1,
+    content: sample.content,
+    degree: 2 + (index % 3),
+    ask_list: [
+      {
+        ask_id: qId * 10 + 1,
+        ask_no: 0,
+        display,
+        content: '',
+        score: display >= 5 ? 4 : 3,
+        option_list: options.map((content, i) => ({ id: qId * 100 + i, option: String.fromCharCode(65 + i), content })),
+        parse: '<p>略</p>',
+      },
+    ],
+  }
+}
+
+function materialRow(index: number, qId: number): row {
+  const material = MATERIALS[index % MATERIALS.length]
+  return { q_id: qId, resource_id: qId, resource_type: 2, ...material }
+}
+
+/** Rows as a handout holds them: materials, single questions and a question group. */
+function handoutRows(subject: string, objectId: number): row[] {
+  const base = (Math.abs(objectId) % 100_000) * 100
+  const groupMembers = [2, 3].map((i) => questionRow(subject, i, base + 20 + i))
+  return [
+    materialRow(itemIndex(objectId), base + 1),
+    questionRow(subject, 0, base + 11),
+    questionRow(subject, 1, base + 12),
+    { q_id: base + 19, resource_id: base + 19, resource_type: 0, file_type: 0, content: '课堂练习（一）', q_list: groupMembers },
+    questionRow(subject, 4, base + 14),
+  ]
+}
+
+export function handoutData(choice: classChoice | undefined, objectId: number): row {
+  const subject = subjectOf(choice)
+  return { object_id: objectId, name: `${CHAPTERS[subject][itemIndex(objectId) % CHAPTERS[subject].length]} 课堂讲义`, send_status: 0, q_list: handoutRows(subject, objectId) }
+}
+
+/** Every question of a handout, group members included, by its id on the big screen. */
+export function handoutQuestions(choice: classChoice | undefined, objectId: number): row[] {
+  return handoutRows(subjectOf(choice), objectId).flatMap((r) => (r.resource_type === 0 ? (r.q_list as row[]) : r.resource_type === 1 ? [r] : []))
+}
+
+export function answerModeData(questions: row[], status: number): row {
+  return {
+    status,
+    q_list: questions.map((q, i) => ({
+      q_id: q.q_id,
+      q_no: i + 1,
+      ask_list: (q.ask_list as row[]).map((ask) => ({ ask_id: ask.ask_id, ask_no: ask.ask_no, display: ask.display })),
+    })),
+  }
+}
+
+export function homeworkQuestionData(choice: classChoice | undefined, objectId: number): row {
+  const subject = subjectOf(choice)
+  const base = (Math.abs(objectId) % 100_000) * 100
+  return {
+    object_id: objectId,
+    q_list: [questionRow(subject, 0, base + 1), questionRow(subject, 2, base + 2), questionRow(subject, 3, base + 3), materialRow(1, base + 4)],
+  }
+}
+
+/** About three in four pupils have handed in. */
+export function homeworkStudentData(state: StandinState, choice: classChoice | undefined, objectId: number): row {
+  return {
+    object_id: objectId,
+    stu_list: classStudents(state, choice?.class_id).map((stu, i) => {
+      const submitted = i % 4 !== 3
+      return { stu_id: stu.stu_id, stu_name: stu.stu_name, score: submitted ? 60 + ((stu.stu_id * 7) % 41) : 0, wrong_num: submitted ? (stu.stu_id % 4) : 0, status: submitted ? 2 : 1 }
+    }),
+  }
+}
+
+export interface examProgress {
+  status: 1 | 2 | 3 | 4
+  /** Unix ms when a running exam ends. */
+  endsAt: number
+}
+
+export function examData(choice: classChoice | undefined, objectId: number, progress: examProgress, now = Date.now()): row {
+  const subject = subjectOf(choice)
+  const base = (Math.abs(objectId) % 100_000) * 100
+  const chapter = CHAPTERS[subject][itemIndex(objectId) % CHAPTERS[subject].length]
+  return {
+    object_id: objectId,
+    name: `${chapter} 单元小测`,
+    status: progress.status,
+    date_time: `${dayText(now)} 10:00-10:40`,
+    count_down: progress.status === 3 ? Math.max(0, Math.round((progress.endsAt - now) / 1000)) : 0,
+    group_list: [
+      { name: '一、选择题', q_list: [questionRow(subject, 0, base + 1), questionRow(subject, 1, base + 2)] },
+      { name: '二、填空题', q_list: [questionRow(subject, 3, base + 3)] },
+      { name: '三、解答题', q_list: [questionRow(subject, 4, base + 4)] },
+    ],
+  }
+}
+
+export function studyGroups(state: StandinState, classId: number | undefined): row[] {
+  const pupils = classStudents(state, classId)
+  const names = ['第一组', '第二组', '第三组', '第四组']
+  return names.map((group_name, i) => ({
+    group_id: i + 1,
+    group_name,
+    members: pupils.filter((_stu, j) => j % names.length === i).map((stu) => stu.stu_name),
+    image_url: i === 2 ? '' : `http://127.0.0.1/media/group${i + 1}.jpg`,
+    audio_url: i === 0 ? '' : `http://127.0.0.1/media/group${i + 1}.mp3`,
+  }))
+}
+
+export function pupilRecord(stu: Student): row {
+  return { stu_id: stu.stu_id, stu_name: stu.stu_name, head_url: stu.head_url }
+}
