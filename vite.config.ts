@@ -4,8 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath } from 'node:url'
-import { mathjaxAssets } from './scripts/mathjaxAssets'
-import { chunkMap } from './scripts/chunkMap'
+import { mathjaxAssets } from './scripts/mathjaxAssets.ts'
+import { chunkMap } from './scripts/chunkMap.ts'
 
 // The design is drawn 720 px wide; the widget kit's own styles are drawn 375 px wide.
 const designWidth = (file: string) => (/node_modules[\\/]vant/.test(file) ? 375 : 720)

@@ -221,7 +221,7 @@ test('the code button counts down from 60 and sends nothing while it runs', asyn
   // From here on the page's time moves only when the test says so.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100)
   await page.getByRole('button', { name: '获取验证码' }).click()
-  const counting = page.locator('.login__code')
+  const counting = page.locator('.code-field__button')
   await expect(counting).toHaveText('重新获取(60)')
   await page.clock.runFor(1000)
   await expect(counting).toHaveText('重新获取(59)')
