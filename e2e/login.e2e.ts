@@ -251,6 +251,15 @@ test('the back key returns from the sub-pages to sign-in and leaves the app from
   await page.getByRole('button', { name: '返回' }).click()
   await expect(page.getByRole('heading', { name: '欢迎登录' })).toBeVisible()
 
+  // The back key while the subject-grade picker is open leaves registration with its picker.
+  await page.getByRole('link', { name: '注册' }).click()
+  await field(page, '请选择学科-年级').click()
+  await expect(page.locator('.subject-grade')).toBeVisible()
+  await pressBack(page)
+  await expect(page.getByRole('heading', { name: '欢迎登录' })).toBeVisible()
+  await expect(page.locator('.subject-grade')).toBeHidden()
+  expect(await shellOperations(page)).not.toContain('exitApp')
+
   await pressBack(page)
   expect(await shellOperations(page)).toContain('exitApp')
 })

@@ -40,12 +40,13 @@ test('formulas of every form are typeset into SVG from the app\'s own files, loa
       '<p id="error">$\\frac{1}$</p>',
       '<p id="colour">$\\color{red}{z}$</p>',
       '<p id="link">$\\href{javascript:alert(1)}{w}$</p>',
+      '<p id="web-link">$\\href{https://elsewhere.example/}{v}$</p>',
     ].join('')
     document.body.appendChild(box)
   })
   expect(await typesetPage(page)).toBe('done')
 
-  for (const id of ['inline-dollar', 'inline-paren', 'display-dollar', 'display-bracket', 'mathml', 'error', 'colour', 'link']) {
+  for (const id of ['inline-dollar', 'inline-paren', 'display-dollar', 'display-bracket', 'mathml', 'error', 'colour', 'link', 'web-link']) {
     await expect(page.locator(`#${id} mjx-container svg`), id).toHaveCount(1)
   }
   await expect(page.locator('#display-dollar mjx-container')).toHaveAttribute('display', 'true')
@@ -55,6 +56,7 @@ test('formulas of every form are typeset into SVG from the app\'s own files, loa
   await expect(page.locator('#error mjx-container')).toContainText('\\frac{1}')
   // Safe mode drops the link target; the older colour command colours only its second argument.
   await expect(page.locator('#link [href], #link a')).toHaveCount(0)
+  await expect(page.locator('#web-link [href], #web-link a')).toHaveCount(0)
   expect(await page.locator('#colour svg [fill="red"], #colour svg [stroke="red"]').count()).toBeGreaterThan(0)
   // Escaped dollar signs are not processed: they stay as typed, backslash included.
   await expect(page.locator('#escaped')).toHaveText('价格 \\$5 和 \\$6')

@@ -23,6 +23,8 @@ export interface StandinOptions {
   /** Start the broker and the simulated big screen too (default true). */
   classroom?: boolean
   quiet?: boolean
+  /** The test-control endpoints (`/__control/...`): sessions without a password, big-screen puppetry. Default on. */
+  control?: boolean
 }
 
 export interface Standin {
@@ -51,7 +53,7 @@ function cors(req: Request, res: Response, next: NextFunction): void {
   next()
 }
 
-export function makeApiApp(state: StandinState, options: { dist?: string; servers?: () => object; quiet?: boolean } = {}) {
+export function makeApiApp(state: StandinState, options: { dist?: string; servers?: () => object; quiet?: boolean; control?: boolean } = {}) {
   const app = express()
   app.disable('x-powered-by')
   app.set('query parser', 'extended')
@@ -61,6 +63,12 @@ export function makeApiApp(state: StandinState, options: { dist?: string; server
     app.use((req, _res, next) => {
       if (!req.path.startsWith('/assets/') && !req.path.startsWith('/mathjax/')) console.log(`[api] ${req.method} ${req.path}`)
       next()
+    })
+  }
+  if (options.control === false) {
+    app.use((req, res, next) => {
+      if (req.path.includes('/__control/')) res.status(404).end()
+      else next()
     })
   }
   const routers: ApiRouters = { private: express.Router(), public: express.Router(), resource: express.Router() }
@@ -106,9 +114,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const app = makeApiApp(state, {
     dist: options.dist,
     quiet: options.quiet,
+    control: options.control,
     servers: () => serversJson(config, apiOrigin),
   })
-  app.use(CONTROL_BASE, bigScreenControl(() => bigScreen))
+  if (options.control !== false) app.use(CONTROL_BASE, bigScreenControl(() => bigScreen))
   const http = createServer(app)
   config.apiPort = await listen(http, config.host, config.apiPort)
   apiOrigin = `http://${config.host}:${config.apiPort}`

@@ -5,7 +5,8 @@ import { DEMO_ACCOUNT, serversJson } from './config'
 
 const appPort = Number(process.env.APP_PORT ?? 5173)
 
-const standin = await startStandin()
+// The demo has no test-control endpoints: nobody gets a session without a password.
+const standin = await startStandin({ control: false })
 const servers = serversJson(standin.config, standin.apiOrigin)
 const vite = await createServer({
   server: { host: standin.config.host, port: appPort, strictPort: false },

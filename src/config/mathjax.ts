@@ -42,9 +42,10 @@ export const mathjaxSettings = {
   options: {
     ignoreHtmlClass: MATH_SKIP_CLASS,
     processHtmlClass: MATH_PROCESS_CLASS,
-  },
-  safe: {
-    allow: { URLs: 'none', classes: 'safe', cssIDs: 'safe', styles: 'safe' },
+    // The safe-mode extension reads its settings here, on the document's options; no formula may carry a link.
+    safeOptions: {
+      allow: { URLs: 'none', classes: 'safe', cssIDs: 'safe', styles: 'safe' },
+    },
   },
   // Typesetting runs only when a screen asks for it.
   startup: { typeset: false },

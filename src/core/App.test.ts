@@ -1,18 +1,26 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
 import type { App as VueApp } from 'vue'
 import App from './App.vue'
 import { centralStore } from '@/store'
 import { router } from './router'
 import { registerGlobals } from './globals'
 import { makeRecordingShell } from './bridge/recordingShell'
+import { apiClient } from './api/apiClient'
 
-function mountApp(answers: Record<string, unknown> = {}) {
+const UpdateDialog = defineComponent({ name: 'modal_upload_app', render: () => h('aside', { class: 'update-dialog' }) })
+
+function mountApp(answers: Record<string, unknown> = {}, widgets: Record<string, ReturnType<typeof defineComponent>> = {}) {
   const shell = makeRecordingShell(answers)
   window.nativeShell = shell
+  const install = (app: VueApp) => {
+    registerGlobals(app)
+    for (const [name, widget] of Object.entries(widgets)) app.component(name, widget)
+  }
   const wrapper = mount(App, {
     attachTo: document.body,
-    global: { plugins: [{ install: (app: VueApp) => registerGlobals(app) }, centralStore, router] },
+    global: { plugins: [{ install }, centralStore, router] },
   })
   return { wrapper, shell }
 }
@@ -53,5 +61,26 @@ describe('root component', () => {
     // The sign-in screen's code loads on first entry, which takes a while in this environment.
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 10_000 })
     wrapper.unmount()
+  })
+
+  it('creates a screen anew when its route is entered again with another query, keeps the home shell across tabs, and places the update dialog', async () => {
+    vi.spyOn(apiClient, 'get').mockResolvedValue({ status: 0 } as never)
+    const { wrapper } = mountApp({ getLocal: {} }, { modal_upload_app: UpdateDialog })
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 10_000 })
+    expect(wrapper.find('.update-dialog').exists()).toBe(true)
+
+    await router.push('/serve?pageType=1')
+    const first = await vi.waitFor(() => wrapper.get('.placeholder').element, { timeout: 10_000 })
+    await router.replace('/serve/?pageType=2')
+    await flushPromises()
+    expect(wrapper.get('.placeholder').element).not.toBe(first)
+
+    await router.push('/first')
+    const nav = await vi.waitFor(() => wrapper.get('.home-nav').element, { timeout: 10_000 })
+    await router.replace('/mi')
+    await flushPromises()
+    expect(wrapper.get('.home-nav').element).toBe(nav)
+    wrapper.unmount()
+    vi.restoreAllMocks()
   })
 })

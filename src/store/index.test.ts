@@ -15,7 +15,7 @@ describe('central store: initial values', () => {
       versionCode: 1,
       loadingRequest: 0,
       loadingMsg: '数据加载中...',
-      mqttVisible: false,
+      mqttVisible: '',
       isMqSub: false,
       newRequestTime: null,
       stageInfo: { stage_id: 1, can_change: 0 },

@@ -23,8 +23,8 @@ export interface rootFields {
   /** open requests for the loading overlay */
   loadingRequest: number
   loadingMsg: string
-  /** while true the root component keeps the classroom message link mounted */
-  mqttVisible: boolean
+  /** while true the root component keeps the classroom message link mounted; "" (false) at start */
+  mqttVisible: boolean | ''
   isMqSub: boolean
   /** the server's time of the latest reply, or the device clock when it had none */
   newRequestTime: Date | null
@@ -88,7 +88,7 @@ function initialRootFields(draftOwner: string | null): rootFields {
     versionCode: 1,
     loadingRequest: 0,
     loadingMsg: DEFAULT_LOADING_MSG,
-    mqttVisible: false,
+    mqttVisible: '',
     isMqSub: false,
     newRequestTime: null,
     stageInfo: { stage_id: 1, can_change: 0 },

@@ -59,19 +59,31 @@ export function callShell<T = unknown>(operation: ShellOperation, record: Record
 
 /** Registering a name again replaces the earlier function. */
 export function registerShellCallback(name: ShellCallback, fn: (record: Record<string, unknown>) => void): void {
-  shell()?.register(name, (record) => {
+  const target = shell()
+  if (!target) return
+  const handler = (record: unknown) => {
     try {
-      fn(record ?? {})
+      // Whatever else the shell hands over reads as an empty record.
+      fn(record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : {})
     } catch (error) {
       console.error('shell callback failed:', name, error)
     }
-  })
+  }
+  try {
+    target.register(name, handler)
+  } catch (error) {
+    console.error('shell registration failed:', name, error)
+  }
 }
 
 /** `androidJs.finishApp` when the shell provides it; reports whether it was there. */
 export function androidFinishApp(): boolean {
   const finish = typeof window === 'undefined' ? undefined : window.androidJs?.finishApp
   if (typeof finish !== 'function') return false
-  finish.call(window.androidJs)
+  try {
+    finish.call(window.androidJs)
+  } catch (error) {
+    console.error('androidJs.finishApp failed', error)
+  }
   return true
 }

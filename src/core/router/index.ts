@@ -1,7 +1,10 @@
 import { createRouter, createWebHashHistory } from 'vue-router'
 import type { RouteLocationRaw, Router } from 'vue-router'
+import { toast } from '@/widgets/toast'
 import { routes } from './routes'
 import { screenPath } from './screenPath'
+
+export const SCREEN_LOAD_FAILED = '页面加载失败，请检查网络后重试'
 
 /** Screens open relative paths ("./loading") as the screen of that name under "/". */
 export function withScreenPaths(target: Router): Router {
@@ -15,4 +18,13 @@ export function withScreenPaths(target: Router): Router {
   return target
 }
 
-export const router = withScreenPaths(createRouter({ history: createWebHashHistory('/'), routes, strict: false }))
+/** A screen whose code could not be fetched leaves the teacher where they are, with a word on why. */
+export function reportScreenLoadFailures(target: Router): Router {
+  target.onError((error: unknown) => {
+    console.error('screen could not be opened', error)
+    toast(SCREEN_LOAD_FAILED)
+  })
+  return target
+}
+
+export const router = reportScreenLoadFailures(withScreenPaths(createRouter({ history: createWebHashHistory('/'), routes, strict: false })))

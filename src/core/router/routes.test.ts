@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { defineComponent } from 'vue'
 import { routes, tabRoutes } from './routes'
-import { withScreenPaths } from './index'
+import { reportScreenLoadFailures, SCREEN_LOAD_FAILED, withScreenPaths } from './index'
 
 function makeRouter() {
   return withScreenPaths(createRouter({ history: createMemoryHistory(), routes, strict: false }))
@@ -37,5 +38,23 @@ describe('route table', () => {
 
   it('a path no route names matches nothing', () => {
     expect(makeRouter().resolve('/nowhere').matched).toHaveLength(0)
+  })
+
+  it('a screen whose code does not arrive keeps the current screen and says why', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const router = reportScreenLoadFailures(
+      createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/first', component: defineComponent({ render: () => null }) },
+          { path: '/set', component: () => Promise.reject(new Error('Failed to fetch dynamically imported module')) },
+        ],
+      }),
+    )
+    await router.push('/first')
+    await expect(router.push('/set')).rejects.toThrow()
+    expect(router.currentRoute.value.path).toBe('/first')
+    expect(document.querySelector('.md-toast')?.textContent).toBe(SCREEN_LOAD_FAILED)
+    vi.restoreAllMocks()
   })
 })

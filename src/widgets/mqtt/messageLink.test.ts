@@ -256,6 +256,45 @@ describe('retries, with a stand-in client', () => {
     expect(made).toHaveLength(3)
   })
 
+  it('a broker address the client cannot parse fails like any attempt and is tried again 2,000 ms later', async () => {
+    vi.useFakeTimers()
+    const { made, factory } = fakeClient([])
+    let calls = 0
+    const throwingOnce: brokerClientFactory = (options, handlers) => {
+      if (calls++ === 0) throw new SyntaxError('Invalid URL')
+      return factory(options, handlers)
+    }
+    const { link: l, log } = link(async () => token, throwingOnce)
+    l.start()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(made).toHaveLength(0)
+    expect(log.warn).toHaveBeenCalledWith('课堂连接失败，稍后重连', 'Invalid URL')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(made).toHaveLength(1)
+    l.stop()
+  })
+
+  it('a message whose id cannot be stored changes nothing, and every classroom message still arrives', async () => {
+    vi.useFakeTimers()
+    const { made, factory } = fakeClient([])
+    const storage = { getItem: (key: string) => ({ uuid: '1', user_id: '7' } as Record<string, string>)[key] ?? null, setItem: () => { throw new Error('QuotaExceededError') } }
+    const classroom: mqMsg[] = []
+    const l = new MessageLink({
+      fetchToken: async () => token, loadClientFactory: async () => factory, brokerUrlFor: (host) => `ws://${host}:80`, storage,
+      onSubscribed: () => {}, onClassroomMessage: (data) => classroom.push(data), newRequestTime: () => 0, log: quiet,
+    })
+    l.start()
+    await vi.advanceTimersByTimeAsync(2000)
+    const { onMessage } = made[0].handlers
+    expect(() => onMessage('t/test/7', JSON.stringify({ d_type: 1, data: {}, mark: 2000, message_uuid: 'n1', validity_time: 99 }))).not.toThrow()
+    // Classroom messages pass no repeat test: the same one twice reaches the store twice.
+    const answer = JSON.stringify({ d_type: 1, data: { type: 20104 }, mark: 1000, message_uuid: '', validity_time: 0 })
+    onMessage('t/test/7', answer)
+    onMessage('t/test/7', answer)
+    expect(classroom).toEqual([{ type: 20104 }, { type: 20104 }])
+    l.stop()
+  })
+
   it('without a stored user_id the attempt ends the work; a reply after stopping makes no client', async () => {
     vi.useFakeTimers()
     const { made, factory } = fakeClient([])

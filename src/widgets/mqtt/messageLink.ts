@@ -136,7 +136,21 @@ export class MessageLink {
     const token = this.mqttToken
     const clientId = clientIdFor(token, storage.getItem('uuid') ?? '', userId)
     const topic = topicFor(token, userId)
-    const client: brokerClient = this.factory(
+    let client: brokerClient
+    try {
+      client = this.makeClient(token, clientId, topic)
+    } catch (reason) {
+      // A host the client cannot even parse fails like any attempt, instead of ending the link for good.
+      this.log.warn('课堂连接失败，稍后重连', reason instanceof Error ? reason.message : String(reason))
+      this.schedule(() => void this.connect(), RECONNECT_TIMEOUT)
+      return
+    }
+    this.mqtt = client
+  }
+
+  private makeClient(token: mqttToken, clientId: string, topic: string): brokerClient {
+    const factory = this.factory!
+    const client: brokerClient = factory(
       { url: this.deps.brokerUrlFor(token.mqtt_host), clientId, username: token.mqtt_user, password: token.mqtt_password },
       {
         onConnect: () => {
@@ -157,7 +171,7 @@ export class MessageLink {
         },
       },
     )
-    this.mqtt = client
+    return client
   }
 
   /** `onConnect`: subscribe after every connection; a refused subscription is asked again after a growing pause. */
@@ -194,11 +208,15 @@ export class MessageLink {
       case 'invalid':
         this.log.warn('忽略无法识别的课堂消息', arrival.reason)
         return
-      case 'other': {
-        const result = isNewMessage(arrival, this.deps.newRequestTime(), this.deps.storage)
-        if (result === 'repeat') this.log.log('消息已存在，不需要处理')
-        else if (result === 'expired') this.log.log('消息已过期')
-      }
+      case 'other':
+        // Local storage may refuse to write (full, or a private mode); the next message is handled all the same.
+        try {
+          const result = isNewMessage(arrival, this.deps.newRequestTime(), this.deps.storage)
+          if (result === 'repeat') this.log.log('消息已存在，不需要处理')
+          else if (result === 'expired') this.log.log('消息已过期')
+        } catch (error) {
+          this.log.error('消息记录失败', error)
+        }
     }
   }
 }
