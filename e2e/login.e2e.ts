@@ -89,6 +89,8 @@ test('a fresh device agrees to the terms, signs in with the demo account and rea
 
   // The broker granted the phone its classroom topic, where the big screen talks to it.
   await expect.poll(() => consoleLines.includes('订阅成功'), { timeout: 15_000 }).toBe(true)
+  const granted = (await (await page.request.get('__control/broker/subscriptions')).json()) as Array<{ clientId: string; topic: string }>
+  expect(granted).toContainEqual({ clientId: `GID_sernavo@@@d=${stored.uuid}&&u=2001&&d_type=1`, topic: 'sernavo/test/2001' })
   expect(consoleLines.some((line) => line.includes(DEMO_ACCOUNT.password))).toBe(false)
 
   // Coming back to /login forgets the sign-in but keeps the school record and the agreement.

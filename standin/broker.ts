@@ -84,9 +84,17 @@ function mayUse(account: BrokerAccount | undefined, topic: string, subscribing: 
   return topic === teacherTopic(account.user_id)
 }
 
+/** A subscription the broker granted, as tests see it. */
+export interface grantedSubscription {
+  clientId: string
+  topic: string
+}
+
 export interface Broker {
   aedes: Aedes
   port: number
+  /** Every subscription granted so far, in order. */
+  subscriptions(): grantedSubscription[]
   close(): Promise<void>
 }
 
@@ -94,6 +102,7 @@ export interface Broker {
 export async function startBroker(host: string, port: number, state: StandinState): Promise<Broker> {
   const accounts = brokerAccounts(state)
   const signedIn = new WeakMap<object, BrokerAccount>()
+  const granted: grantedSubscription[] = []
   const aedes = await Aedes.createBroker({
     authenticate(client, username, password, done) {
       const account = accounts.check(username, password)
@@ -106,7 +115,9 @@ export async function startBroker(host: string, port: number, state: StandinStat
       done(null, true)
     },
     authorizeSubscribe(client, subscription, done) {
-      done(null, mayUse(signedIn.get(client), subscription.topic, true) ? subscription : null)
+      const allowed = mayUse(signedIn.get(client), subscription.topic, true)
+      if (allowed) granted.push({ clientId: client.id, topic: subscription.topic })
+      done(null, allowed ? subscription : null)
     },
     authorizePublish(client, packet, done) {
       // The broker's own messages have no client.
@@ -132,6 +143,7 @@ export async function startBroker(host: string, port: number, state: StandinStat
   return {
     aedes,
     port: bound,
+    subscriptions: () => granted.map((entry) => ({ ...entry })),
     close: async () => {
       for (const client of wss.clients) client.terminate()
       await new Promise<void>((resolve) => wss.close(() => resolve()))

@@ -20,5 +20,7 @@ describe('stand-in test controls', () => {
     expect(session.status).toBe(status)
     const screen = await fetch(`${running.apiOrigin}/__control/bigscreen/received`)
     expect(screen.status).toBe(status)
+    const granted = await fetch(`${running.apiOrigin}/__control/broker/subscriptions`)
+    expect(granted.status).toBe(status)
   })
 })

@@ -117,7 +117,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     control: options.control,
     servers: () => serversJson(config, apiOrigin),
   })
-  if (options.control !== false) app.use(CONTROL_BASE, bigScreenControl(() => bigScreen))
+  if (options.control !== false) {
+    app.use(CONTROL_BASE, bigScreenControl(() => bigScreen))
+    app.get('/__control/broker/subscriptions', (_req, res) => {
+      res.json(broker?.subscriptions() ?? [])
+    })
+  }
   const http = createServer(app)
   config.apiPort = await listen(http, config.host, config.apiPort)
   apiOrigin = `http://${config.host}:${config.apiPort}`
