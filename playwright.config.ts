@@ -1,23 +1,10 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
+import { CHROMIUM_ARGS, chromiumPath } from './scripts/chromiumPath.ts'
 
-// Debian's Chromium, found by setting or on PATH; the test tool never downloads a browser of its own.
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : undefined
-}
-
-// The phone, the test runner and the stand-in's big screen read days in one zone, as in one classroom.
+// The phone (browser) and the test runner read days in China time; the stand-in runs on UTC, so every browser
+// test also shows that the big screen follows the phone's day whatever the zones. Tests read STANDIN_TZ.
 process.env.TZ = 'Asia/Shanghai'
+process.env.STANDIN_TZ = 'UTC'
 
 const port = Number(process.env.E2E_PORT ?? 4173)
 const brokerPort = Number(process.env.E2E_BROKER_PORT ?? 4174)
@@ -39,7 +26,7 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: CHROMIUM_ARGS,
     },
     screenshot: 'only-on-failure',
     trace: 'off',
@@ -50,7 +37,7 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/servers.json`,
     reuseExistingServer: false,
     timeout: 60_000,
-    env: { STANDIN_DIST: process.env.E2E_DIST ?? 'dist', STANDIN_API_PORT: String(port), STANDIN_BROKER_PORT: String(brokerPort), STANDIN_QUIET: '1' },
+    env: { TZ: process.env.STANDIN_TZ, STANDIN_DIST: process.env.E2E_DIST ?? 'dist', STANDIN_API_PORT: String(port), STANDIN_BROKER_PORT: String(brokerPort), STANDIN_QUIET: '1' },
     stdout: 'pipe',
   },
 })

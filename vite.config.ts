@@ -6,6 +6,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath } from 'node:url'
 import { mathjaxAssets } from './scripts/mathjaxAssets.ts'
 import { chunkMap } from './scripts/chunkMap.ts'
+import { prebundledDeps } from './scripts/prebundledDeps.ts'
 
 // The design is drawn 720 px wide; the widget kit's own styles are drawn 375 px wide.
 const designWidth = (file: string) => (/node_modules[\\/]vant/.test(file) ? 375 : 720)
@@ -19,7 +20,12 @@ export default defineConfig({
     chunkMap(),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // The drag-and-drop list's own ES sources: its packaged UMD build requires the whole of Vue (compiler
+      // included), which keeps every export of Vue's runtime in the entry.
+      vuedraggable: 'vuedraggable/src/vuedraggable.js',
+    },
   },
   css: {
     postcss: {
@@ -36,6 +42,9 @@ export default defineConfig({
         }),
       ],
     },
+  },
+  optimizeDeps: {
+    include: prebundledDeps(),
   },
   build: {
     target: 'es2019',

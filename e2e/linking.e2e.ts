@@ -1,8 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import { installFakeShell, pressBack, standinSession } from './fixtures/shell'
 import { makeState } from '../standin/state'
-import { classChoices, dayRecord, dayStart } from '../standin/bigscreen/lesson'
-import { dateText, weekdayName } from '../src/core/helpers/dates'
+import { classChoices, dayRecord, dayText, todayAt } from '../standin/bigscreen/lesson'
+import { dateText, readLocalTime, weekdayName } from '../src/core/helpers/dates'
 
 interface received {
   topic: string
@@ -65,8 +65,10 @@ test('linking once, the class choice, a class and its day, and the date arrows',
 
   const choice = choices[choices.length - 1]
   await buttons.last().click()
-  const today = dayStart(Date.now())
-  const day = dayRecord(choice, today)
+  // The big screen's today, by the stand-in's own clock and zone; on the phone that day starts at its local midnight.
+  const bigScreenToday = todayAt(Date.now(), process.env.STANDIN_TZ)
+  const today = readLocalTime(dayText(bigScreenToday))
+  const day = dayRecord(choice, bigScreenToday)
   const rows = page.locator('.day-row')
   const expected = [
     ...(day.handouts_list as Array<{ name: string; book_name: string }>).map((item) => `讲义${item.name}${item.book_name}进入`),
@@ -82,7 +84,7 @@ test('linking once, the class choice, a class and its day, and the date arrows',
   tomorrow.setDate(tomorrow.getDate() + 1)
   await expect(page.locator('.date-bar__label')).toHaveText(`${weekdayName(tomorrow)}  (${dateText(tomorrow)})`)
   await expect.poll(async () => (await commands(page)).at(-1)).toEqual({ type: 20107, date: tomorrow.getTime() })
-  const nextDay = dayRecord(choice, tomorrow.getTime())
+  const nextDay = dayRecord(choice, bigScreenToday + 1)
   const nextCount = ['handouts_list', 'task_list', 'exam_list'].reduce((sum, list) => sum + (nextDay[list] as unknown[]).length, 0)
   if (nextCount > 0) await expect(rows).toHaveCount(nextCount)
   else await expect(page.getByText('暂无相关资源')).toBeVisible()

@@ -61,23 +61,24 @@ test.describe('start-up', () => {
     await expect.poll(async () => (await shellOperations(page)).filter((op) => op === 'setUploadToken').length).toBe(2)
   })
 
-  test('a failing token request is retried after a growing pause, not in a loop', async ({ page }) => {
+  test('a failing token request is retried at once, then after a growing pause, not in a loop', async ({ page }) => {
     const session = await standinSession(page)
     await page.clock.install()
     const tokens = recordRequests(page, OSS_TOKEN)
     await page.route(`**${OSS_TOKEN}**`, (route) => route.fulfill({ status: 500, body: 'down' }))
     await installFakeShell(page, { getLocal: session })
     await page.goto('./')
-    await expect.poll(() => tokens.length).toBe(1)
-    await page.clock.runFor(1_900)
-    expect(tokens).toHaveLength(1)
-    await page.clock.runFor(200)
+    // the first retry goes out at once
     await expect.poll(() => tokens.length).toBe(2)
+    await page.clock.runFor(1_900)
+    expect(tokens).toHaveLength(2)
+    await page.clock.runFor(200)
+    await expect.poll(() => tokens.length).toBe(3)
     // the next pause is twice as long
     await page.clock.runFor(3_800)
-    expect(tokens).toHaveLength(2)
+    expect(tokens).toHaveLength(3)
     await page.clock.runFor(300)
-    await expect.poll(() => tokens.length).toBe(3)
+    await expect.poll(() => tokens.length).toBe(4)
   })
 
   test('on an iPhone the shell session is not read and requests name device type 4', async ({ page }) => {

@@ -30,7 +30,8 @@ for (const [file, info] of Object.entries(chunks)) if (info.isEntry) visit(file)
 for (const match of html.matchAll(/<link rel="modulepreload"[^>]*href="\.?\/?([^"]+)"/g)) visit(match[1])
 
 const cssFiles = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\.?\/?([^"]+)"/g)].map((m) => m[1])
-const fontPattern = /url\((["']?)data:(font\/[^;]+|application\/font[^;]*|application\/x-font[^;]*);base64,[^)]*\1\)/g
+// A font's data address may carry parameters before the payload ("data:font/woff2;charset=utf-8;base64,…").
+const fontPattern = /url\((["']?)data:(?:font\/|application\/(?:x-)?font)[^,;)]*(?:;[^,;)]*)*;base64,[^)]*\1\)/g
 
 let jsTotal = 0
 console.log('First screen — JavaScript (gzip)')

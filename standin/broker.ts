@@ -2,9 +2,10 @@ import { createServer } from 'node:http'
 import type { Server } from 'node:http'
 import { randomBytes, timingSafeEqual } from 'node:crypto'
 import { Aedes } from 'aedes'
-import type { AuthenticateError } from 'aedes'
+import type { AuthenticateError, Client } from 'aedes'
 import { WebSocketServer, createWebSocketStream } from 'ws'
 import type { StandinState } from './state'
+import { sessionUser } from './sessions'
 
 /** What the stand-in hands out as `mqtt_group_id` and `mqtt_topic`. */
 export const MQTT_GROUP_ID = 'GID_sernavo'
@@ -29,15 +30,21 @@ export interface BrokerAccount {
   sessionid?: string
 }
 
+/**
+ * The user a phone's client id names: the one `u=` field after "@@@" (`<group>@@@d=<uuid>&&u=<user>&&d_type=1`).
+ * Undefined when there is none, or more than one.
+ */
+export function clientIdUser(clientId: string): string | undefined {
+  const at = clientId.indexOf('@@@')
+  if (at < 0) return undefined
+  const users = clientId.slice(at + 3).split('&&').filter((field) => field.startsWith('u=')).map((field) => field.slice(2))
+  return users.length === 1 && users[0] !== '' ? users[0] : undefined
+}
+
 /** Broker credentials: one per signed-in session, and the big screen's own; all made at run time. */
 export class BrokerAccounts {
-  private readonly state: StandinState
   private readonly accounts = new Map<string, BrokerAccount>()
   private bigScreenAccount: BrokerAccount | undefined
-
-  constructor(state: StandinState) {
-    this.state = state
-  }
 
   /** The same account for repeated asks of one session, so a reconnecting phone keeps working. */
   forSession(sessionid: string, user_id: number): BrokerAccount {
@@ -57,24 +64,32 @@ export class BrokerAccounts {
     return this.bigScreenAccount
   }
 
-  /** The account these credentials open; a phone's only while its session is still signed in. */
-  check(username: string | undefined, password: Buffer | undefined): BrokerAccount | undefined {
+  /** Drops the credentials of an ended session; returns the user names dropped. */
+  forgetSession(sessionid: string): string[] {
+    const dropped = [...this.accounts.values()].filter((account) => account.sessionid === sessionid).map((account) => account.username)
+    for (const username of dropped) this.accounts.delete(username)
+    return dropped
+  }
+
+  /**
+   * The account these credentials open, for this client id: a phone's only while its session is still signed in
+   * and only under a client id naming its own teacher (another teacher's id would knock that teacher off);
+   * the big screen's only under an id that names nobody.
+   */
+  check(state: StandinState, username: string | undefined, password: Buffer | undefined, clientId: string): BrokerAccount | undefined {
     const account = username ? this.accounts.get(username) : undefined
     if (!account || !password) return undefined
     const expected = Buffer.from(account.password)
     if (expected.length !== password.length || !timingSafeEqual(expected, password)) return undefined
-    if (account.sessionid !== undefined && this.state.sessions.get(account.sessionid) !== account.user_id) return undefined
+    if (clientIdUser(clientId) !== (account.user_id === undefined ? undefined : String(account.user_id))) return undefined
+    if (account.sessionid !== undefined && sessionUser(state, account.sessionid) !== account.user_id) return undefined
     return account
   }
 }
 
-/** The accounts live beside the rest of the stand-in's state, so the API and the broker share them. */
+/** The accounts live in the classroom area's slice, so the API and the broker share them. */
 export function brokerAccounts(state: StandinState): BrokerAccounts {
-  const existing = state.extra.brokerAccounts
-  if (existing instanceof BrokerAccounts) return existing
-  const made = new BrokerAccounts(state)
-  state.extra.brokerAccounts = made
-  return made
+  return state.classroom.brokerAccounts
 }
 
 /** A phone may use its own teacher's topic only; the big screen every teacher's. */
@@ -100,12 +115,11 @@ export interface Broker {
 
 /** An MQTT 3.1.1 broker over plain WebSocket, on loopback; any WebSocket path is accepted. */
 export async function startBroker(host: string, port: number, state: StandinState): Promise<Broker> {
-  const accounts = brokerAccounts(state)
-  const signedIn = new WeakMap<object, BrokerAccount>()
+  const signedIn = new Map<Client, BrokerAccount>()
   const granted: grantedSubscription[] = []
   const aedes = await Aedes.createBroker({
     authenticate(client, username, password, done) {
-      const account = accounts.check(username, password)
+      const account = brokerAccounts(state).check(state, username, password, client.id)
       if (!account) {
         const error = Object.assign(new Error('Bad username or password'), { returnCode: 4 }) as AuthenticateError
         done(error, false)
@@ -125,18 +139,29 @@ export async function startBroker(host: string, port: number, state: StandinStat
       else done(new Error('not authorized'))
     },
   })
+  aedes.on('clientDisconnect', (client) => signedIn.delete(client))
+  // A signed-out session's credentials stop working at once: its connected phones are put off too.
+  const sessionEnded = (sessionid: string) => {
+    const dropped = new Set(brokerAccounts(state).forgetSession(sessionid))
+    for (const [client, account] of signedIn) if (dropped.has(account.username)) client.close()
+  }
+  state.sessions.onEnded.add(sessionEnded)
   const http: Server = createServer((_req, res) => {
     res.writeHead(426).end('MQTT over WebSocket only')
   })
+  await new Promise<void>((resolve, reject) => {
+    http.once('error', (error) => {
+      state.sessions.onEnded.delete(sessionEnded)
+      aedes.close(() => reject(error))
+    })
+    http.listen(port, host, () => resolve())
+  })
+  // Attached once listening: a busy port is reported by the listen above, not as an unhandled socket error.
   const wss = new WebSocketServer({ server: http })
   wss.on('connection', (socket, req) => {
     const stream = createWebSocketStream(socket)
     stream.on('error', () => socket.terminate())
     aedes.handle(stream as never, req as never)
-  })
-  await new Promise<void>((resolve, reject) => {
-    http.once('error', reject)
-    http.listen(port, host, () => resolve())
   })
   const address = http.address()
   const bound = typeof address === 'object' && address ? address.port : port
@@ -145,6 +170,7 @@ export async function startBroker(host: string, port: number, state: StandinStat
     port: bound,
     subscriptions: () => granted.map((entry) => ({ ...entry })),
     close: async () => {
+      state.sessions.onEnded.delete(sessionEnded)
       for (const client of wss.clients) client.terminate()
       await new Promise<void>((resolve) => wss.close(() => resolve()))
       await new Promise<void>((resolve) => http.close(() => resolve()))

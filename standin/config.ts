@@ -3,6 +3,15 @@ export interface StandinConfig {
   host: string
   apiPort: number
   brokerPort: number
+  /** A session unused for this long ends (`STANDIN_SESSION_IDLE_MINUTES`, default a week). */
+  sessionIdleMs: number
+}
+
+const WEEK_MINUTES = 7 * 24 * 60
+
+function minutes(text: string | undefined, fallback: number): number {
+  const value = Number(text)
+  return (text && Number.isFinite(value) && value > 0 ? value : fallback) * 60_000
 }
 
 export function standinConfig(env: NodeJS.ProcessEnv = process.env): StandinConfig {
@@ -10,6 +19,7 @@ export function standinConfig(env: NodeJS.ProcessEnv = process.env): StandinConf
     host: env.STANDIN_HOST ?? '127.0.0.1',
     apiPort: Number(env.STANDIN_API_PORT ?? 3030),
     brokerPort: Number(env.STANDIN_BROKER_PORT ?? 3031),
+    sessionIdleMs: minutes(env.STANDIN_SESSION_IDLE_MINUTES, WEEK_MINUTES),
   }
 }
 

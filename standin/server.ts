@@ -14,7 +14,7 @@ import { startBroker } from './broker'
 import type { Broker } from './broker'
 import { startBigScreen } from './bigscreen'
 import type { BigScreen } from './bigscreen'
-import { CONTROL_BASE, bigScreenControl } from './bigscreen/control'
+import { CONTROL_BASE, PUBLIC_CONTROL_BASE, standinControl } from './control'
 
 export interface StandinOptions {
   config?: Partial<StandinConfig>
@@ -23,8 +23,16 @@ export interface StandinOptions {
   /** Start the broker and the simulated big screen too (default true). */
   classroom?: boolean
   quiet?: boolean
-  /** The test-control endpoints (`/__control/...`): sessions without a password, big-screen puppetry. Default on. */
+  /**
+   * The test-control endpoints (`/__control/...`, `/pub/__control/...`): sessions without a password, SMS codes,
+   * big-screen puppetry, restarts. Default on; `npm start` turns them off and then they are not mounted at all.
+   */
   control?: boolean
+  /**
+   * The origins granted CORS. Absent: any origin (tests). The demo grants only the app's own origin, known once
+   * its development server listens (`setAppOrigins`).
+   */
+  appOrigins?: string[]
 }
 
 export interface Standin {
@@ -33,31 +41,71 @@ export interface Standin {
   apiOrigin: string
   broker?: Broker
   bigScreen?: BigScreen
+  /** Grants CORS to these origins only. */
+  setAppOrigins(origins: string[]): void
+  /**
+   * As if the stand-in process had restarted while the app stays open: fresh state, a new broker on the same port
+   * with new credentials, a fresh big screen. `keepSessions` keeps who is signed in (only the broker starts over).
+   */
+  restart(options?: { keepSessions?: boolean }): Promise<void>
   stop(): Promise<void>
 }
 
-function cors(req: Request, res: Response, next: NextFunction): void {
-  const origin = req.headers.origin
-  if (origin) {
-    res.setHeader('Access-Control-Allow-Origin', origin)
-    res.setHeader('Vary', 'Origin')
+/** A port the stand-in needs is taken; `variable` is the setting that moves it. */
+export class PortBusyError extends Error {
+  readonly variable: string
+  readonly port: number
+  constructor(variable: string, port: number) {
+    super(`Port ${port} is already in use. Set ${variable} to a free port, e.g. ${variable}=${port + 10} npm start`)
+    this.variable = variable
+    this.port = port
   }
-  res.setHeader('Access-Control-Expose-Headers', 'Date')
-  if (req.method === 'OPTIONS') {
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
-    res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Content-Type')
-    res.setHeader('Access-Control-Max-Age', '600')
-    res.status(204).end()
-    return
-  }
-  next()
 }
 
-export function makeApiApp(state: StandinState, options: { dist?: string; servers?: () => object; quiet?: boolean; control?: boolean } = {}) {
+type originCheck = (origin: string) => boolean
+
+function cors(allowed: () => originCheck) {
+  return (req: Request, res: Response, next: NextFunction): void => {
+    const origin = req.headers.origin
+    const granted = !!origin && allowed()(origin)
+    if (origin) res.setHeader('Vary', 'Origin')
+    if (granted) {
+      res.setHeader('Access-Control-Allow-Origin', origin)
+      res.setHeader('Access-Control-Expose-Headers', 'Date')
+    }
+    if (req.method === 'OPTIONS') {
+      if (granted) {
+        res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+        res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Content-Type')
+        res.setHeader('Access-Control-Max-Age', '600')
+      }
+      res.status(204).end()
+      return
+    }
+    next()
+  }
+}
+
+export interface apiAppOptions {
+  dist?: string
+  servers?: () => object
+  quiet?: boolean
+  control?: boolean
+  /** Read on every request; absent: any origin. */
+  origins?: () => originCheck
+}
+
+const anyOrigin: originCheck = () => true
+
+// Paths match in their exact letter case: "/pub/__CONTROL/..." is not "/pub/__control/...".
+const router = () => express.Router({ caseSensitive: true, strict: false })
+
+export function makeApiApp(state: StandinState, options: apiAppOptions = {}) {
   const app = express()
   app.disable('x-powered-by')
+  app.set('case sensitive routing', true)
   app.set('query parser', 'extended')
-  app.use(cors)
+  app.use(cors(options.origins ?? (() => anyOrigin)))
   app.use(express.json({ limit: '5mb' }))
   if (!options.quiet) {
     app.use((req, _res, next) => {
@@ -65,14 +113,10 @@ export function makeApiApp(state: StandinState, options: { dist?: string; server
       next()
     })
   }
-  if (options.control === false) {
-    app.use((req, res, next) => {
-      if (req.path.includes('/__control/')) res.status(404).end()
-      else next()
-    })
-  }
-  const routers: ApiRouters = { private: express.Router(), public: express.Router(), resource: express.Router() }
+  const routers: ApiRouters = { private: router(), public: router(), resource: router(), control: router() }
   for (const area of areas) area(routers, state)
+  // Never mounted in the demo: there the control paths do not exist, in any letter case.
+  if (options.control !== false) app.use(PUBLIC_CONTROL_BASE, routers.control)
   app.use(API_BASES.private, routers.private)
   app.use(API_BASES.public, routers.public)
   app.use(API_BASES.resource, routers.resource)
@@ -92,9 +136,9 @@ export function makeApiApp(state: StandinState, options: { dist?: string; server
   return app
 }
 
-async function listen(server: Server, host: string, port: number): Promise<number> {
+async function listen(server: Server, host: string, port: number, variable: string): Promise<number> {
   await new Promise<void>((ok, fail) => {
-    server.once('error', fail)
+    server.once('error', (error: NodeJS.ErrnoException) => fail(error.code === 'EADDRINUSE' ? new PortBusyError(variable, port) : error))
     server.listen(port, host, () => ok())
   })
   const address = server.address()
@@ -103,41 +147,62 @@ async function listen(server: Server, host: string, port: number): Promise<numbe
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
   const config = { ...standinConfig(), ...options.config }
-  const state = makeState()
-  let broker: Broker | undefined
-  let bigScreen: BigScreen | undefined
-  if (options.classroom !== false) {
-    broker = await startBroker(config.host, config.brokerPort, state)
-    config.brokerPort = broker.port
+  const state = makeState({ sessionIdleMs: config.sessionIdleMs })
+  let origins: originCheck = options.appOrigins ? originList(options.appOrigins) : anyOrigin
+  const standin: Standin = {
+    config,
+    state,
+    apiOrigin: '',
+    setAppOrigins(list) {
+      origins = originList(list)
+    },
+    restart: async (restartOptions = {}) => {
+      await standin.bigScreen?.stop()
+      await standin.broker?.close()
+      const fresh = makeState(state.settings)
+      if (restartOptions.keepSessions) fresh.sessions = { byId: state.sessions.byId, onEnded: new Set() }
+      // The same object: every area reads its slice from it on each request.
+      Object.assign(state, fresh)
+      await startClassroom()
+    },
+    stop: async () => {
+      await standin.bigScreen?.stop()
+      http.closeAllConnections()
+      await new Promise<void>((ok) => http.close(() => ok()))
+      await standin.broker?.close()
+    },
   }
-  let apiOrigin = ''
+  // The broker first: the big screen and every phone sign in to it.
+  const startClassroom = async () => {
+    if (options.classroom === false) return
+    standin.broker = await startBroker(config.host, config.brokerPort, state).catch((error: unknown) => {
+      throw (error as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE' ? new PortBusyError('STANDIN_BROKER_PORT', config.brokerPort) : error
+    })
+    config.brokerPort = standin.broker.port
+    standin.bigScreen = await startBigScreen({ state, brokerUrl: `ws://${config.host}:${standin.broker.port}`, quiet: options.quiet })
+  }
+  await startClassroom()
   const app = makeApiApp(state, {
     dist: options.dist,
     quiet: options.quiet,
     control: options.control,
-    servers: () => serversJson(config, apiOrigin),
+    origins: () => origins,
+    servers: () => serversJson(config, standin.apiOrigin),
   })
-  if (options.control !== false) {
-    app.use(CONTROL_BASE, bigScreenControl(() => bigScreen))
-    app.get('/__control/broker/subscriptions', (_req, res) => {
-      res.json(broker?.subscriptions() ?? [])
-    })
-  }
+  if (options.control !== false) app.use(CONTROL_BASE, standinControl(standin))
   const http = createServer(app)
-  config.apiPort = await listen(http, config.host, config.apiPort)
-  apiOrigin = `http://${config.host}:${config.apiPort}`
-  if (broker) bigScreen = await startBigScreen({ state, brokerUrl: `ws://${config.host}:${broker.port}`, quiet: options.quiet })
-  return {
-    config,
-    state,
-    apiOrigin,
-    broker,
-    bigScreen,
-    stop: async () => {
-      await bigScreen?.stop()
-      http.closeAllConnections()
-      await new Promise<void>((ok) => http.close(() => ok()))
-      await broker?.close()
-    },
+  try {
+    config.apiPort = await listen(http, config.host, config.apiPort, 'STANDIN_API_PORT')
+  } catch (error) {
+    await standin.bigScreen?.stop()
+    await standin.broker?.close()
+    throw error
   }
+  standin.apiOrigin = `http://${config.host}:${config.apiPort}`
+  return standin
+}
+
+function originList(list: string[]): originCheck {
+  const allowed = new Set(list)
+  return (origin) => allowed.has(origin)
 }

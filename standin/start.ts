@@ -2,11 +2,13 @@
 import { createServer } from 'vite'
 import { startStandin } from './server'
 import { DEMO_ACCOUNT, serversJson } from './config'
+import { startOrExplain } from './startOrExplain'
 
 const appPort = Number(process.env.APP_PORT ?? 5173)
 
-// The demo has no test-control endpoints: nobody gets a session without a password.
-const standin = await startStandin({ control: false })
+// The demo has no test-control endpoints: nobody gets a session without a password. CORS waits for the app's
+// own origin, known once its development server listens.
+const standin = await startOrExplain(() => startStandin({ control: false, appOrigins: [] }))
 const servers = serversJson(standin.config, standin.apiOrigin)
 const vite = await createServer({
   server: { host: standin.config.host, port: appPort, strictPort: false },
@@ -25,6 +27,7 @@ const vite = await createServer({
 })
 await vite.listen()
 const address = vite.resolvedUrls?.local[0] ?? `http://${standin.config.host}:${appPort}/`
+standin.setAppOrigins([new URL(address).origin])
 
 console.log('')
 console.log('  Sernavo教师 is running with the local stand-in servers.')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { loadServerSettings, readSettings } from './servers'
 
 const good = {
@@ -33,5 +33,17 @@ describe('server settings file', () => {
     ['not JSON', () => Promise.resolve(new Response('<html>', { status: 200 }))],
   ])('fails with a message when the file is %s', async (_case, fetchFile) => {
     await expect(loadServerSettings(fetchFile as typeof fetch)).rejects.toThrow(/servers\.json/)
+  })
+
+  it('uses the request the page started early, once, and reports its failure the same way', async () => {
+    const asked = vi.fn(() => Promise.resolve(new Response(JSON.stringify({ ...good, ZY_API: 'https://late.example.test' }))))
+    window.serverSettingsRequest = Promise.resolve(new Response(JSON.stringify(good)))
+    await expect(loadServerSettings(asked)).resolves.toMatchObject({ ZY_API: 'https://zy.example.test' })
+    expect(asked).not.toHaveBeenCalled()
+    // Reading again asks anew.
+    await expect(loadServerSettings(asked)).resolves.toMatchObject({ ZY_API: 'https://late.example.test' })
+
+    window.serverSettingsRequest = Promise.resolve(null)
+    await expect(loadServerSettings(asked)).rejects.toThrow('无法读取服务器配置文件 servers.json')
   })
 })

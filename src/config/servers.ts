@@ -16,15 +16,25 @@ export const serverSettings: ServerSettings = {
   MQTT_WS_PORT: 80,
 }
 
+declare global {
+  interface Window {
+    /** Started by index.html while the app's code still loads; null when the file could not be fetched. */
+    serverSettingsRequest?: Promise<Response | null>
+  }
+}
+
 /** Reads the settings file once, before the app mounts. Fails with a readable reason. */
 export async function loadServerSettings(fetchFile: typeof fetch = fetch): Promise<ServerSettings> {
-  let reply: Response
+  let reply: Response | null
   try {
-    reply = await fetchFile('servers.json', { cache: 'no-store' })
+    // The page asked for the file already; without that request (or when reading again) it is asked for here.
+    const early = window.serverSettingsRequest
+    window.serverSettingsRequest = undefined
+    reply = await (early ?? fetchFile('servers.json', { cache: 'no-store' }))
   } catch {
-    throw new Error('无法读取服务器配置文件 servers.json')
+    reply = null
   }
-  if (!reply.ok) throw new Error('无法读取服务器配置文件 servers.json')
+  if (!reply?.ok) throw new Error('无法读取服务器配置文件 servers.json')
   let parsed: unknown
   try {
     parsed = await reply.json()

@@ -7,7 +7,7 @@ import { centralStore } from '@/store'
 import { router } from './router'
 import { registerGlobals } from './globals'
 import { makeRecordingShell } from './bridge/recordingShell'
-import { apiClient } from './api/apiClient'
+import { appDeps } from './deps'
 
 const UpdateDialog = defineComponent({ name: 'modal_upload_app', render: () => h('aside', { class: 'update-dialog' }) })
 
@@ -64,16 +64,16 @@ describe('root component', () => {
   })
 
   it('creates a screen anew when its route is entered again with another query, keeps the home shell across tabs, and places the update dialog', async () => {
-    vi.spyOn(apiClient, 'get').mockResolvedValue({ status: 0 } as never)
+    vi.spyOn(appDeps, 'api').mockResolvedValue({ status: 0 } as never)
     const { wrapper } = mountApp({ getLocal: {} }, { modal_upload_app: UpdateDialog })
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 10_000 })
     expect(wrapper.find('.update-dialog').exists()).toBe(true)
 
     await router.push('/serve?pageType=1')
-    const first = await vi.waitFor(() => wrapper.get('.placeholder').element, { timeout: 10_000 })
+    const first = await vi.waitFor(() => wrapper.get('.serve').element, { timeout: 10_000 })
     await router.replace('/serve/?pageType=2')
     await flushPromises()
-    expect(wrapper.get('.placeholder').element).not.toBe(first)
+    expect(wrapper.get('.serve').element).not.toBe(first)
 
     await router.push('/first')
     const nav = await vi.waitFor(() => wrapper.get('.home-nav').element, { timeout: 10_000 })

@@ -2,7 +2,15 @@
 /* eslint-disable vue/one-component-per-file */
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
-import { registerWidgets, widgetName } from './globalWidgets'
+import { WIDGET_LOAD_FAILED, registerWidgets, widgetName } from './globalWidgets'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/widgets/toast', () => ({ toast }))
+
+async function settle(): Promise<void> {
+  await new Promise((resolve) => setTimeout(resolve, 0))
+  await nextTick()
+}
 
 describe('global widget registration', () => {
   it('registers each folder under its name, skips folders without a component, and a lazy widget without a component draws nothing', async () => {
@@ -26,5 +34,30 @@ describe('global widget registration', () => {
     expect(host.innerHTML).toBe('<main><!----></main>')
     expect(error).toHaveBeenCalled()
     expect(widgetName('/src/widgets/audio_cp/index.ts')).toBe('audio_cp')
+  })
+
+  it('a lazy widget whose code failed to load is fetched again the next time it is placed', async () => {
+    const Link = defineComponent({ render: () => h('span', 'link') })
+    const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ default: Link })
+    const app = createApp({ render: () => null })
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    registerWidgets(app, {}, { '/src/widgets/mqtt/index.ts': load })
+    const widget = app.component('mqtt')!
+    const place = async () => {
+      const host = document.createElement('div')
+      const placed = createApp({ render: () => h('main', [h(widget)]) })
+      placed.config.errorHandler = () => undefined
+      placed.mount(host)
+      await settle()
+      await settle()
+      const drawn = host.innerHTML
+      placed.unmount()
+      return drawn
+    }
+
+    expect(await place()).toBe('<main><!----></main>')
+    expect(toast).toHaveBeenCalledWith(WIDGET_LOAD_FAILED)
+    expect(await place()).toBe('<main><span>link</span></main>')
+    expect(load).toHaveBeenCalledTimes(2)
   })
 })

@@ -35,20 +35,26 @@ export function registerWidgets(app: App, eager: Record<string, unknown>, lazy: 
   }
   for (const [path, load] of Object.entries(lazy)) {
     const name = widgetName(path)
-    if (!name || names.includes(name) || name === 'toast' || name === 'collapseTransition') continue
+    if (!name || names.includes(name)) continue
     app.component(
       name,
-      defineAsyncComponent(async () => {
-        try {
-          const component = ((await load()) as widgetModule).default
+      defineAsyncComponent({
+        loader: async () => {
+          let module: unknown
+          try {
+            module = await load()
+          } catch (error) {
+            toast(WIDGET_LOAD_FAILED)
+            // A rejected load is not kept: the next time the widget is placed, its code is fetched again.
+            throw new Error(`widget ${name} could not be loaded`, { cause: error })
+          }
+          const component = (module as widgetModule).default
           if (isComponent(component)) return component
           console.error(`widget ${name} has no component`)
-        } catch (error) {
-          console.error(`widget ${name} could not be loaded`, error)
-          toast(WIDGET_LOAD_FAILED)
-        }
+          return nothingDrawn
+        },
         // The screen around it stays usable; only this widget is missing.
-        return nothingDrawn
+        errorComponent: nothingDrawn,
       }),
     )
     names.push(name)

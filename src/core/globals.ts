@@ -1,5 +1,4 @@
 import type { App } from 'vue'
-import SparkMD5 from 'spark-md5'
 import { installGlobalHelpers } from './helpers'
 import { installDirectives } from './directives'
 import { registerWidgets } from './globalWidgets'
@@ -8,13 +7,17 @@ import { sendMq } from './classroom/sendMq'
 import { callShell, registerShellCallback } from './bridge/nativeBridge'
 import { toast } from '@/widgets/toast'
 
-// The widgets every first screen draws come with the start; the others load when first placed.
+// The widgets every first screen draws come with the start (the one list of them is the first pattern); every
+// other folder loads when first placed. The lazy pattern takes all folders: its "?widget" copies of the eager ones
+// are never loaded and only re-export them, and keep the build from warning about a module imported both ways.
+// `toast` and `collapseTransition` are imported by name, not placed as global widgets.
 const eagerWidgets = import.meta.glob('@/widgets/{top_title,nothing,btn,avatar,md_load,modal}/index.ts', { eager: true })
-const lazyWidgets = import.meta.glob(['@/widgets/*/index.ts', '!@/widgets/{top_title,nothing,btn,avatar,md_load,modal,toast,collapseTransition}/index.ts'])
+const lazyWidgets = import.meta.glob(['@/widgets/*/index.ts', '!@/widgets/{toast,collapseTransition}/index.ts'], { query: '?widget' })
 
 type imagePreviewOptions = Parameters<typeof import('./imagePreview').showImagePreview>[0]
 
-const $md5 = (text: string): string => SparkMD5.hash(String(text))
+/** The MD5 digest of a text, in hexadecimal; the digest's code is fetched on first use. */
+const $md5 = async (text: string): Promise<string> => (await import('spark-md5')).default.hash(String(text))
 
 /** The widget kit's full-screen image preview; its code is fetched on first use. */
 const $ImagePreview = async (options: imagePreviewOptions) => (await import('./imagePreview')).showImagePreview(options)

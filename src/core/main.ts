@@ -6,6 +6,9 @@ import { router } from './router'
 import { registerGlobals } from './globals'
 import { showStartupFailure } from './startupFailure'
 import { installBrowserShellIfMissing } from './bridge/browserShell'
+// A new phone's first screen comes with the entry instead of being fetched after it has run (the route's own
+// loader then finds it loaded). Imported here, not in the route table, which the screen itself depends on.
+import '@/screens/account/login/LoginScreen.vue'
 
 async function start(): Promise<void> {
   // In an ordinary browser the app brings a shell of its own, so it runs the same as in the native one.

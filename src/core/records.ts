@@ -238,3 +238,227 @@ export interface inclassDayItem {
   book_name?: string
   [field: string]: unknown
 }
+
+/**
+ * One option of an ask: a choice (kinds 1 to 3), an item of a matching column (kind 4), a blank (kind 5) or the
+ * reference answer (kinds 6 and 7).
+ */
+export interface optionRecord {
+  id?: idValue
+  /** the letter, "A", "B", …; for true/false "A" is true and "B" false */
+  option?: string
+  /** page content; for a blank its right answer */
+  content?: string
+  image?: string
+  /** 1 for a right option */
+  is_right?: number
+  /** matching: 1 left column, anything else right column */
+  position?: number
+  /** fill-in: the blank's kind */
+  wk_type?: string
+  /** set before a student's answer is shown: 1 chosen and right */
+  is_user_right?: number
+  /** set before a student's answer is shown: 1 chosen and wrong */
+  is_user_error?: number
+  /** matching, while a student's result is shown: 0 no mark, 1 right, 2 wrong */
+  isRight?: number
+  [field: string]: unknown
+}
+
+/** A pair of a matching ask: places from 0 in the left and the right column; a student's pair has `status`. */
+export interface matchingPair {
+  left: number
+  right: number
+  /** 1 right, 2 wrong */
+  status?: number
+}
+
+/** A spoken or subjective ask's answer as the result screens carry it. */
+export interface openAnswerRecord {
+  audio?: string
+  /** addresses joined by "|" */
+  image?: string
+  video?: string[]
+  option?: string[]
+  content?: string[]
+  [field: string]: unknown
+}
+
+/**
+ * One ask of a question. `display`: 1 single choice, 2 multiple choice, 3 true/false, 4 matching, 5 fill-in,
+ * 6 subjective, 7 spoken.
+ */
+export interface askRecord {
+  id?: idValue
+  ask_id?: idValue
+  ask_no?: number
+  display?: number
+  /** 1: a spoken stem recorded at `audio_url` */
+  ask_type?: number
+  audio_url?: string
+  content?: string
+  option_list?: optionRecord[]
+  lines?: matchingPair[]
+  /** choices: 1 options with their texts, 2 letters only */
+  simple?: number
+  parse?: string
+  video_url?: string
+  ak_list?: Array<{ id?: idValue; name?: string; [field: string]: unknown }>
+  /** the student's answer: letters (1 to 3), pairs (4), blank answers (5), a record (6, 7) */
+  answer?: string[] | matchingPair[] | openAnswerRecord | string | null
+  /** 0 not corrected, 1 right, 2 wrong, 3 half right */
+  result?: number
+  score?: number
+  /** 1 returned for redoing, 2 resubmitted after a return */
+  back_status?: number
+  stu_num?: number
+  stu_error_num?: number
+  stu_half_num?: number
+  /** made by the screen that shows the ask */
+  rightAnswer?: string[] | string
+  [field: string]: unknown
+}
+
+/** One question: a single one (`category` 1) or a composite one (2) whose asks are numbered by `ask_no`. */
+export interface questionRecord {
+  id?: idValue
+  /** the question's id in result lists and chat records */
+  q_id?: idValue
+  q_no?: number | string
+  q_type_id?: idValue
+  q_type_name?: string
+  display_name?: string
+  category?: number
+  /** the stem, page content */
+  content?: string
+  /** difficulty, 0 to 5 stars */
+  degree?: number
+  qa_list?: Array<{ ability_name?: string; [field: string]: unknown }>
+  ask_list?: askRecord[]
+  [field: string]: unknown
+}
+
+/** A textbook volume of a primary or junior edition (`volume_list`). */
+export interface bookVolume {
+  /** the book id */
+  id: number
+  volume_id: number
+  volume_name: string
+}
+
+/** A senior textbook chosen by its name (`name_list`); `volume_id` 0 when the entry has none. */
+export interface namedBook {
+  /** the book id */
+  id: number
+  volume_id: number
+  book_name: string
+}
+
+export interface bookPress {
+  press_id: number
+  press_name: string
+  volume_list: bookVolume[]
+  name_list: namedBook[]
+}
+
+export interface bookGrade {
+  grade_id: number
+  grade_name: string
+  /** 1 primary, 2 junior, 3 senior */
+  stage_id: number
+  press_list: bookPress[]
+}
+
+export interface bookSubject {
+  subject_id: number
+  subject_name: string
+  grade_list: bookGrade[]
+}
+
+/** The books of a school stage, by subject, grade and edition. */
+export type bookTree = bookSubject[]
+
+/** The teacher's current book and chapter as the server keeps them; `id` 0 when there is no book yet. */
+export interface currentCatalog {
+  id: number
+  subject_id: number
+  grade_id: number
+  press_id: number
+  volume_id: number
+  catalog_id: number
+  catalog_name: string
+  subject_name: string
+  grade_name: string
+  press_name: string
+  volume_name: string
+  book_name: string
+}
+
+/** One entry of a book's flat chapter list, in depth-first order. */
+export interface catalogEntry {
+  id: number
+  name: string
+  /** 1 to 5 (deeper entries are not drawn) */
+  level: number
+  /** 1 a leaf, 0 a node with children */
+  is_node: number
+  /** the id of the node above; 0 at the top */
+  parent: number
+}
+
+/** One chapter of a book's tree; `listN` holds the children of a level-N node. */
+export interface chapterNode extends catalogEntry {
+  isSelect: boolean
+  /** 0 open, 1 closed */
+  isClose?: number
+  list1?: chapterNode[]
+  list2?: chapterNode[]
+  list3?: chapterNode[]
+  list4?: chapterNode[]
+}
+
+/** Where a listed homework or exam stands: -1 not started, 0 not published, 1 running, 2 ended. */
+export type publishStatus = -1 | 0 | 1 | 2
+
+/** A class a listed item is for. */
+export interface listItemClass {
+  id?: number
+  name: string
+}
+
+/**
+ * One item of the handout, homework or exam list, as its list card (and the publish reminder) reads it; each list
+ * fills the fields it has. The card changes only `is_collection` and `is_send_msg`, in place.
+ */
+export interface listItem {
+  /** the teacher's own handout, homework or exam */
+  id: number
+  name: string
+  /** the handout's or homework's id as a library resource */
+  rs_id?: number
+  /** the exam's paper as a library resource */
+  exam_id?: number
+  class_id?: number
+  cls_list?: listItemClass[]
+  /** 1 classes, 2 groups, 3 students */
+  receive_type?: number
+  /** 0 not published (not sent, for a handout), 1 published */
+  send_status?: number
+  publish_status?: publishStatus
+  /** 0 no personalised push possible, 1 not pushed yet, 2 pushed */
+  push_status?: number
+  complete_info?: { all_num?: number; complete_num?: number }
+  correct_info?: Array<{ cls_name: string }>
+  subject_name?: string
+  is_collection?: number
+  is_send_msg?: number
+  /** "YYYY-MM-DD HH:mm" texts, shown as they come */
+  start_time?: string
+  end_time?: string
+  /** an exam has a start time */
+  set_time?: boolean
+  q_num?: number
+  score?: number
+  /** an exam's duration in minutes */
+  times?: number
+}

@@ -81,9 +81,11 @@ describe('token refresh', () => {
     expect(vi.getTimerCount()).toBe(1)
   })
 
-  it('spaces retries 2 s, 4 s, 8 s … up to a minute, and a success resets the pause', async () => {
-    const { refresh, calls } = setup(['fail', 'fail', 'fail', 'fail', 'fail', 'fail', 'fail', 'ok', 'fail'])
+  it('retries the first failure at once, then spaces retries 2 s, 4 s, 8 s … up to a minute; a success resets it', async () => {
+    const { refresh, calls } = setup(['fail', 'fail', 'fail', 'fail', 'fail', 'fail', 'fail', 'fail', 'ok', 'fail'])
     refresh.run()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(calls()).toBe(2)
     const times: number[] = []
     for (let step = 0; step < 7; step++) {
       const before = calls()
@@ -95,10 +97,11 @@ describe('token refresh', () => {
       times.push(waited)
     }
     expect(times).toEqual([2000, 4000, 8000, 16000, 32000, 60000, 60000])
-    await vi.advanceTimersByTimeAsync(TOKEN_REFRESH_MS)
+    // after the success the next run fails, and its retry goes out at once again
     const before = calls()
-    await vi.advanceTimersByTimeAsync(2000)
-    expect(calls()).toBe(before + 1)
+    await vi.advanceTimersByTimeAsync(TOKEN_REFRESH_MS)
+    expect(calls()).toBe(before + 2)
+    expect(vi.getTimerCount()).toBe(1)
   })
 
   it('stops without a session, on stop, and ignores a failure that arrives after stopping', async () => {

@@ -1,5 +1,6 @@
 // Rules of the start-up and the root component, kept apart from the component so they can be pinned by tests.
 import { SESSION_KEYS } from '@/core/records'
+import { ROUTES } from '@/core/router/paths'
 
 /** 3 Android, 4 iOS. */
 export type deviceTypeCode = 3 | 4
@@ -43,11 +44,11 @@ export interface routeActions {
 export function routeActionsOf(fromPath: string, toPath: string): routeActions {
   const from = bare(fromPath)
   const to = bare(toPath)
-  const entersFirst = to === '/first' && from !== '/first'
+  const entersFirst = to === ROUTES.first && from !== ROUTES.first
   return {
-    startSignedIn: entersFirst && from === '/login',
-    readDevice: entersFirst && from !== '/login',
-    stopRefresh: to === '/login',
+    startSignedIn: entersFirst && from === ROUTES.login,
+    readDevice: entersFirst && from !== ROUTES.login,
+    stopRefresh: to === ROUTES.login,
   }
 }
 
@@ -71,15 +72,21 @@ export interface tokenRefresh {
 }
 
 /**
- * The object-storage token refresh: a run every 40 minutes while a teacher is signed in. A failed fetch is
- * tried again after a pause that doubles up to a minute, so a dead server never gets a stream of requests.
+ * The pause before the retry that follows `failures` failed fetches in a row: the first retry at once, then
+ * 2 s doubling up to a minute, so a dead server never gets a stream of requests.
  */
+export function tokenRetryPause(failures: number): number {
+  if (failures <= 1) return 0
+  return Math.min(TOKEN_RETRY_FIRST_MS * 2 ** (failures - 2), TOKEN_RETRY_MAX_MS)
+}
+
+/** The object-storage token refresh: a run every 40 minutes while a teacher is signed in, retried on failure. */
 export function makeTokenRefresh(deps: tokenRefreshDeps): tokenRefresh {
   const setTimer = deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms))
   const clearTimer = deps.clearTimer ?? ((handle) => clearTimeout(handle))
   let timer: ReturnType<typeof setTimeout> | undefined
   let generation = 0
-  let retryPause = TOKEN_RETRY_FIRST_MS
+  let failures = 0
 
   const cancel = () => {
     if (timer !== undefined) clearTimer(timer)
@@ -106,15 +113,17 @@ export function makeTokenRefresh(deps: tokenRefreshDeps): tokenRefresh {
     request.then(
       (token) => {
         if (mine !== generation) return
-        retryPause = TOKEN_RETRY_FIRST_MS
+        failures = 0
         deps.handToShell(token)
       },
       () => {
         // A run that was stopped or replaced meanwhile leaves the timers alone.
         if (mine !== generation) return
         cancel()
-        arm(retryPause)
-        retryPause = Math.min(retryPause * 2, TOKEN_RETRY_MAX_MS)
+        failures++
+        const pause = tokenRetryPause(failures)
+        if (pause === 0) run()
+        else arm(pause)
       },
     )
   }
@@ -124,7 +133,7 @@ export function makeTokenRefresh(deps: tokenRefreshDeps): tokenRefresh {
     stop() {
       generation++
       cancel()
-      retryPause = TOKEN_RETRY_FIRST_MS
+      failures = 0
     },
     pending: () => timer !== undefined,
   }

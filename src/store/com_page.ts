@@ -31,7 +31,7 @@ export function emptyPushDrafts(state: comPageState): void {
   state.push = emptyPush()
 }
 
-export const com_page: Module<comPageState, RootState> = {
+export const com_page = {
   state: initialComPageState,
   mutations: {
     UPDATE_SUBMITED_STU_LIST(state, students: unknown[]) {
@@ -50,4 +50,4 @@ export const com_page: Module<comPageState, RootState> = {
       state.push.resource_list = withoutIndex(state.push.resource_list, index)
     },
   },
-}
+} satisfies Module<comPageState, RootState>

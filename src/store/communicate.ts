@@ -6,11 +6,11 @@ export interface communicateState {
   searchText: string
 }
 
-export const communicate: Module<communicateState, RootState> = {
+export const communicate = {
   state: () => ({ searchText: '' }),
   mutations: {
     UPDATE_COMM_STU_SEARCH(state, text?: string) {
       state.searchText = typeof text === 'string' ? text : ''
     },
   },
-}
+} satisfies Module<communicateState, RootState>

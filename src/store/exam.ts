@@ -30,7 +30,7 @@ export function initialExamListState(now: Date): examListState {
   }
 }
 
-export function makeExamListModule(now: Date): Module<examListState, RootState> {
+export function makeExamListModule(now: Date) {
   return {
     state: () => initialExamListState(now),
     mutations: {
@@ -64,5 +64,5 @@ export function makeExamListModule(now: Date): Module<examListState, RootState> 
         state.end_date = date
       },
     },
-  }
+  } satisfies Module<examListState, RootState>
 }

@@ -6,11 +6,11 @@ export interface homeState {
   hasMessage: boolean
 }
 
-export const home: Module<homeState, RootState> = {
+export const home = {
   state: () => ({ hasMessage: false }),
   mutations: {
     UPDATE_HAS_MESSAGE(state, hasMessage?: boolean) {
       state.hasMessage = Boolean(hasMessage)
     },
   },
-}
+} satisfies Module<homeState, RootState>

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { TYPE } from '@/core/classroom/TYPE'
 import { makeCentralStore } from './index'
+import { dispatchByName } from './byName'
 import { initialInclassState, reduceInclassMessage, type inclassState } from './inclassReducer'
 
 const replace = vi.hoisted(() => vi.fn(() => Promise.resolve()))
@@ -175,7 +176,7 @@ describe('classroom mirror: the store module', () => {
     })
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await expect(store.dispatch('dealMqMsg', { type: 110002 })).resolves.toBeUndefined()
-    await expect(store.dispatch('dealMqMsg', undefined)).resolves.toBeUndefined()
+    await expect(dispatchByName(store, 'dealMqMsg', undefined)).resolves.toBeUndefined()
     expect(store.state.inclass.curPageType).toBe(0)
   })
 
@@ -186,7 +187,7 @@ describe('classroom mirror: the store module', () => {
     await store.dispatch('dealMqMsg', { type: TYPE.EXAM_PAGE_DATA, apiData: { group_list: [] } })
     await store.dispatch('dealMqMsg', { type: TYPE.RUSHANSWER_STU, stu: { stu_id: 1 } })
     await store.dispatch('dealMqMsg', { type: TYPE.STU_SHARE_SCREEN_STU_LIST, stu_list: [{ stu_id: 1 }] })
-    for (const name of ['UPDATE_HOMEWRORK_INCLASS', 'UPDATE_HANDOUTS_INCLASS', 'UPDATE_EXAM_INCLASS', 'UPDATE_CUR_STU', 'UPDATE_SCREEN_STU_LIST']) {
+    for (const name of ['UPDATE_HOMEWRORK_INCLASS', 'UPDATE_HANDOUTS_INCLASS', 'UPDATE_EXAM_INCLASS', 'UPDATE_CUR_STU', 'UPDATE_SCREEN_STU_LIST'] as const) {
       store.commit(name)
     }
     expect(store.state.inclass).toMatchObject({

@@ -4,11 +4,16 @@ import type { mqMsg } from '@/core/records'
 import {
   initialInclassState,
   isClassEnd,
+  readInclassAnswer,
   reduceInclassMessage,
   resetInclassState,
   type inclassState,
 } from './inclassReducer'
+import { announceAnswer } from '@/core/classroom/answers'
+import { TYPE } from '@/core/classroom/TYPE'
 import { toggleRowSelection, type resSelectPayload } from './merges/handoutRows'
+import { navigate } from '@/core/router/navigate'
+import { ROUTES } from '@/core/router/paths'
 
 export type { inclassState } from './inclassReducer'
 
@@ -18,12 +23,11 @@ export interface classEndEffects {
   notify(text: string): void
 }
 
-// Loaded on first use so that the store does not pull the router and the widgets in at start.
+// The toast is loaded on first use so that the store does not pull the widgets in at start; a failed move
+// is reported on the console by `navigate`.
 export const defaultClassEndEffects: classEndEffects = {
   leaveToHome() {
-    import('@/core/router')
-      .then(({ router }) => router.replace('/first'))
-      .catch((error: unknown) => console.error('dealMqMsg: could not return to /first', error))
+    void navigate(ROUTES.first, { replace: true })
   },
   notify(text) {
     import('@/widgets/toast')
@@ -32,7 +36,7 @@ export const defaultClassEndEffects: classEndEffects = {
   },
 }
 
-export function makeInclassModule(effects: classEndEffects = defaultClassEndEffects): Module<inclassState, RootState> {
+export function makeInclassModule(effects: classEndEffects = defaultClassEndEffects) {
   return {
     state: initialInclassState,
     mutations: {
@@ -64,19 +68,23 @@ export function makeInclassModule(effects: classEndEffects = defaultClassEndEffe
     },
     actions: {
       // The one entry of classroom messages: a bad message is dropped here, never thrown at the link.
-      dealMqMsg({ commit }, message: mqMsg) {
+      dealMqMsg({ commit, state }, message: mqMsg) {
         try {
           if (isClassEnd(message)) {
             commit('RESET_STATE_DATA')
             effects.leaveToHome()
             effects.notify('暂无课堂信息')
+            announceAnswer(state, { code: TYPE.EXIT_SYS_SURE })
             return
           }
+          const answer = readInclassAnswer(message)
           commit('DEAL_INCLASS_MSG', message)
+          // The screens' listeners run once the mirror holds the answer.
+          if (answer) announceAnswer(state, answer)
         } catch (error) {
           console.error('dealMqMsg: message dropped', error)
         }
       },
     },
-  }
+  } satisfies Module<inclassState, RootState>
 }

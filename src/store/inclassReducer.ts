@@ -1,4 +1,6 @@
 import { TYPE, messageCode } from '@/core/classroom/TYPE'
+import { pageOfCode, pageOfData, type classroomPage } from '@/core/classroom/pages'
+import type { answerCode, takenAnswer } from '@/core/classroom/answers'
 import type {
   inclassExamData,
   inclassHandoutData,
@@ -6,7 +8,8 @@ import type {
   inclassHomeworkData,
   resourceRow,
 } from '@/core/records'
-import { GROUP_TYPE, QUESTION_TYPE, isRecord, rowList } from './merges/resourceRows'
+import { isRecord } from '@/core/helpers/values'
+import { GROUP_TYPE, QUESTION_TYPE, rowList } from './merges/resourceRows'
 
 /** The mirror of what the classroom's big screen shows. */
 export interface inclassState {
@@ -124,38 +127,13 @@ function normaliseAnswerMode(data: inclassHandoutData): inclassHandoutData {
   return data
 }
 
-type pageKind = 'chooseClass' | 'home' | 'handout' | 'answerMode' | 'homeworkByQuestion' | 'homeworkByStudent' | 'exam'
-
-/** The pages that `page_type` of `LINKING_BACK_PAGE` names with their data; other page types carry none. */
-const LINKED_PAGES: ReadonlyMap<number, pageKind> = new Map<number, pageKind>([
-  [TYPE.CHOOSE_CLASS, 'chooseClass'],
-  [TYPE.ENTER_HOME, 'home'],
-  [TYPE.HANDOUTS_PAGE, 'handout'],
-  [TYPE.ANSWER_MODE_PAGE, 'answerMode'],
-  [TYPE.HOMEWORK_Q_LOOK, 'homeworkByQuestion'],
-  [TYPE.HOMEWORK_STU_LOOK, 'homeworkByStudent'],
-  [TYPE.EXAM_PAGE, 'exam'],
-])
-
-/** The data messages of the big screen and the page each fills. */
-const DATA_MESSAGES: ReadonlyMap<number, pageKind> = new Map<number, pageKind>([
-  [TYPE.CHOOSE_CLASS_DATA, 'chooseClass'],
-  [TYPE.ENTER_HOME_DATA, 'home'],
-  [TYPE.HANDOUTS_DATA, 'handout'],
-  [TYPE.ANSWER_MODE_PAGE_DATA, 'answerMode'],
-  [TYPE.HOMEWORK_Q_LOOK_DATA, 'homeworkByQuestion'],
-  [TYPE.HOMEWORK_STU_LOOK_DATA, 'homeworkByStudent'],
-  [TYPE.EXAM_PAGE_DATA, 'exam'],
-])
-
-/** Stores a page's data; false when the data cannot be used, so the mirror keeps its last good state. */
-function storePage(state: inclassState, kind: pageKind, apiData: unknown): boolean {
-  if (!isRecord(apiData)) return false
-  switch (kind) {
-    case 'chooseClass':
+/** Stores a page's data, normalised as its readers expect, in the page's field of the mirror. */
+function storePage(state: inclassState, page: classroomPage, apiData: Record<string, unknown>): void {
+  switch (page.name) {
+    case 'classChoice':
       state.chooseClass = rowList(apiData.class_list)
       break
-    case 'home':
+    case 'day':
       state.homeApiData = normaliseHome(apiData)
       break
     case 'handout':
@@ -176,58 +154,75 @@ function storePage(state: inclassState, kind: pageKind, apiData: unknown): boole
       state.examApiData = normaliseExam(apiData)
       break
   }
-  return true
 }
 
-function listField(value: unknown): Array<Record<string, unknown>> | null {
-  return Array.isArray(value) ? rowList(value) : null
+const listIn = (record: Record<string, unknown>, field: string): boolean => Array.isArray(record[field])
+
+/**
+ * What the mirror takes of a message of the big screen: its code and, for a page's data, the page; null for
+ * codes it does not handle and for messages whose fields cannot be used, so the mirror keeps its last good state.
+ * The end of class is the store's own business and is not read here.
+ */
+export function readInclassAnswer(message: unknown): takenAnswer | null {
+  if (!isRecord(message)) return null
+  const code = messageCode(message.type)
+  switch (code) {
+    case TYPE.GROUP_STUDY_LIST:
+      return isRecord(message.apiData) && listIn(message.apiData, 'group_list') ? { code } : null
+    case TYPE.RANDOM_STU_LIST:
+    case TYPE.STU_SHARE_SCREEN_STU_LIST:
+      return listIn(message, 'stu_list') ? { code } : null
+    case TYPE.RUSHANSWER_STU:
+      return isRecord(message.stu) ? { code } : null
+    case TYPE.SCORE_LIST_BACK:
+      return listIn(message, 'rank_list') ? { code } : null
+    case TYPE.LINKING_BACK_PAGE: {
+      if (Number.isNaN(messageCode(message.page_type))) return null
+      // A page the table does not know carries no data the phone keeps; only its code is noted.
+      const page = pageOfCode(message.page_type)
+      if (!page) return { code }
+      return isRecord(message.apiData) ? { code, page } : null
+    }
+    default: {
+      const page = pageOfData(code)
+      return page && isRecord(message.apiData) ? { code: page.data as answerCode, page } : null
+    }
+  }
 }
 
 /**
- * Reduces one message of the big screen into the mirror, in place. Codes not handled, and messages
- * whose fields cannot be used, change nothing.
+ * Reduces one message of the big screen into the mirror, in place, and says what it took (null: nothing
+ * changed). Codes not handled, and messages whose fields cannot be used, change nothing.
  */
-export function reduceInclassMessage(state: inclassState, message: unknown): void {
-  if (!isRecord(message)) return
-  const code = messageCode(message.type)
-  switch (code) {
-    case TYPE.GROUP_STUDY_LIST: {
-      const groups = isRecord(message.apiData) ? listField(message.apiData.group_list) : null
-      if (groups) state.groupStudyList = groups
-      return
-    }
-    case TYPE.RANDOM_STU_LIST: {
-      const students = listField(message.stu_list)
-      if (students) state.randomStuList = students
-      return
-    }
+export function reduceInclassMessage(state: inclassState, message: unknown): takenAnswer | null {
+  const answer = readInclassAnswer(message)
+  if (!answer || !isRecord(message)) return null
+  const apiData = isRecord(message.apiData) ? message.apiData : {}
+  switch (answer.code) {
+    case TYPE.GROUP_STUDY_LIST:
+      state.groupStudyList = rowList(apiData.group_list)
+      break
+    case TYPE.RANDOM_STU_LIST:
+      state.randomStuList = rowList(message.stu_list)
+      break
+    case TYPE.STU_SHARE_SCREEN_STU_LIST:
+      state.screenStuList = rowList(message.stu_list)
+      break
     case TYPE.RUSHANSWER_STU:
-      if (isRecord(message.stu)) state.curStu = message.stu
-      return
-    case TYPE.STU_SHARE_SCREEN_STU_LIST: {
-      const students = listField(message.stu_list)
-      if (students) state.screenStuList = students
-      return
-    }
-    case TYPE.SCORE_LIST_BACK: {
-      const rows = listField(message.rank_list)
-      if (rows) state.scoreRankList = rows
-      return
-    }
-    case TYPE.LINKING_BACK_PAGE: {
-      const page = messageCode(message.page_type)
-      if (Number.isNaN(page)) return
-      const kind = LINKED_PAGES.get(page)
-      if (!kind || storePage(state, kind, message.apiData)) state.curPageType = page
-      return
-    }
-    case TYPE.ENTER_HOME_DATA:
-      // The day's lists change; the page shown stays.
-      storePage(state, 'home', message.apiData)
-      return
-    default: {
-      const kind = DATA_MESSAGES.get(code)
-      if (kind && storePage(state, kind, message.apiData)) state.curPageType = code
-    }
+      state.curStu = message.stu as Record<string, unknown>
+      break
+    case TYPE.SCORE_LIST_BACK:
+      state.scoreRankList = rowList(message.rank_list)
+      break
+    case TYPE.LINKING_BACK_PAGE:
+      if (answer.page) storePage(state, answer.page, apiData)
+      state.curPageType = messageCode(message.page_type)
+      break
+    default:
+      if (!answer.page) break
+      storePage(state, answer.page, apiData)
+      // A new day's lists change; the page shown stays.
+      if (answer.code !== TYPE.ENTER_HOME_DATA) state.curPageType = answer.code
   }
+  return answer
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { makeCentralStore, makeStoreModules, rootMutations } from './index'
+import { commitByName } from './byName'
 
 const at = (y: number, m: number, d: number, h = 0, mi = 0) => new Date(y, m - 1, d, h, mi)
 const quietEffects = { leaveToHome: vi.fn(), notify: vi.fn() }
@@ -78,6 +79,29 @@ describe('central store: one namespace', () => {
     expect(shared).toEqual([])
     expect(Object.keys(makeStoreModules()).sort()).toEqual(['com_page', 'communicate', 'exam', 'home', 'inclass', 'moral', 'res_center', 'teaching'])
   })
+
+  it('a misspelt name or a wrong payload does not compile, and the store does nothing with it', async () => {
+    const store = fresh()
+    const complaints = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // @ts-expect-error the mutation is UPDATE_HAS_MESSAGE
+    store.commit('UPDATE_HAS_MESAGE', true)
+    // @ts-expect-error the step is a number
+    store.commit('UPDATE_RES_STEP', '2')
+    // @ts-expect-error the step is required
+    store.commit('UPDATE_RES_STEP')
+    // @ts-expect-error UPDATE_RES_CLEAR takes no payload
+    store.commit('UPDATE_RES_CLEAR', 1)
+    // @ts-expect-error the action is dealMqMsg
+    await store.dispatch('dealMqMessage', { type: 110002 })
+    // @ts-expect-error a classroom message has a type
+    await store.dispatch('dealMqMsg', { stu: {} })
+    expect(store.state.home.hasMessage).toBe(false)
+    expect(complaints.mock.calls.map((call) => String(call[0]))).toEqual([
+      '[vuex] unknown mutation type: UPDATE_HAS_MESAGE',
+      '[vuex] unknown action type: dealMqMessage',
+    ])
+    complaints.mockRestore()
+  })
 })
 
 describe('central store: root mutations', () => {
@@ -118,7 +142,7 @@ describe('central store: root mutations', () => {
     ['UPDATE_VERSION_NOW', undefined, { isUpdateNow: false }],
   ])('%s with %j', (name, payload, expected) => {
     const store = fresh()
-    store.commit(name, payload)
+    commitByName(store, name, payload)
     expect(store.state).toMatchObject(expected)
   })
 

@@ -1,5 +1,8 @@
 import { createStore, useStore as useVuexStore } from 'vuex'
 import type { ModuleTree, MutationTree, Store } from 'vuex'
+import type { appStore } from './types'
+
+export type { appStore, mutationPayloads, actionPayloads, mutationName, actionName } from './types'
 import type { stageRecord } from '@/core/records'
 import { home, type homeState } from './home'
 import { teaching, emptyTeachingDrafts, type teachingState } from './teaching'
@@ -35,9 +38,10 @@ export interface rootFields {
   isUpdateNow: boolean
   /** the `user_id` the records being edited belong to; null until someone signs in */
   draftOwner: string | null
-  // Read by name in the request credentials (device values); kept open for such lookups.
-  [field: string]: unknown
 }
+
+/** The device values the request credentials read by name. */
+export type deviceValueName = 'device_id' | 'device_type'
 
 /** Root state with the modules' states under their names. */
 export interface RootState extends rootFields {
@@ -99,7 +103,7 @@ function initialRootFields(draftOwner: string | null): rootFields {
   }
 }
 
-export const rootMutations: MutationTree<RootState> = {
+export const rootMutations = {
   SHOW_LOADING(state, msg?: string) {
     state.loadingMsg = typeof msg === 'string' && msg ? msg : DEFAULT_LOADING_MSG
     state.loadingRequest++
@@ -149,7 +153,7 @@ export const rootMutations: MutationTree<RootState> = {
     }
     state.draftOwner = owner
   },
-}
+} satisfies MutationTree<RootState>
 
 /** The modules of the central store; mutation and action names are one namespace across them. */
 export function makeStoreModules(options: centralStoreOptions = {}): ModuleTree<RootState> {
@@ -166,19 +170,25 @@ export function makeStoreModules(options: centralStoreOptions = {}): ModuleTree<
   }
 }
 
-export function makeCentralStore(options: centralStoreOptions = {}): Store<RootState> {
+// Vuex takes any name in commit and dispatch; the app sees the same store through its handlers' names.
+const typedView = (store: Store<RootState>): appStore => store as appStore
+
+export function makeCentralStore(options: centralStoreOptions = {}): appStore {
   const draftOwner = options.draftOwner !== undefined ? options.draftOwner : storedOwner()
-  return createStore<RootState>({
-    strict: false,
-    // The modules add their own states under their names.
-    state: () => initialRootFields(draftOwner) as RootState,
-    mutations: rootMutations,
-    modules: makeStoreModules(options),
-  })
+  return typedView(
+    createStore<RootState>({
+      strict: false,
+      // The modules add their own states under their names.
+      state: () => initialRootFields(draftOwner) as RootState,
+      mutations: rootMutations,
+      modules: makeStoreModules(options),
+    }),
+  )
 }
 
 export const centralStore = makeCentralStore()
 
-export function useCentralStore(): Store<RootState> {
-  return useVuexStore<RootState>()
+/** The store of the component's app (tests mount with stores of their own). */
+export function useCentralStore(): appStore {
+  return typedView(useVuexStore<RootState>())
 }

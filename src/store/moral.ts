@@ -19,7 +19,7 @@ export function initialMoralState(now: Date): moralState {
   return { step: 1, begin_date: sixMonthsBefore(now), end_date: new Date(now.getTime()) }
 }
 
-export function makeMoralModule(now: Date): Module<moralState, RootState> {
+export function makeMoralModule(now: Date) {
   return {
     state: () => initialMoralState(now),
     mutations: {
@@ -33,5 +33,5 @@ export function makeMoralModule(now: Date): Module<moralState, RootState> {
         state.end_date = date
       },
     },
-  }
+  } satisfies Module<moralState, RootState>
 }

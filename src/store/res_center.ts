@@ -46,7 +46,7 @@ export function initialResCenterState(): resCenterState {
   }
 }
 
-export const res_center: Module<resCenterState, RootState> = {
+export const res_center = {
   state: initialResCenterState,
   mutations: {
     // The quality, question-type and ability filters outlive a change of tab on purpose.
@@ -90,4 +90,4 @@ export const res_center: Module<resCenterState, RootState> = {
       state.ability = ability
     },
   },
-}
+} satisfies Module<resCenterState, RootState>

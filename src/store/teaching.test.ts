@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { toRaw } from 'vue'
 import { makeCentralStore } from './index'
+import { commitByName } from './byName'
 
 const fresh = () => makeCentralStore({ classEndEffects: { leaveToHome: vi.fn(), notify: vi.fn() }, draftOwner: null })
 
@@ -37,7 +38,7 @@ describe('teaching: the records being edited', () => {
     ['UPDATE_EXAM_CATALOG_IDS', { catalog_ids: [1, 2], catalog_name: '第一章' }, 'exam', { catalog_ids: [1, 2], catalog_name: '第一章' }],
   ] as const)('%s with %j fills the defaults', (name, payload, record, expected) => {
     const store = fresh()
-    store.commit(name, payload)
+    commitByName(store, name, payload)
     expect(store.state.teaching[record]).toMatchObject(expected)
   })
 
@@ -95,7 +96,7 @@ describe('com_page: the push being composed', () => {
     expect(store.state.com_page.push.resource_list).toHaveLength(1)
     store.commit('UPDATE_PUSH_RES_REMOVE', 0)
     expect(store.state.com_page.push.resource_list).toEqual([])
-    store.commit('UPDATE_PUSH', 'anything')
+    commitByName(store, 'UPDATE_PUSH', 'anything')
     expect(store.state.com_page.push).toEqual({ selectStuList: [], resource_list: [] })
   })
 })

@@ -74,7 +74,7 @@ function rate(payload: ratePayload | undefined): Required<ratePayload> {
   }
 }
 
-export const teaching: Module<teachingState, RootState> = {
+export const teaching = {
   state: initialTeachingState,
   mutations: {
     UPDATE_CATALOG_ID(state, catalogId: idValue) {
@@ -233,4 +233,4 @@ export const teaching: Module<teachingState, RootState> = {
       if (questions && state.exam.group_list) state.exam.group_list[Number(index) || 0].question_list = questions
     },
   },
-}
+} satisfies Module<teachingState, RootState>

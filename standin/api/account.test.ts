@@ -6,7 +6,8 @@ import { makeApiApp } from '../server'
 import { makeState } from '../state'
 import type { StandinState } from '../state'
 import { DEMO_ACCOUNT } from '../config'
-import { SMS_CODE_LIFETIME_MS, issueSmsCode, takeSmsCode } from './account'
+import { SMS_CODE_LIFETIME_MS, SMS_RESEND_MS, issueSmsCode, takeSmsCode } from './account'
+import { openSession } from '../sessions'
 
 let state: StandinState
 let server: Server
@@ -58,7 +59,7 @@ describe('sign-in', () => {
     const good = await signIn(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password)
     expect(good.response).toBe('ok')
     const sessionid = String(good.data?.sessionid)
-    expect(state.sessions.get(sessionid)).toBe(2001)
+    expect(state.sessions.byId.get(sessionid)?.user_id).toBe(2001)
     expect(good.data?.uid).toBe(2001)
 
     expect(await signIn(DEMO_ACCOUNT.phone, 'wrong-password')).toEqual({ error: 1, message: '账号或密码错误，请重新输入' })
@@ -88,7 +89,7 @@ describe('password reset', () => {
 
     expect((await signIn(phone, 'Teacher2026')).error).toBe(1)
     expect((await signIn(phone, 'NewPass#1')).response).toBe('ok')
-    expect(state.sessions.has(String(old.data?.sessionid))).toBe(false)
+    expect(state.sessions.byId.has(String(old.data?.sessionid))).toBe(false)
   })
 
   it('refuses an unknown account and a password with a space', async () => {
@@ -135,5 +136,56 @@ describe('SMS codes', () => {
     const fresh = issueSmsCode(local, '13700000020', 0)
     expect(takeSmsCode(local, '13700000020', fresh, 1000)).toBe(true)
     expect(takeSmsCode(local, '13700000020', fresh, 2000)).toBe(false)
+  })
+
+  it('are void after five wrong tries, even when the right code follows', () => {
+    const local = makeState()
+    const code = issueSmsCode(local, '13700000022', 0)
+    const wrong = code === '000000' ? '111111' : '000000'
+    for (let i = 0; i < 5; i++) expect(takeSmsCode(local, '13700000022', wrong, 1)).toBe(false)
+    expect(takeSmsCode(local, '13700000022', code, 2)).toBe(false)
+    // Four wrong tries leave the code working.
+    const next = issueSmsCode(local, '13700000022', 0)
+    for (let i = 0; i < 4; i++) takeSmsCode(local, '13700000022', wrong, 1)
+    expect(takeSmsCode(local, '13700000022', next, 2)).toBe(true)
+  })
+
+  it('go to a number at most once a minute', async () => {
+    const phone = '13700000030'
+    const first = await smsCode(phone)
+    expect(await get(`/pub/base/account/get_check_code/?phone=${phone}`)).toEqual({ error: 1, message: '验证码发送过于频繁，请稍后再试' })
+    // The refused ask leaves the code already sent working.
+    expect(state.account.smsCodes.get(phone)?.code).toBe(first)
+    state.account.smsCodes.get(phone)!.sentAt -= SMS_RESEND_MS
+    expect((await get(`/pub/base/account/get_check_code/?phone=${phone}`)).response).toBe('ok')
+  })
+})
+
+describe('sessions', () => {
+  it('LOGOUT ends the session: the old sessionid then gets error 8', async () => {
+    const sessionid = String((await signIn(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password)).data?.sessionid)
+    expect((await get(`/pub/base/account/logout/?sessionid=${sessionid}`)).response).toBe('ok')
+    expect((await get(`/tea/tea/test/teaching/tea/info/?sessionid=${sessionid}`)).error).toBe(8)
+    expect((await get(`/pub/base/account/logout/?sessionid=${sessionid}`)).error).toBe(8)
+  })
+
+  it('end after the idle limit without use; each use keeps them alive', async () => {
+    let clock = 1_000_000
+    const now = state.now
+    state.now = () => clock
+    try {
+      const sessionid = openSession(state, state.teachers[0])
+      const info = () => get(`/tea/tea/test/teaching/tea/info/?sessionid=${sessionid}`)
+      clock += state.settings.sessionIdleMs - 1
+      expect((await info()).response).toBe('ok')
+      clock += state.settings.sessionIdleMs - 1
+      expect((await info()).response).toBe('ok')
+      clock += state.settings.sessionIdleMs + 1
+      expect((await info()).error).toBe(8)
+      clock = 1_000_000
+      expect((await info()).error).toBe(8)
+    } finally {
+      state.now = now
+    }
   })
 })

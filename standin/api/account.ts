@@ -3,11 +3,12 @@ import { randomInt } from 'node:crypto'
 import type { Request } from 'express'
 import type { Area } from './index'
 import { ok, fail } from '../envelope'
-import { openSession, requireTeacher } from '../state'
+import { endSession, endSessionsOf, openSession, queryText, requireTeacher } from '../sessions'
 import type { StandinState } from '../state'
 import type { School, Teacher } from '../data'
 import { SUBJECTS } from '../data'
 import { hashPassword, passwordMatches } from '../passwords'
+import { isRecord } from '@/core/helpers/values'
 
 /** Where a self-registered teacher lands until a school takes them in. */
 export const PRACTICE_SCHOOL: School = {
@@ -38,6 +39,10 @@ export function gradeSubjectList(): gradeSubjectRecord[] {
 }
 
 export const SMS_CODE_LIFETIME_MS = 10 * 60 * 1000
+/** One code a minute per number. */
+export const SMS_RESEND_MS = 60 * 1000
+/** Wrong tries a code survives; after that it is void even when the right code follows. */
+export const SMS_WRONG_TRIES = 5
 
 const isPhone = (text: string) => /^1[13-9]\d{9}$/.test(text)
 const isPassword = (text: string) => /^[\x21-\x7E]{6,16}$/.test(text)
@@ -49,40 +54,50 @@ function text(value: unknown): string {
 
 function bodyOf(req: Request): Record<string, unknown> {
   const body: unknown = req.body
-  return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : {}
+  return isRecord(body) ? body : {}
 }
 
-function sentAt(state: StandinState): Map<string, number> {
-  const existing = state.extra.smsSentAt
-  if (existing instanceof Map) return existing as Map<string, number>
-  const made = new Map<string, number>()
-  state.extra.smsSentAt = made
-  return made
+export interface smsRecord {
+  code: string
+  sentAt: number
+  wrongTries: number
+}
+
+export interface accountSlice {
+  /** phone → the code sent last, printed on the console for the demo */
+  smsCodes: Map<string, smsRecord>
+}
+
+export function accountSlice(): accountSlice {
+  return { smsCodes: new Map() }
+}
+
+/** The answer when a number asks again within a minute; undefined when a code may be sent. */
+export function smsRefusal(state: StandinState, phone: string, now = state.now()): string | undefined {
+  const last = state.account.smsCodes.get(phone)
+  return last && now - last.sentAt < SMS_RESEND_MS ? '验证码发送过于频繁，请稍后再试' : undefined
 }
 
 /** Makes a fresh code for the number; the earlier one stops working. */
-export function issueSmsCode(state: StandinState, phone: string, now = Date.now()): string {
+export function issueSmsCode(state: StandinState, phone: string, now = state.now()): string {
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-  state.smsCodes.set(phone, code)
-  sentAt(state).set(phone, now)
+  state.account.smsCodes.set(phone, { code, sentAt: now, wrongTries: 0 })
   return code
 }
 
-/** A code works once, for its number, within its lifetime. */
-export function takeSmsCode(state: StandinState, phone: string, code: string, now = Date.now()): boolean {
-  const expected = state.smsCodes.get(phone)
-  const issued = sentAt(state).get(phone) ?? 0
-  if (!expected || expected !== code || now - issued > SMS_CODE_LIFETIME_MS) return false
-  state.smsCodes.delete(phone)
-  sentAt(state).delete(phone)
+/** A code works once, for its number, within its lifetime, and not after too many wrong tries. */
+export function takeSmsCode(state: StandinState, phone: string, code: string, now = state.now()): boolean {
+  const sent = state.account.smsCodes.get(phone)
+  if (!sent || now - sent.sentAt > SMS_CODE_LIFETIME_MS || sent.wrongTries >= SMS_WRONG_TRIES) return false
+  if (sent.code !== code) {
+    sent.wrongTries += 1
+    return false
+  }
+  state.account.smsCodes.delete(phone)
   return true
 }
 
 const teacherByPhone = (state: StandinState, phone: string) => state.teachers.find((t) => t.phone === phone)
-
-function endSessionsOf(state: StandinState, userId: number): void {
-  for (const [sessionid, owner] of state.sessions) if (owner === userId) state.sessions.delete(sessionid)
-}
 
 export function schoolOf(state: StandinState, teacher: Teacher): School {
   return teacher.school_id === state.school.school_id ? state.school : PRACTICE_SCHOOL
@@ -99,6 +114,8 @@ export const accountArea: Area = (routers, state) => {
   pub.get('/base/account/get_check_code/', (req, res) => {
     const phone = text(req.query.phone)
     if (!isPhone(phone)) return fail(res, '手机号输入不正确，请重新输入')
+    const refusal = smsRefusal(state, phone)
+    if (refusal) return fail(res, refusal)
     const code = issueSmsCode(state, phone)
     // The stand-in sends no SMS: the code is shown on its console for the demo.
     console.log(`[sms] ${phone} 验证码 ${code}`)
@@ -111,6 +128,13 @@ export const accountArea: Area = (routers, state) => {
     if (!teacher) return fail(res, '该手机号尚未注册')
     if (!passwordMatches(text(body.password), teacher.password_hash)) return fail(res, '账号或密码错误，请重新输入')
     ok(res, { uid: teacher.user_id, sessionid: openSession(state, teacher) })
+  })
+
+  // Sign-out ends the session and, with it, the broker credentials handed to it.
+  pub.get('/base/account/logout/', (req, res) => {
+    if (!requireTeacher(state, req, res)) return
+    endSession(state, queryText(req, 'sessionid'))
+    ok(res, {})
   })
 
   tea.get('/tea/test/teaching/tea/info/', (req, res) => {
@@ -181,9 +205,9 @@ export const accountArea: Area = (routers, state) => {
   })
 
   // Test-only: the last SMS code sent to a number, as the teacher would read it on the phone.
-  pub.get('/__control/sms', (req, res) => {
-    const code = state.smsCodes.get(text(req.query.phone))
-    if (code === undefined) return res.status(404).json({ error: 1, message: '没有发给这个号码的验证码' })
-    res.json({ code })
+  routers.control.get('/sms', (req, res) => {
+    const sent = state.account.smsCodes.get(text(req.query.phone))
+    if (sent === undefined) return res.status(404).json({ error: 1, message: '没有发给这个号码的验证码' })
+    res.json({ code: sent.code })
   })
 }

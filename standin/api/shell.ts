@@ -2,12 +2,21 @@
 import { randomBytes } from 'node:crypto'
 import type { Area } from './index'
 import { ok, fail } from '../envelope'
-import { openSession, requireTeacher } from '../state'
+import { openSession, requireTeacher } from '../sessions'
 import type { StandinState } from '../state'
+import { grantUpload, storageAddressOf } from './objectStorage'
 
-/** Whether the teacher has unread home-school messages; areas that keep real messages may set it. */
+export interface shellSlice {
+  /** Whether the teacher has unread home-school messages; areas that keep real messages may set it. */
+  hasUnreadMessages: boolean
+}
+
+export function shellSlice(): shellSlice {
+  return { hasUnreadMessages: true }
+}
+
 export function hasUnreadMessages(state: StandinState): boolean {
-  return state.extra.hasUnreadMessages !== false
+  return state.shell.hasUnreadMessages
 }
 
 const token = (bytes: number) => randomBytes(bytes).toString('base64url')
@@ -15,13 +24,16 @@ const token = (bytes: number) => randomBytes(bytes).toString('base64url')
 export const shellArea: Area = (routers, state) => {
   routers.public.get('/public/get_oss_token/', (req, res) => {
     if (!requireTeacher(state, req, res)) return
+    const securitytoken = token(48)
+    // Uploads made with this token land in the stand-in's own object storage.
+    grantUpload(state, securitytoken)
     ok(res, {
       endpoint: 'oss-cn-hangzhou.aliyuncs.com',
       bucket: 'sernavo-standin',
       accesskeyid: `STS.${token(12)}`,
       accesskeysecret: token(24),
-      securitytoken: token(48),
-      oss_cdn: 'https://sernavo-standin.oss-cn-hangzhou.aliyuncs.com/',
+      securitytoken,
+      oss_cdn: storageAddressOf(req),
     })
   })
 
@@ -31,7 +43,7 @@ export const shellArea: Area = (routers, state) => {
   })
 
   // Test-only: a session for a sample teacher without going through the sign-in screen.
-  routers.public.post('/__control/session', (req, res) => {
+  routers.control.post('/session', (req, res) => {
     const phone = String((req.body as { phone?: unknown } | undefined)?.phone ?? '')
     const teacher = state.teachers.find((t) => t.phone === phone) ?? (phone ? undefined : state.teachers[0])
     if (!teacher) {
@@ -42,8 +54,8 @@ export const shellArea: Area = (routers, state) => {
   })
 
   // Test-only: switches the unread flag the home shell's dot follows.
-  routers.public.post('/__control/unread', (req, res) => {
-    state.extra.hasUnreadMessages = Boolean((req.body as { hasUnread?: unknown } | undefined)?.hasUnread)
+  routers.control.post('/unread', (req, res) => {
+    state.shell.hasUnreadMessages = Boolean((req.body as { hasUnread?: unknown } | undefined)?.hasUnread)
     res.json({ hasUnread: hasUnreadMessages(state) })
   })
 }

@@ -1,6 +1,7 @@
 // What the simulated big screen answers to each command of the phone: ONE table, request code → answer builder.
 import { TYPE } from '@/core/classroom/TYPE'
 import type { mqMsg } from '@/core/records'
+import { isRecord } from '@/core/helpers/values'
 import type { StandinState } from '../state'
 import type { Teacher } from '../data'
 import {
@@ -8,7 +9,8 @@ import {
   classChoices,
   classStudents,
   dayRecord,
-  dayStart,
+  phoneDay,
+  todayAt,
   examData,
   handoutData,
   handoutQuestions,
@@ -17,7 +19,7 @@ import {
   pupilRecord,
   studyGroups,
 } from './lesson'
-import type { classChoice, examProgress } from './lesson'
+import type { calendarDay, classChoice, examProgress } from './lesson'
 
 /** How `LINKING` is answered: the class choice, or the page of this `page_type` with its data. */
 export type linkingAnswer = 'classes' | number
@@ -25,7 +27,8 @@ export type linkingAnswer = 'classes' | number
 /** What the big screen of one teacher's classroom shows and remembers between commands. */
 export interface classroomSession {
   choice?: classChoice
-  day: number
+  /** The day the phone looks at; today by the big screen's clock until the phone asks for another. */
+  day: calendarDay
   handoutId?: number
   answerQuestions: Record<string, unknown>[]
   answerStatus: number
@@ -36,7 +39,7 @@ export interface classroomSession {
 }
 
 export function newClassroomSession(now = Date.now()): classroomSession {
-  return { day: dayStart(now), answerQuestions: [], answerStatus: 0, exams: new Map(), rushTurn: 0 }
+  return { day: todayAt(now), answerQuestions: [], answerStatus: 0, exams: new Map(), rushTurn: 0 }
 }
 
 export interface answerContext {
@@ -69,7 +72,7 @@ function examProgressOf(session: classroomSession, examId: number): examProgress
 }
 
 function examMessage(context: answerContext, examId: number): mqMsg {
-  const apiData = examData(currentChoice(context), examId, examProgressOf(context.session, examId), context.now)
+  const apiData = examData(currentChoice(context), examId, examProgressOf(context.session, examId), context.session.day, context.now)
   return { type: TYPE.EXAM_PAGE_DATA, apiData }
 }
 
@@ -118,13 +121,13 @@ export const answerTable: ReadonlyMap<number, answerBuilder> = new Map<number, a
     // A class the teacher does not teach is not opened; the big screen stays on the class choice.
     if (!choice) return []
     context.session.choice = choice
-    context.session.day = dayStart(context.now)
+    context.session.day = todayAt(context.now)
     return [{ type: TYPE.ENTER_HOME_DATA, apiData: dayRecord(choice, context.session.day) }]
   }],
   [TYPE.HOME_DATE_CLICK, (request, context) => {
     const date = Number(request.date)
     if (!Number.isFinite(date)) return []
-    context.session.day = dayStart(date)
+    context.session.day = phoneDay(date)
     return [{ type: TYPE.ENTER_HOME_DATA, apiData: dayRecord(currentChoice(context), context.session.day) }]
   }],
   [TYPE.HANDOUTS_PAGE, (request, context) => {
@@ -196,6 +199,8 @@ export const answerTable: ReadonlyMap<number, answerBuilder> = new Map<number, a
   [TYPE.RANDOM_READY, (_request, context) => [
     { type: TYPE.RANDOM_STU_LIST, stu_list: classStudents(context.state, currentChoice(context)?.class_id).map(pupilRecord) },
   ]],
+  // The big screen shows the student the phone stopped at; the phone takes nothing from this answer.
+  [TYPE.RANDOM_STOP, (request) => (isRecord(request.stu) ? [{ type: TYPE.RANDOM_STU, stu: request.stu }] : [])],
   [TYPE.SCORE_STU_LIST_READY, (_request, context) => [rankRows(context, false)]],
   [TYPE.SCORE_GROUP_LIST_READY, (_request, context) => [rankRows(context, true)]],
   // The class ends on the phone only when the big screen confirms it.

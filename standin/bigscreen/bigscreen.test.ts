@@ -31,7 +31,7 @@ async function fetchToken(session: string): Promise<{ response?: string; data?: 
 /** A phone-like client on the teacher's topic, collecting the big screen's envelopes. */
 async function phone(): Promise<{ client: MqttClient; envelopes: Array<Record<string, unknown>>; next(count: number): Promise<Array<Record<string, unknown>>> }> {
   const client = await connectAsync(`ws://127.0.0.1:${standin.config.brokerPort}`, {
-    clientId: `test_${Math.random()}`, username: token.mqtt_user, password: token.mqtt_password, protocolVersion: 4, reconnectPeriod: 0,
+    clientId: clientIdOf(TEACHER), username: token.mqtt_user, password: token.mqtt_password, protocolVersion: 4, reconnectPeriod: 0,
   })
   const envelopes: Array<Record<string, unknown>> = []
   client.on('message', (_topic, payload) => {
@@ -49,6 +49,9 @@ async function phone(): Promise<{ client: MqttClient; envelopes: Array<Record<st
   }
   return { client, envelopes, next }
 }
+
+/** A client id as the app makes it, naming the teacher. */
+const clientIdOf = (userId: number) => `GID_sernavo@@@d=${Math.random()}&&u=${userId}&&d_type=1`
 
 function phoneEnvelope(data: mqMsg): string {
   return JSON.stringify({ d_type: 5, data, mark: 1000, message_uuid: '', validity_time: 0 })
@@ -80,14 +83,38 @@ describe('PUBLIC_GET_MQTT_TOKEN and the broker check', () => {
     const options = { protocolVersion: 4 as const, reconnectPeriod: 0, connectTimeout: 2000 }
     await expect(connectAsync(url, { ...options, username: token.mqtt_user, password: 'wrong' })).rejects.toThrow()
 
-    const client = await connectAsync(url, { ...options, username: token.mqtt_user, password: token.mqtt_password })
+    const client = await connectAsync(url, { ...options, clientId: clientIdOf(TEACHER), username: token.mqtt_user, password: token.mqtt_password })
     await expect(client.subscribeAsync(`sernavo/test/2002`, { qos: 1 })).rejects.toThrow(/Subscribe error/)
     await client.endAsync(true)
 
     const other = openSession(standin.state, standin.state.teachers[0])
     const otherToken = (await fetchToken(other)).data!
-    standin.state.sessions.delete(other)
-    await expect(connectAsync(url, { ...options, username: otherToken.mqtt_user, password: otherToken.mqtt_password })).rejects.toThrow()
+    standin.state.sessions.byId.delete(other)
+    await expect(connectAsync(url, { ...options, clientId: clientIdOf(TEACHER), username: otherToken.mqtt_user, password: otherToken.mqtt_password })).rejects.toThrow()
+  })
+
+  it('refuses a client id that names another teacher, or none, with a teacher\'s credentials', async () => {
+    const url = `ws://127.0.0.1:${standin.config.brokerPort}`
+    const options = { protocolVersion: 4 as const, reconnectPeriod: 0, connectTimeout: 2000, username: token.mqtt_user, password: token.mqtt_password }
+    const victim = clientIdOf(2002)
+    for (const clientId of [victim, `test_${Math.random()}`, `GID_sernavo@@@d=1&&u=${TEACHER}&&u=2002&&d_type=1`, 'GID_sernavo@@@d=1&&u=&&d_type=1']) {
+      await expect(connectAsync(url, { ...options, clientId }), clientId).rejects.toThrow(/Bad username or password/)
+    }
+  })
+
+  it('after LOGOUT refuses the session\'s credentials and puts its connected phone off', async () => {
+    const url = `ws://127.0.0.1:${standin.config.brokerPort}`
+    const session = openSession(standin.state, standin.state.teachers[0])
+    const own = (await fetchToken(session)).data!
+    const options = { protocolVersion: 4 as const, reconnectPeriod: 0, connectTimeout: 2000, username: own.mqtt_user, password: own.mqtt_password }
+    const client = await connectAsync(url, { ...options, clientId: clientIdOf(TEACHER) })
+    const closed = new Promise<void>((resolve) => client.once('close', () => resolve()))
+    const logout = await (await fetch(`${standin.apiOrigin}/pub/base/account/logout/?sessionid=${session}`)).json()
+    expect(logout).toEqual({ response: 'ok', data: {} })
+    await closed
+    await expect(connectAsync(url, { ...options, clientId: clientIdOf(TEACHER) })).rejects.toThrow(/Bad username or password/)
+    expect(await fetchToken(session)).toMatchObject({ error: 8 })
+    client.end(true)
   })
 })
 
@@ -192,4 +219,52 @@ describe('the answer table', () => {
     expect(answersTo({ type: TYPE.ENTER_HOME, class_id: 303, subject_id: 1 }, context())).toEqual([])
     expect(answersTo({ type: TYPE.LOCK_SCREEN }, context())).toEqual([])
   })
+
+  it('offers the class to cast and to roll call, a rush winner per round, and shows the student stopped at', () => {
+    const c = context()
+    answersTo({ type: TYPE.ENTER_HOME, class_id: 301, subject_id: 2 }, c)
+    const [cast] = answersTo({ type: TYPE.STU_SHARE_SCREEN_READY }, c)
+    expect((cast.stu_list as Array<Record<string, unknown>>)[0]).toEqual({ stu_id: expect.any(Number), stu_name: expect.any(String), head_url: expect.any(String) })
+    const [roll] = answersTo({ type: TYPE.RANDOM_READY }, c)
+    expect(roll.stu_list).toHaveLength(12)
+    const winners = [1, 2].map(() => (answersTo({ type: TYPE.RUSHANSWER_START }, c)[0].stu as { stu_id: number }).stu_id)
+    expect(winners[0]).not.toBe(winners[1])
+    const stu = (roll.stu_list as unknown[])[3]
+    expect(answersTo({ type: TYPE.RANDOM_STOP, stu }, c)).toEqual([{ type: TYPE.RANDOM_STU, stu }])
+    expect(answersTo({ type: TYPE.RANDOM_STOP, stu: 'x' }, c)).toEqual([])
+  })
 })
+
+/** The midnight that starts a day in a zone, as a phone there sends it. */
+function midnightIn(timeZone: string, day: string): number {
+  const [year, month, date] = day.split('-').map(Number)
+  const utcMidnight = Date.UTC(year, month - 1, date)
+  const offsetAt = (ms: number) => {
+    const parts = new Intl.DateTimeFormat('en-US', { timeZone, hourCycle: 'h23', year: 'numeric', month: 'numeric', day: 'numeric', hour: 'numeric', minute: 'numeric' }).formatToParts(new Date(ms))
+    const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value)
+    return Date.UTC(part('year'), part('month') - 1, part('day'), part('hour'), part('minute')) - Math.floor(ms / 60_000) * 60_000
+  }
+  let ms = utcMidnight - offsetAt(utcMidnight)
+  ms = utcMidnight - offsetAt(ms)
+  return ms
+}
+
+describe('days, whatever the zones of phone and stand-in', () => {
+  // New York and Auckland change their clocks within these days.
+  const DAYS = ['2026-03-06', '2026-03-07', '2026-03-08', '2026-03-09', '2026-04-04', '2026-04-05', '2026-04-06']
+  it.each(['Asia/Shanghai', 'UTC', 'America/New_York', 'Pacific/Honolulu', 'Asia/Kathmandu', 'Pacific/Auckland'])(
+    'a phone in %s gets the day it asked for, and the exam of that day',
+    (timeZone) => {
+      const state = makeState()
+      const context: answerContext = { state, teacher: state.teachers[0], session: newClassroomSession(), linking: 'classes', now: Date.now() }
+      answersTo({ type: TYPE.ENTER_HOME, class_id: 301, subject_id: 2 }, context)
+      for (const day of DAYS) {
+        const [answer] = answersTo({ type: TYPE.HOME_DATE_CLICK, date: midnightIn(timeZone, day) }, context)
+        expect((answer.apiData as { info: { date_time: string } }).info.date_time, day).toBe(day)
+        const [exam] = answersTo({ type: TYPE.EXAM_PAGE, object_id: 30_301_001 }, context)
+        expect((exam.apiData as { date_time: string }).date_time).toBe(`${day} 10:00-10:40`)
+      }
+    },
+  )
+})
+

@@ -1,9 +1,7 @@
-// HTTP control of the simulated big screen for tests, outside the three API bases.
+// HTTP control of the simulated big screen for tests, mounted at `/__control/bigscreen` (see ../control.ts).
 import { Router } from 'express'
 import type { Response } from 'express'
 import type { BigScreen } from './index'
-
-export const CONTROL_BASE = '/__control/bigscreen'
 
 function refuse(res: Response, status: number, message: string): void {
   res.status(status).json({ error: 1, message })
@@ -11,7 +9,7 @@ function refuse(res: Response, status: number, message: string): void {
 
 /** `current` is read on every request: the big screen starts after the HTTP server. */
 export function bigScreenControl(current: () => BigScreen | undefined): Router {
-  const router = Router()
+  const router = Router({ caseSensitive: true })
   router.use((_req, res, next) => {
     if (current()) next()
     else refuse(res, 503, 'big screen not running')

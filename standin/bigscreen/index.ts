@@ -3,6 +3,7 @@ import { connect } from 'mqtt'
 import type { MqttClient } from 'mqtt'
 import type { StandinState } from '../state'
 import type { mqEnvelope, mqMsg } from '@/core/records'
+import { isRecord } from '@/core/helpers/values'
 import { MQTT_TOPIC_ROOT, brokerAccounts, teacherTopic, topicTeacher } from '../broker'
 import { answersTo, examTimeUp, newClassroomSession, runningExamEnd } from './answers'
 import type { answerContext, classroomSession, linkingAnswer } from './answers'
@@ -35,10 +36,6 @@ export interface BigScreenOptions {
   state: StandinState
   brokerUrl: string
   quiet?: boolean
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
 }
 
 /** The phone's command inside a payload, or undefined for anything else (its own echoes included). */

@@ -59,20 +59,38 @@ function pad(value: number): string {
   return String(value).padStart(2, '0')
 }
 
-/** A day as "YYYY-MM-DD" in local time. */
-export function dayText(ms: number): string {
-  const day = new Date(ms)
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`
+const DAY_MS = 86_400_000
+
+/**
+ * A calendar day, counted from 1970-01-01, free of any time zone: the big screen and the phone may sit in
+ * different zones (and the stand-in process in a third), yet they name the same day.
+ */
+export type calendarDay = number
+
+/** The day as "YYYY-MM-DD". */
+export function dayText(day: calendarDay): string {
+  const date = new Date(day * DAY_MS)
+  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`
 }
 
-/** Local midnight of the day holding `ms`. */
-export function dayStart(ms: number): number {
-  const day = new Date(ms)
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate()).getTime()
+/** 0 Sunday … 6 Saturday. */
+export function weekdayOf(day: calendarDay): number {
+  return new Date(day * DAY_MS).getUTCDay()
 }
 
-function dayNumber(ms: number): number {
-  return Math.floor(dayStart(ms) / 86_400_000)
+/**
+ * The day a phone asks for. It sends the midnight that starts the day in its own zone: that day's UTC midnight
+ * moved by the zone's offset. Read so for every zone from UTC-10:15 to UTC+13:30 (Hawaii to New Zealand's summer).
+ */
+export function phoneDay(ms: number): calendarDay {
+  return Math.floor((ms + 13.5 * 3_600_000) / DAY_MS)
+}
+
+/** The day it is at `ms` in a zone (default: the stand-in process's own), as the big screen's clock reads it. */
+export function todayAt(ms: number, timeZone?: string): calendarDay {
+  const parts = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(new Date(ms))
+  const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value)
+  return Math.round(Date.UTC(part('year'), part('month') - 1, part('day')) / DAY_MS)
 }
 
 function subjectOf(choice: classChoice | undefined): string {
@@ -89,17 +107,16 @@ function itemIndex(objectId: number): number {
 }
 
 /** The class's day: nothing on Sundays, otherwise a handout or two, homework and now and then an exam. */
-export function dayRecord(choice: classChoice | undefined, ms: number): row {
+export function dayRecord(choice: classChoice | undefined, day: calendarDay): row {
   const subject = subjectOf(choice)
   const classId = choice?.class_id ?? 0
-  const day = dayNumber(ms)
   const chapters = CHAPTERS[subject]
-  const sunday = new Date(ms).getDay() === 0
+  const sunday = weekdayOf(day) === 0
   const handouts = sunday ? [] : [0, 1].slice(0, 1 + (day % 2))
   const homework = sunday ? [] : [0]
   const exams = sunday || day % 3 !== 0 ? [] : [0]
   return {
-    info: { date_time: dayText(ms), class_id: classId, class_name: choice?.class_name ?? '', subject_name: subject },
+    info: { date_time: dayText(day), class_id: classId, class_name: choice?.class_name ?? '', subject_name: subject },
     handouts_list: handouts.map((i) => ({
       object_id: itemId(1, classId, day, i),
       name: `${chapters[(day + i) % chapters.length]} 课堂讲义`,
@@ -182,7 +199,7 @@ export function homeworkQuestionData(choice: classChoice | undefined, objectId: 
   const base = (Math.abs(objectId) % 100_000) * 100
   return {
     object_id: objectId,
-    q_list: [questionRow(subject, 0, base + 1), questionRow(subject, 2, base + 2), questionRow(subject, 3, base + 3), materialRow(1, base + 4)],
+    q_list: [questionRow(subject, 0, base + 1), questionRow(subject, 2, base + 2), questionRow(subject, 3, base + 3), materialRow(2, base + 4)],
   }
 }
 
@@ -203,7 +220,8 @@ export interface examProgress {
   endsAt: number
 }
 
-export function examData(choice: classChoice | undefined, objectId: number, progress: examProgress, now = Date.now()): row {
+/** An exam of the day the phone looks at; its countdown runs on the real clock. */
+export function examData(choice: classChoice | undefined, objectId: number, progress: examProgress, day: calendarDay, now: number): row {
   const subject = subjectOf(choice)
   const base = (Math.abs(objectId) % 100_000) * 100
   const chapter = CHAPTERS[subject][itemIndex(objectId) % CHAPTERS[subject].length]
@@ -211,7 +229,7 @@ export function examData(choice: classChoice | undefined, objectId: number, prog
     object_id: objectId,
     name: `${chapter} 单元小测`,
     status: progress.status,
-    date_time: `${dayText(now)} 10:00-10:40`,
+    date_time: `${dayText(day)} 10:00-10:40`,
     count_down: progress.status === 3 ? Math.max(0, Math.round((progress.endsAt - now) / 1000)) : 0,
     group_list: [
       { name: '一、选择题', q_list: [questionRow(subject, 0, base + 1), questionRow(subject, 1, base + 2)] },
@@ -228,8 +246,9 @@ export function studyGroups(state: StandinState, classId: number | undefined): r
     group_id: i + 1,
     group_name,
     members: pupils.filter((_stu, j) => j % names.length === i).map((stu) => stu.stu_name),
-    image_url: i === 2 ? '' : `http://127.0.0.1/media/group${i + 1}.jpg`,
-    audio_url: i === 0 ? '' : `http://127.0.0.1/media/group${i + 1}.mp3`,
+    // A picture only, a picture and a recording, a recording only, and a group that has handed in nothing yet.
+    image_url: i === 0 || i === 1 ? `http://127.0.0.1/media/group${i + 1}.jpg` : '',
+    audio_url: i === 1 || i === 2 ? `http://127.0.0.1/media/group${i + 1}.mp3` : '',
   }))
 }
 

@@ -1,13 +1,15 @@
-// The one request object of the app: builds the address, counts the overlay, unwraps the envelope and handles the
-// failures that concern the whole app. It never writes an address, a query, a body or a token to the console.
-import axios, { type AxiosResponse } from 'axios'
+// The one request path of the app: builds the address, counts the overlay, unwraps the envelope and handles the
+// failures that concern the whole app. Every failure is an `ApiError`. It never writes an address, a query, a body
+// or a token to the console. Callers go through `api` and an endpoint declaration (./endpoint.ts).
+import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios'
 import { serverSettings } from '@/config/servers'
 import { centralStore } from '@/store'
-import { router } from '@/core/router'
+import { navigate } from '@/core/router/navigate'
+import { ROUTES } from '@/core/router/paths'
 import { toast } from '@/widgets/toast'
 import { androidFinishApp } from '@/core/bridge/nativeBridge'
-import type { apiReply } from '@/core/records'
-import { isEmptyValue } from '@/core/helpers/values'
+import { isEmptyValue, isRecord } from '@/core/helpers/values'
+import { ApiError } from './ApiError'
 import { privateUrls, urlSetOf } from './apiUrls'
 
 export interface resourceParams {
@@ -18,24 +20,34 @@ export interface resourceParams {
 /** 1: teacher or public API with the credential query; 2: the resource API with the identity query. */
 export type hostType = 1 | 2
 
-/** What a caller's failure step receives for a 2xx reply other than 200: the reply without its request details. */
-export interface replyRecord {
-  status: number
-  statusText: string
-  data: unknown
-  headers: Record<string, unknown>
-}
-
 export const TEXT_CANCELLED = '请求已被取消'
-export const TEXT_NETWORK_ERROR = 'Network Error'
 export const TOAST_NETWORK = '网络请求失败，请检查你的网络!'
 export const TOAST_PREPARE = '网络请求失败，请检查你的网络!!'
 export const TOAST_STATUS = '网络请求失败，请检查你的网络!!!'
 export const TOAST_IDENTITY = '登录信息已失效，请重新登录'
+/** Shown for a reply that is not the envelope (an HTML error page, a cut-off body) or that the endpoint cannot use. */
+export const TEXT_BAD_REPLY = '服务器返回的数据有误，请稍后重试'
+/** Errors 8 and 9 that come without a message of their own. */
+export const TEXT_SIGNED_OUT = '登录已失效，请重新登录'
+/** Error 10 without a message of its own. */
+export const TEXT_APP_CLOSING = '应用已停止服务，即将退出'
+/** A request without any answer for this long is given up. */
+export const REQUEST_TIMEOUT_MS = 15_000
 const DEFAULT_CANCEL_REASON = '所有请求被手动取消'
 
-// Nothing is configured on the HTTP client: no headers, no time-out, no cookies of the web view.
-const http = axios.create()
+// Nothing is configured on the HTTP client: no headers, no cookies of the web view; the time limit is our own.
+// Its code is fetched with the first request, not with the first screen; a failed fetch is tried again next time.
+let httpClient: Promise<{ axios: AxiosStatic; http: AxiosInstance }> | null = null
+function loadHttp(): Promise<{ axios: AxiosStatic; http: AxiosInstance }> {
+  httpClient ??= import('axios').then(
+    ({ default: axios }) => ({ axios, http: axios.create() }),
+    (error: unknown) => {
+      httpClient = null
+      throw error
+    },
+  )
+  return httpClient
+}
 
 const pending = new Map<number, (reason: string) => void>()
 let nextRequestId = 1
@@ -52,7 +64,7 @@ const stored = (key: string): string => {
   }
 }
 
-const rootValue = (key: string): string => String((centralStore.state as Record<string, unknown>)[key] ?? null)
+const rootValue = (key: 'device_id' | 'device_type'): string => String(centralStore.state[key] ?? null)
 
 const pairsOf = (entries: [string, string | number][]) =>
   entries.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')
@@ -80,11 +92,19 @@ function identityQuery(params: resourceParams): string {
   ])
 }
 
-/** The full address of a request; for host type 2 without stage or subject it sends the teacher back to sign in. */
+const toLogin = () => void navigate(ROUTES.login, { replace: true })
+
+/**
+ * The full address of a request; for host type 2 without stage or subject it sends the teacher back to sign in.
+ * A `configUrls` entry is always a resource-host request: its server knows no teacher credentials.
+ */
 export function buildApiUrl(path: string, host: hostType = 1, params: resourceParams = {}): string {
+  const set = urlSetOf(path)
+  if (!set) throw new Error('未知的接口地址')
+  const resourceHost = host === 2 || set === 'config'
   const isHome = path.split('?')[0] === HOME_PATH
   let query = ''
-  if (host === 2) {
+  if (resourceHost) {
     if (!missingIdentity(params?.stage_id) && !missingIdentity(params?.subject_id)) {
       query = identityQuery(params)
     } else if (!identityLock) {
@@ -99,14 +119,11 @@ export function buildApiUrl(path: string, host: hostType = 1, params: resourcePa
   } else {
     query = credentialQuery()
   }
-  const set = urlSetOf(path)
-  if (!set) throw new Error('未知的接口地址')
-  const base =
-    host === 2 || set === 'config'
-      ? serverSettings.ZY_API
-      : set === 'public'
-        ? serverSettings.PUBLIC_API_URL
-        : serverSettings.PRIVATE_API_URL
+  const base = resourceHost
+    ? serverSettings.ZY_API
+    : set === 'public'
+      ? serverSettings.PUBLIC_API_URL
+      : serverSettings.PRIVATE_API_URL
   let address = base + path + (path.includes('?') ? '&' : '?') + query
   if (isHome) address += '&date=' + Date.now()
   return address
@@ -119,121 +136,125 @@ export function cancelAllRequests(reason = DEFAULT_CANCEL_REASON): void {
   for (const cancel of cancels) cancel(reason)
 }
 
-function requestHook(showLoading: boolean, loadingMsg: string): void {
+export interface requestSpec {
+  method: 'get' | 'post'
+  /** the path from the URL table; a throw here is a request that could not be prepared */
+  url: () => string
+  body?: () => unknown
+  host: hostType
+  /** raise the overlay; a text raises it with that text */
+  loading: boolean | string
+  resource: resourceParams
+  /** no toast for a network failure or an unusable reply (the caller reports it, e.g. only once for many retries) */
+  quiet?: boolean
+}
+
+function requestHook(loading: boolean | string): void {
   if (forceLogin) {
     forceLogin = false
-    void router.replace('/login').catch(() => undefined)
+    toLogin()
     centralStore.commit('HIDE_LOADING')
   }
-  if (showLoading) centralStore.commit('SHOW_LOADING', loadingMsg)
+  if (loading !== false) centralStore.commit('SHOW_LOADING', loading === true ? '' : loading)
 }
 
 function recordRequestTime(reply: AxiosResponse): void {
-  const header = reply.headers?.['date']
+  const header: unknown = reply.headers?.['date']
   const time = typeof header === 'string' ? Date.parse(header) : NaN
   if (Number.isFinite(time)) centralStore.commit('UPDATE_REQUEST_TIME', time)
   else centralStore.commit('UPDATE_REQUEST_TIME')
 }
 
-const isEnvelope = (body: unknown): body is apiReply =>
-  typeof body === 'object' && body !== null && !Array.isArray(body)
+/** A failure the client reports itself, unless the caller asked it to stay quiet. */
+function reported(spec: requestSpec, kind: 'network' | 'reply', text: string, cause?: unknown): ApiError {
+  if (!spec.quiet) toast(text)
+  return new ApiError(kind, text, { toasted: !spec.quiet, cause })
+}
 
-function handleReply<T>(reply: AxiosResponse): T {
+function handleReply<T>(spec: requestSpec, reply: AxiosResponse, read: (data: unknown) => T, readText?: (body: string) => T): T {
   centralStore.commit('HIDE_LOADING')
   recordRequestTime(reply)
-  if (reply.status !== 200) {
-    toast(TOAST_STATUS)
-    const failure: replyRecord = {
-      status: reply.status,
-      statusText: reply.statusText,
-      data: reply.data,
-      headers: { ...reply.headers },
-    }
-    throw failure
-  }
+  if (reply.status !== 200) throw reported(spec, 'reply', TOAST_STATUS)
   const body: unknown = reply.data
-  if (!isEnvelope(body)) throw body
-  if (body.response === 'ok') return body.data as T
+  // The few endpoints whose server answers with a text of its own (the agreements) read it as their reply.
+  if (readText && typeof body === 'string') return readText(body)
+  // An HTML error page or a cut-off body arrives as text (and JSON of another shape is no envelope either): its
+  // content is never shown.
+  if (!isRecord(body) || !('response' in body || 'error' in body)) throw reported(spec, 'reply', TEXT_BAD_REPLY)
+  if (body.response === 'ok') {
+    try {
+      return read(body.data)
+    } catch (error) {
+      throw reported(spec, 'reply', TEXT_BAD_REPLY, error)
+    }
+  }
   const code = Number(body.error)
+  const message = typeof body.message === 'string' ? body.message : ''
   if (code === 10) {
-    toast(String(body.message ?? ''))
+    const text = message || TEXT_APP_CLOSING
+    toast(text)
     setTimeout(() => androidFinishApp(), 2000)
-    throw body.message ?? body
+    throw new ApiError('server', text, { toasted: true, code })
   }
   if (code === 8 || code === 9) {
-    toast(String(body.message ?? ''))
-    void router.replace('/login').catch(() => undefined)
-    throw body.message ?? body
+    const text = message || TEXT_SIGNED_OUT
+    toast(text)
+    toLogin()
+    throw new ApiError('server', text, { toasted: true, code })
   }
-  if (body.message === undefined || body.message === null) throw body
-  console.warn(body.message)
-  throw body.message
+  if (message) console.warn(message)
+  throw new ApiError('server', message, Number.isFinite(code) ? { code } : {})
 }
 
-function handleError(error: unknown, cancelled: boolean): never {
-  centralStore.commit('HIDE_LOADING')
-  if (cancelled || axios.isCancel(error)) throw TEXT_CANCELLED
-  if (axios.isAxiosError(error) && (error.response || error.request)) {
-    toast(TOAST_NETWORK)
-    throw TEXT_NETWORK_ERROR
-  }
-  toast(TOAST_PREPARE)
-  throw error
-}
-
-async function send<T>(
-  method: 'get' | 'post',
-  path: string,
-  body: unknown,
-  showLoading: boolean,
-  loadingMsg: string,
-  host: hostType,
-  params: resourceParams,
-): Promise<T> {
+/** Sends one request; yields the reader's record of the envelope's `data` or throws an `ApiError`. */
+export async function sendRequest<T>(spec: requestSpec, read: (data: unknown) => T, readText?: (body: string) => T): Promise<T> {
   const id = nextRequestId++
   const controller = new AbortController()
   pending.set(id, (reason) => controller.abort(reason))
+  let timedOut = false
+  // A request the network never answers would otherwise hold the overlay, and every tap under it, for minutes.
+  const limit = setTimeout(() => {
+    timedOut = true
+    controller.abort()
+  }, REQUEST_TIMEOUT_MS)
   try {
     let address: string
+    let body: unknown
     try {
-      address = buildApiUrl(path, host, params)
+      address = buildApiUrl(spec.url(), spec.host, spec.resource)
+      body = spec.body?.()
     } catch (error) {
       centralStore.commit('HIDE_LOADING')
-      toast(TOAST_PREPARE)
-      throw error
+      throw reported(spec, 'network', TOAST_PREPARE, error)
     }
-    requestHook(showLoading, loadingMsg)
+    requestHook(spec.loading)
     let reply: AxiosResponse
+    let axios: AxiosStatic | undefined
     try {
+      const client = await loadHttp()
+      axios = client.axios
+      const { http } = client
       reply =
-        method === 'get'
+        spec.method === 'get'
           ? await http.get(address, { signal: controller.signal })
           : await http.post(address, body, {
               signal: controller.signal,
               headers: { 'Content-Type': 'application/json' },
             })
     } catch (error) {
-      return handleError(error, controller.signal.aborted)
+      centralStore.commit('HIDE_LOADING')
+      if (!timedOut && (controller.signal.aborted || axios?.isCancel(error))) {
+        throw new ApiError('cancelled', TEXT_CANCELLED, { cause: error })
+      }
+      // Without the client's code (its fetch failed) the network is what failed.
+      if (timedOut || !axios || (axios.isAxiosError(error) && (error.response || error.request))) {
+        throw reported(spec, 'network', TOAST_NETWORK, error)
+      }
+      throw reported(spec, 'network', TOAST_PREPARE, error)
     }
-    return handleReply<T>(reply)
+    return handleReply(spec, reply, read, readText)
   } finally {
+    clearTimeout(limit)
     pending.delete(id)
   }
-}
-
-export const apiClient = {
-  get<T = unknown>(path: string, showLoading = true, loadingMsg = '', host: hostType = 1, params: resourceParams = {}): Promise<T> {
-    return send<T>('get', path, undefined, showLoading, loadingMsg, host, params)
-  },
-  post<T = unknown>(
-    path: string,
-    body: unknown = {},
-    showLoading = true,
-    loadingMsg = '',
-    host: hostType = 1,
-    params: resourceParams = {},
-  ): Promise<T> {
-    return send<T>('post', path, body, showLoading, loadingMsg, host, params)
-  },
-  cancelAllRequests,
 }

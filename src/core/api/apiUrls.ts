@@ -1,4 +1,4 @@
-// The wire vocabulary: one constant per endpoint. Screens never write a path; they pass an entry to apiClient.
+// The wire vocabulary: one constant per endpoint path. Screens never write a path; an endpoint declaration names it.
 // Every argument is percent-encoded here, once; callers pass raw values.
 import { buildQueryString } from '@/core/helpers/values'
 

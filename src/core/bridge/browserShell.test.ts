@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BROWSER_SHELL_SESSION_KEY, isWebAddress, makeBrowserShell, versionCodeOf } from './browserShell'
+import { BROWSER_SHELL_SESSION_KEY, installBrowserShellIfMissing, isWebAddress, makeBrowserShell, versionCodeOf } from './browserShell'
 
 describe('browser shell', () => {
   afterEach(() => localStorage.clear())
@@ -31,6 +31,43 @@ describe('browser shell', () => {
     expect(open).toHaveBeenCalledTimes(allowed ? 1 : 0)
   })
 
+  it('stands in for the scanner with a typed text, answered after the call; a dismissed prompt answers nothing', async () => {
+    vi.useFakeTimers()
+    try {
+      const shell = makeBrowserShell()
+      const scanned = vi.fn()
+      shell.register('scanResult', scanned)
+      const prompt = vi.spyOn(window, 'prompt').mockReturnValueOnce(' abc1 ').mockReturnValueOnce(null)
+      expect(shell.call('scanCode', {})).toBeUndefined()
+      expect(scanned).not.toHaveBeenCalled()
+      await vi.runAllTimersAsync()
+      expect(scanned).toHaveBeenCalledWith({ result: 'abc1' })
+      shell.call('scanCode', {})
+      await vi.runAllTimersAsync()
+      expect(prompt).toHaveBeenCalledTimes(2)
+      expect(scanned).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('plays a package download that starts, reports its progress and ends at 100 % with a path', async () => {
+    vi.useFakeTimers()
+    try {
+      const shell = makeBrowserShell()
+      const started = vi.fn()
+      const progress = vi.fn()
+      shell.register('downStatus', started)
+      shell.register('downResult', progress)
+      shell.call('downApk', { down_url: 'https://download.example.cn/app.apk' })
+      await vi.runAllTimersAsync()
+      expect(started).toHaveBeenCalledWith({ status: true })
+      expect(progress.mock.calls.at(-1)).toEqual([{ percent: 100, file_path: 'browser-download.apk' }])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('turns the Escape key into the back key', () => {
     const shell = makeBrowserShell()
     const back = vi.fn()
@@ -38,5 +75,25 @@ describe('browser shell', () => {
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }))
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
     expect(back).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['a page without any shell', {}, true],
+    ['a page with the native interface', { nativeShell: { call: () => undefined, register: () => undefined } }, false],
+    ['a page with only the Android object', { androidJs: { finishApp: () => undefined } }, false],
+  ])('is installed for %s: %s, and says so once', (_case, present, installed) => {
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined)
+    Object.assign(window, present)
+    try {
+      expect(installBrowserShellIfMissing()).toBe(installed)
+      expect(info).toHaveBeenCalledTimes(installed ? 1 : 0)
+      // A second start-up in the same page finds the shell installed and stays quiet.
+      expect(installBrowserShellIfMissing()).toBe(false)
+      expect(info).toHaveBeenCalledTimes(installed ? 1 : 0)
+    } finally {
+      delete window.nativeShell
+      delete window.androidJs
+      info.mockRestore()
+    }
   })
 })

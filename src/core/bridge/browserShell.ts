@@ -1,17 +1,16 @@
 // Stands in for the native shell when the app runs in an ordinary browser, so every screen keeps working.
 import { version } from '../../../package.json'
 import type { nativeShell } from './nativeBridge'
+import { isRecord } from '@/core/helpers/values'
+import { uploadPicture } from './pictureUpload'
+import { versionCodeOf } from '@/core/helpers/versionCode'
 
 /** Where the browser shell keeps "its" stored session; apart from the app's own local-storage keys. */
 export const BROWSER_SHELL_SESSION_KEY = 'sernavo_browser_shell_session'
 
 type ShellFn = (record: Record<string, unknown>) => void
 
-/** "2.2.0" → 20200: a whole number that grows with every release. */
-export function versionCodeOf(name: string): number {
-  const [major = 0, minor = 0, patch = 0] = name.split('.').map((part) => Number.parseInt(part, 10) || 0)
-  return major * 10000 + minor * 100 + patch
-}
+export { versionCodeOf }
 
 /** Only web addresses may be opened; anything else (javascript:, data:, file:) is refused. */
 export function isWebAddress(url: unknown): url is string {
@@ -27,7 +26,7 @@ export function isWebAddress(url: unknown): url is string {
 function readStoredSession(storage: Storage): Record<string, unknown> {
   try {
     const parsed: unknown = JSON.parse(storage.getItem(BROWSER_SHELL_SESSION_KEY) ?? '{}')
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+    return isRecord(parsed) ? parsed : {}
   } catch {
     return {}
   }
@@ -45,7 +44,17 @@ function downloadDataUrl(record: Record<string, unknown>): void {
   link.remove()
 }
 
-function pickPicture(answer: (record: Record<string, unknown>) => void): void {
+/** Hands a `tel:` address to the browser, which offers its own calling app if it has one. */
+function openLink(href: string): void {
+  const link = document.createElement('a')
+  link.href = href
+  link.rel = 'noopener'
+  document.body.append(link)
+  link.click()
+  link.remove()
+}
+
+function pickPicture(answer: (record: Record<string, unknown>) => void, uploadToken: () => unknown): void {
   const input = document.createElement('input')
   input.type = 'file'
   input.accept = 'image/*'
@@ -53,8 +62,9 @@ function pickPicture(answer: (record: Record<string, unknown>) => void): void {
   input.addEventListener('change', () => {
     const file = input.files?.[0]
     input.remove()
-    // No upload here: the picture is shown from the browser's own copy.
-    if (file) answer({ file_url: URL.createObjectURL(file) })
+    if (!file) return
+    // Uploaded with the last token, as the native shell does; without a usable one the browser's own copy is shown.
+    void uploadPicture(file, uploadToken()).then((url) => answer({ file_url: url ?? URL.createObjectURL(file) }))
   })
   document.body.append(input)
   input.click()
@@ -63,6 +73,7 @@ function pickPicture(answer: (record: Record<string, unknown>) => void): void {
 /** A shell of the same interface as the native one, for a browser. */
 export function makeBrowserShell(storage: Storage = window.localStorage): nativeShell {
   const callbacks = new Map<string, ShellFn>()
+  let uploadToken: unknown
   const answer = (name: string) => (record: Record<string, unknown>) => callbacks.get(name)?.(record)
 
   // The Escape key is the browser's back key. The browser's own back gesture stays with the router's history.
@@ -89,14 +100,34 @@ export function makeBrowserShell(storage: Storage = window.localStorage): native
         case 'saveFile':
           downloadDataUrl(record ?? {})
           return undefined
+        case 'setUploadToken':
+          uploadToken = record
+          return undefined
         case 'openAlbum':
-          pickPicture(answer('openAlbumResult'))
+          pickPicture(answer('openAlbumResult'), () => uploadToken)
           return undefined
         case 'takePicture':
-          pickPicture(answer('takePictureResult'))
+          pickPicture(answer('takePictureResult'), () => uploadToken)
+          return undefined
+        case 'scanCode':
+          // No camera here: the code's text is typed in, and answered after the call returns, as the shell does.
+          setTimeout(() => {
+            const text = window.prompt('请输入二维码内容')
+            if (text !== null) answer('scanResult')({ result: text.trim() })
+          }, 0)
           return undefined
         case 'checkHasMarket':
           return 0
+        case 'tel':
+          if (typeof record?.phone === 'string' && /^[\d+\- ]{3,20}$/.test(record.phone)) openLink(`tel:${record.phone.replace(/ /g, '')}`)
+          return undefined
+        case 'downApk':
+          // Nothing is downloaded in a browser: the progress a shell would report is played, ending at 100 %.
+          setTimeout(() => answer('downStatus')({ status: true }), 0)
+          for (let step = 0; step <= 10; step++) {
+            setTimeout(() => answer('downResult')({ percent: step * 10, file_path: step === 10 ? 'browser-download.apk' : '' }), 150 * (step + 1))
+          }
+          return undefined
         default:
           return undefined
       }
@@ -107,9 +138,13 @@ export function makeBrowserShell(storage: Storage = window.localStorage): native
   }
 }
 
-/** Installs the browser shell when the page has no native one. */
+/**
+ * Installs the browser shell when the page has no native one: neither the shell's interface nor its Android
+ * object (a shell that puts in only `androidJs` must not be shadowed by a stand-in).
+ */
 export function installBrowserShellIfMissing(): boolean {
-  if (window.nativeShell) return false
+  if (window.nativeShell || window.androidJs) return false
   window.nativeShell = makeBrowserShell()
+  console.info('no native shell in this page: the browser shell stands in for it')
   return true
 }

@@ -1,4 +1,5 @@
 // The one place that talks to the native shell. Everything else calls these functions.
+import { isRecord } from '@/core/helpers/values'
 
 export type ShellOperation =
   | 'getLocal'
@@ -64,7 +65,7 @@ export function registerShellCallback(name: ShellCallback, fn: (record: Record<s
   const handler = (record: unknown) => {
     try {
       // Whatever else the shell hands over reads as an empty record.
-      fn(record && typeof record === 'object' && !Array.isArray(record) ? (record as Record<string, unknown>) : {})
+      fn(isRecord(record) ? record : {})
     } catch (error) {
       console.error('shell callback failed:', name, error)
     }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { PAGE_TYPES, TYPE, TYPE_ANSWERS, messageCode } from './TYPE'
+import { TYPE, TYPE_ANSWERS, messageCode } from './TYPE'
+import { PAGE_TYPES } from './pages'
 
 describe('TYPE', () => {
   it('holds 98 distinct codes', () => {

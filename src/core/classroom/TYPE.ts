@@ -139,17 +139,6 @@ export const TYPE_ANSWERS: ReadonlyArray<{ request: typeName; answers: readonly 
   { request: 'EXAM_PAGE', answers: ['EXAM_PAGE_DATA'] },
 ])
 
-/** The values the big screen gives in `page_type` of `LINKING_BACK_PAGE`. */
-export const PAGE_TYPES: readonly number[] = Object.freeze([
-  TYPE.CHOOSE_CLASS,
-  TYPE.ENTER_HOME,
-  TYPE.HANDOUTS_PAGE,
-  TYPE.ANSWER_MODE_PAGE,
-  TYPE.HOMEWORK_Q_LOOK,
-  TYPE.HOMEWORK_STU_LOOK,
-  TYPE.EXAM_PAGE,
-])
-
 /**
  * A message code as a number, whether it came as a number or as a text of digits; NaN when it is neither,
  * so that it equals no code.

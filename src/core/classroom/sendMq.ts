@@ -1,10 +1,15 @@
 import { nextTick } from 'vue'
 import type { mqMsg } from '@/core/records'
+import { toast } from '@/widgets/toast'
 
 /** What the mounted message link offers to `sendMq`. */
 export interface messageLink {
-  sendMsg(record: mqMsg): void
+  /** Publishes one command; false when it could not (no open connection) and the command is lost. */
+  sendMsg(record: mqMsg): boolean
 }
+
+/** Shown when a command is lost for want of a connection, so the teacher knows the big screen did not follow. */
+export const NOT_CONNECTED_TEXT = '课堂未连接，请稍后再试'
 
 let link: messageLink | null = null
 let defined = false
@@ -30,13 +35,15 @@ export function isSendMqDefined(): boolean {
 export function sendMq(record: mqMsg): void {
   if (!defined) {
     console.error('sendMq: the classroom link is not ready')
+    toast(NOT_CONNECTED_TEXT)
     return
   }
   void nextTick(() => {
     if (!link) {
       console.error('sendMq: the classroom link is not mounted; the command is dropped', record.type)
+      toast(NOT_CONNECTED_TEXT)
       return
     }
-    link.sendMsg(record)
+    if (!link.sendMsg(record)) toast(NOT_CONNECTED_TEXT)
   })
 }

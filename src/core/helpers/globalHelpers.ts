@@ -7,7 +7,7 @@ export interface fillBlank {
   content?: string | number | null
 }
 
-const ORDINARY_BLANKS = new Set(['xi_tong', 'shu_zi', 'fu_hao', 'dan_wei', 'zi_mu', 'biao_dian'])
+export const ORDINARY_BLANKS = new Set(['xi_tong', 'shu_zi', 'fu_hao', 'dan_wei', 'zi_mu', 'biao_dian'])
 
 /** The right answers of a fill-in part's blanks, joined by "；"; a choice blank gives its "#"-marked choices. */
 export function getFillRightAnswer(option_list: fillBlank[] | null | undefined): string {

@@ -61,6 +61,8 @@ describe('typesetFormulas', () => {
     expect(error).toHaveBeenCalledWith('公式解析失败: ', reason)
 
     vi.restoreAllMocks()
+    // A fresh page: no typesetter has arrived yet.
+    delete window.MathJax
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     vi.spyOn(console, 'log').mockImplementation(() => undefined)
     const append = fakeTypesetter('error', () => Promise.resolve())
@@ -69,5 +71,65 @@ describe('typesetFormulas', () => {
     // Without a failure function a failure still ends quietly, and the next call tries loading again.
     typesetFormulas()
     await vi.waitFor(() => expect(append).toHaveBeenCalledTimes(2))
+  })
+
+  it('fails a call whose script neither loads nor fails within 15 s, and lets the next call load it again', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      vi.spyOn(console, 'log').mockImplementation(() => undefined)
+      const scripts: HTMLScriptElement[] = []
+      // The first script hangs for ever; the second loads.
+      vi.spyOn(document.head, 'appendChild').mockImplementation((node) => {
+        const script = node as HTMLScriptElement
+        scripts.push(script)
+        if (scripts.length > 1) {
+          setTimeout(() => {
+            window.MathJax = { startup: { promise: Promise.resolve() }, typesetPromise: () => Promise.resolve() }
+            script.onload?.(new Event('load'))
+          }, 100)
+        }
+        return node
+      })
+      const typesetFormulas = await freshHelper()
+      const first = { done: vi.fn(), failed: vi.fn() }
+      const second = { done: vi.fn(), failed: vi.fn() }
+      typesetFormulas(first.done, undefined, first.failed)
+      typesetFormulas(second.done, undefined, second.failed)
+
+      await vi.advanceTimersByTimeAsync(14_999)
+      expect(first.failed).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(first.failed).toHaveBeenCalledWith(expect.objectContaining({ message: '公式组件加载超时' }))
+      expect(first.done).not.toHaveBeenCalled()
+
+      // The queued call does not inherit the hung load: it loads afresh and typesets.
+      await vi.advanceTimersByTimeAsync(100)
+      expect(scripts).toHaveLength(2)
+      expect(second.done).toHaveBeenCalledTimes(1)
+      expect(second.failed).not.toHaveBeenCalled()
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('does not hold up later calls behind a typesetting pass that never ends', async () => {
+    vi.useFakeTimers()
+    try {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined)
+      vi.spyOn(console, 'log').mockImplementation(() => undefined)
+      const typeset = vi.fn().mockImplementationOnce(() => new Promise(() => undefined)).mockImplementation(() => Promise.resolve())
+      fakeTypesetter('ok', typeset)
+      const typesetFormulas = await freshHelper()
+      const failed = vi.fn()
+      const done = vi.fn()
+      typesetFormulas(undefined, undefined, failed)
+      typesetFormulas(done)
+      await vi.advanceTimersByTimeAsync(15_000)
+      expect(failed).toHaveBeenCalledTimes(1)
+      expect(done).toHaveBeenCalledTimes(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -34,27 +34,55 @@ declare global {
   }
 }
 
+/** A typesetter script that neither loads nor fails in this time fails the call; a later call tries again. */
+export const TYPESETTER_LIMIT_MS = 15_000
+
+// A hung step must not hold up every later call in the chain.
+function withinLimit<T>(step: Promise<T>, message: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(message)), TYPESETTER_LIMIT_MS)
+    step.then(
+      (value) => (clearTimeout(timer), resolve(value)),
+      (error: unknown) => (clearTimeout(timer), reject(error)),
+    )
+  })
+}
+
 let loading: Promise<mathjaxGlobal> | undefined
+
+// A script given up on may still arrive later; once it has run, it is used instead of loading a second copy.
+function arrivedTypesetter(): mathjaxGlobal | undefined {
+  const mathjax = window.MathJax as mathjaxGlobal | undefined
+  return typeof mathjax?.typesetPromise === 'function' ? mathjax : undefined
+}
+
+function injectTypesetter(): Promise<mathjaxGlobal> {
+  return new Promise<mathjaxGlobal>((resolve, reject) => {
+    const settings = structuredClone(mathjaxSettings)
+    window.MathJax = { ...settings, startup: { ...settings.startup, ready: skipDrawnMathml } }
+    document.querySelectorAll('script[data-typesetter]').forEach((stale) => stale.remove())
+    const script = document.createElement('script')
+    script.src = MATHJAX_SCRIPT
+    script.async = true
+    script.dataset.typesetter = ''
+    script.onload = () => {
+      const ready = (window.MathJax as mathjaxGlobal | undefined)?.startup?.promise
+      Promise.resolve(ready).then(() => resolve(window.MathJax as mathjaxGlobal), reject)
+    }
+    script.onerror = () => {
+      script.remove()
+      reject(new Error('公式组件加载失败'))
+    }
+    document.head.appendChild(script)
+  })
+}
 
 function loadTypesetter(): Promise<mathjaxGlobal> {
   if (!loading) {
-    loading = new Promise<mathjaxGlobal>((resolve, reject) => {
-      const settings = structuredClone(mathjaxSettings)
-      window.MathJax = { ...settings, startup: { ...settings.startup, ready: skipDrawnMathml } }
-      const script = document.createElement('script')
-      script.src = MATHJAX_SCRIPT
-      script.async = true
-      script.onload = () => {
-        const ready = (window.MathJax as mathjaxGlobal | undefined)?.startup?.promise
-        Promise.resolve(ready).then(() => resolve(window.MathJax as mathjaxGlobal), reject)
-      }
-      script.onerror = () => {
-        script.remove()
-        reject(new Error('公式组件加载失败'))
-      }
-      document.head.appendChild(script)
-    }).catch((error: unknown) => {
-      // A failed load may succeed later, on a better connection.
+    const arrived = arrivedTypesetter()
+    const step = arrived ? Promise.resolve(arrived.startup?.promise).then(() => arrived) : injectTypesetter()
+    loading = withinLimit(step, '公式组件加载超时').catch((error: unknown) => {
+      // A failed or hung load may succeed later, on a better connection.
       loading = undefined
       throw error
     })
@@ -75,7 +103,7 @@ export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (
       console.log('typesetting formulas')
       const mathjax = await loadTypesetter()
       if (typeof mathjax.typesetPromise !== 'function') throw new Error('公式组件未就绪')
-      await mathjax.typesetPromise()
+      await withinLimit(mathjax.typesetPromise(), '公式解析超时')
     })
     .then(
       () => {
@@ -87,4 +115,20 @@ export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (
       },
     )
     .catch((error: unknown) => console.error('公式回调失败: ', error))
+}
+
+/**
+ * Typesets only the given elements (those still on the page), in turn with every other typesetting call; resolves
+ * when done, and also after a failure, which is written to the console.
+ */
+export function typesetElements(elements: readonly Element[]): Promise<void> {
+  const step = chain.then(async () => {
+    const shown = elements.filter((element) => element.isConnected)
+    if (!shown.length) return
+    const mathjax = await loadTypesetter()
+    if (typeof mathjax.typesetPromise !== 'function') throw new Error('公式组件未就绪')
+    await withinLimit(mathjax.typesetPromise(shown), '公式解析超时')
+  })
+  chain = step.catch((error: unknown) => console.error('公式解析失败: ', error))
+  return chain
 }

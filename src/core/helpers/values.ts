@@ -1,5 +1,24 @@
 // Common utilities: pure functions that screens and the core import by name.
 
+/** A plain record (not a list, not null): what server replies and big-screen answers are read from. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** A text as it is, a finite number as its digits, anything else as "". */
+export function textOf(value: unknown): string {
+  if (typeof value === 'string') return value
+  return typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+}
+
+/** A finite number, or digits in a text; anything else is undefined. */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value !== 'string' || value.trim() === '') return undefined
+  const number = Number(value)
+  return Number.isFinite(number) ? number : undefined
+}
+
 /** Display `type` of a resource row: 8 for a question, the file kind for a material, else 0. */
 export function resourceDisplayType(resource_type: unknown, file_type: number): number {
   if (resource_type === 1) return 8
@@ -16,6 +35,7 @@ export function isEmptyValue(value: unknown, zeroIsEmpty = false): boolean {
   return zeroIsEmpty && value === 0
 }
 
+// Lists count here too: their entries become "ids[0]=5".
 const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null
 
 /**

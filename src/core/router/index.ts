@@ -1,4 +1,4 @@
-import { createRouter, createWebHashHistory } from 'vue-router'
+import { createMemoryHistory, createRouter, createWebHashHistory } from 'vue-router'
 import type { RouteLocationRaw, Router } from 'vue-router'
 import { toast } from '@/widgets/toast'
 import { routes } from './routes'
@@ -27,4 +27,7 @@ export function reportScreenLoadFailures(target: Router): Router {
   return target
 }
 
-export const router = reportScreenLoadFailures(withScreenPaths(createRouter({ history: createWebHashHistory('/'), routes, strict: false })))
+// Outside a page (unit tests of flows and stores under Node) there is no address bar to keep the route in.
+const history = typeof location === 'undefined' ? createMemoryHistory() : createWebHashHistory('/')
+
+export const router = reportScreenLoadFailures(withScreenPaths(createRouter({ history, routes, strict: false })))

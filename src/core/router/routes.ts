@@ -1,71 +1,77 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
+import { ROUTES, TAB_PATHS, routeNameOf, type routePath } from './paths'
 
 type Loader = () => Promise<RouteComponent | { default: RouteComponent }>
 
 // Screens that are not built yet share one placeholder; each screen replaces its own row when it lands.
 const placeholder: Loader = () => import('@/screens/home/placeholder/PlaceholderScreen.vue')
 
+// The tabs built so far; the others show the placeholder.
+const tabScreens: Partial<Record<(typeof TAB_PATHS)[number], Loader>> = {
+  [ROUTES.first]: () => import('@/screens/home/first/FirstScreen.vue'),
+  [ROUTES.resources]: () => import('@/screens/resources/resourcesLibrary/ResourcesLibrary.vue'),
+  [ROUTES.mi]: () => import('@/screens/home/mi/MiScreen.vue'),
+}
+
 /** The four tabs of the home shell, children of the root route. */
-export const tabRoutes: RouteRecordRaw[] = [
-  { path: '/first', component: placeholder },
-  { path: '/resources', component: placeholder },
-  { path: '/communicate', component: placeholder },
-  { path: '/mi', component: placeholder },
-]
+export const tabRoutes: RouteRecordRaw[] = TAB_PATHS.map((path) => ({ path, component: tabScreens[path] ?? placeholder }))
 
 /** Every other screen is a top-level route; each is loaded when it is first entered. */
-const screens: Array<[path: string, loader: Loader, name?: string]> = [
-  ['/login', () => import('@/screens/account/login/LoginScreen.vue')],
-  ['/set', placeholder],
-  ['/serve', placeholder],
-  ['/new_list', placeholder],
-  ['/new_detail', placeholder],
-  ['/class_group_stu', placeholder],
-  ['/share_tea', placeholder],
-  ['/correct_list', placeholder],
-  ['/correct', placeholder],
-  ['/material_page', placeholder],
-  ['/h_t_e_detail', placeholder],
-  ['/qestion', placeholder],
-  ['/addRes', placeholder],
-  ['/personalized_push_list', placeholder],
-  ['/personalized_push', placeholder],
-  ['/resulte', placeholder],
-  ['/resulte_handout', placeholder],
-  ['/work_ask_answer', placeholder],
-  ['/address_book', placeholder],
-  ['/chat', placeholder],
-  ['/search', placeholder],
-  ['/loading', () => import('@/screens/inclass/loading/LinkingScreen.vue')],
-  ['/inclass', () => import('@/screens/inclass/inclass/InclassScreen.vue')],
-  ['/score', placeholder],
-  ['/group_study', placeholder],
-  ['/material', placeholder],
-  ['/handout_detail', placeholder],
-  ['/answer_mode', placeholder],
-  ['/homework_detail', placeholder],
-  ['/exam_detail', placeholder],
-  ['/tool_page', placeholder],
-  ['/exam', placeholder],
-  ['/exam_make', placeholder],
-  ['/homework', placeholder],
-  ['/homework_make', placeholder],
-  ['/lectures', placeholder],
-  ['/lectures_make', placeholder],
-  ['/copy_move', placeholder],
-  ['/class_manage', placeholder],
-  ['/stu_manage', placeholder],
-  ['/group_manage', placeholder],
-  ['/evaluation_scoring', placeholder],
-  ['/label_manage', placeholder],
-  ['/moral_education', placeholder],
-  ['/assessment', placeholder, 'Assessment'],
-  ['/assessment-details', placeholder, 'AssessmentDetails'],
-  ['/template', placeholder, 'Template'],
-  ['/moral-set', placeholder, 'MoralSet'],
+const screens: Array<[path: routePath, loader: Loader]> = [
+  [ROUTES.login, () => import('@/screens/account/login/LoginScreen.vue')],
+  [ROUTES.set, () => import('@/screens/account/set/SetScreen.vue')],
+  [ROUTES.serve, () => import('@/screens/account/serve/ServeScreen.vue')],
+  [ROUTES.new_list, () => import('@/screens/news/new_list/NewsListScreen.vue')],
+  [ROUTES.new_detail, () => import('@/screens/news/new_detail/NewsDetailScreen.vue')],
+  [ROUTES.class_group_stu, placeholder],
+  [ROUTES.share_tea, placeholder],
+  [ROUTES.correct_list, placeholder],
+  [ROUTES.correct, placeholder],
+  [ROUTES.material_page, placeholder],
+  [ROUTES.h_t_e_detail, placeholder],
+  [ROUTES.qestion, placeholder],
+  [ROUTES.addRes, () => import('@/screens/resources/addRes/AddResScreen.vue')],
+  [ROUTES.personalized_push_list, placeholder],
+  [ROUTES.personalized_push, placeholder],
+  [ROUTES.resulte, placeholder],
+  [ROUTES.resulte_handout, placeholder],
+  [ROUTES.work_ask_answer, placeholder],
+  [ROUTES.address_book, placeholder],
+  [ROUTES.chat, placeholder],
+  [ROUTES.search, placeholder],
+  [ROUTES.loading, () => import('@/screens/inclass/loading/LinkingScreen.vue')],
+  [ROUTES.inclass, () => import('@/screens/inclass/inclass/InclassScreen.vue')],
+  [ROUTES.score, () => import('@/screens/inclass/score/ScoreScreen.vue')],
+  [ROUTES.group_study, () => import('@/screens/inclass/group_study/GroupStudyScreen.vue')],
+  [ROUTES.material, () => import('@/screens/inclass/material/CoursewareScreen.vue')],
+  [ROUTES.handout_detail, () => import('@/screens/inclass/handout_detail/HandoutDetailScreen.vue')],
+  [ROUTES.answer_mode, () => import('@/screens/inclass/answer_mode/AnswerModeScreen.vue')],
+  [ROUTES.homework_detail, placeholder],
+  [ROUTES.exam_detail, placeholder],
+  [ROUTES.tool_page, () => import('@/screens/inclass/tool_page/ToolPage.vue')],
+  [ROUTES.exam, placeholder],
+  [ROUTES.exam_make, placeholder],
+  [ROUTES.homework, placeholder],
+  [ROUTES.homework_make, placeholder],
+  [ROUTES.lectures, () => import('@/screens/resources/lectures/LecturesScreen.vue')],
+  [ROUTES.lectures_make, placeholder],
+  [ROUTES.copy_move, placeholder],
+  [ROUTES.class_manage, placeholder],
+  [ROUTES.stu_manage, placeholder],
+  [ROUTES.group_manage, placeholder],
+  [ROUTES.evaluation_scoring, placeholder],
+  [ROUTES.label_manage, placeholder],
+  [ROUTES.moral_education, placeholder],
+  [ROUTES.assessment, placeholder],
+  [ROUTES.assessment_details, placeholder],
+  [ROUTES.template, placeholder],
+  [ROUTES.moral_set, placeholder],
 ]
 
 export const routes: RouteRecordRaw[] = [
-  { path: '/', component: () => import('@/screens/home/home/HomeShell.vue'), children: tabRoutes },
-  ...screens.map(([path, component, name]): RouteRecordRaw => (name ? { path, name, component } : { path, component })),
+  { path: ROUTES.home, component: () => import('@/screens/home/home/HomeShell.vue'), children: tabRoutes },
+  ...screens.map(([path, component]): RouteRecordRaw => {
+    const name = routeNameOf(path)
+    return name ? { path, name, component } : { path, component }
+  }),
 ]

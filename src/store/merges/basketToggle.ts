@@ -1,5 +1,6 @@
 import type { resourceRow } from '@/core/records'
-import { isGroupHeader, isRecord, sameRow, sameValue, withoutIndex } from './resourceRows'
+import { isRecord } from '@/core/helpers/values'
+import { isGroupHeader, sameRow, sameValue, withoutIndex } from './resourceRows'
 
 /**
  * The selection basket after ticking or unticking one row; no row empties it.

@@ -1,5 +1,6 @@
 import type { examGroupRecord } from '@/core/records'
-import { isRecord, sameValue } from './resourceRows'
+import { isRecord } from '@/core/helpers/values'
+import { sameValue } from './resourceRows'
 
 export interface examResPayload {
   isConcat?: number | string

@@ -1,10 +1,9 @@
 import type { resourceRow } from '@/core/records'
-import { resourceDisplayType } from '@/core/helpers/values'
+import { isRecord, resourceDisplayType } from '@/core/helpers/values'
 import {
   GROUP_TYPE,
   isGroupHeader,
   isGroupRow,
-  isRecord,
   rowLevel,
   rowList,
   sameRow,

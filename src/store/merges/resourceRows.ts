@@ -1,4 +1,5 @@
 import type { resourceRow } from '@/core/records'
+import { isRecord } from '@/core/helpers/values'
 
 /** Display type of a group header row. */
 export const GROUP_TYPE = 10
@@ -10,10 +11,6 @@ export function sameValue(a: unknown, b: unknown): boolean {
   if (a === b) return true
   if (a === null || a === undefined || b === null || b === undefined || a === '' || b === '') return false
   return (typeof a === 'number' || typeof a === 'string') && (typeof b === 'number' || typeof b === 'string') && String(a) === String(b)
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }
 
 /** The rows of a list that can be used; anything that is not a list gives none. */

@@ -1,5 +1,6 @@
 import type { resourceRow, taskAskRecord } from '@/core/records'
-import { isRecord, rowList, sameRow, sameValue } from './resourceRows'
+import { isRecord } from '@/core/helpers/values'
+import { rowList, sameRow, sameValue } from './resourceRows'
 import type { resMergePayload } from './handoutRows'
 
 /** An ask reduced to the fields the homework editor keeps. */

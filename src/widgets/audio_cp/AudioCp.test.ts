@@ -83,6 +83,30 @@ describe('audio_cp', () => {
     expect(wrapper.emitted('playPuse')).toEqual(events)
   })
 
+  it.each([
+    [{ isVideo: true }, [[true], [false]]],
+    [{ isinclassAudio: true }, [[true], [false]]],
+    [{}, undefined],
+  ])('with %j a sound that fails to play emits playPuse %j and shows play again', async (props, events) => {
+    vi.mocked(HTMLMediaElement.prototype.play).mockImplementation(() => Promise.reject(new Error('NotSupportedError')))
+    const wrapper = mount(AudioCp, { props: { audio_url: 'missing.mp3', ...props } })
+    await wrapper.get('.audio-cp__toggle').trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wrapper.emitted('playPuse')).toEqual(events)
+    expect(wrapper.get('.audio-cp__toggle').attributes('aria-label')).toBe('播放')
+  })
+
+  it('a play cut short by a pause reports the pause once, not a failure', async () => {
+    let rejectPlay: (error: Error) => void = () => undefined
+    vi.mocked(HTMLMediaElement.prototype.play).mockImplementation(() => new Promise((_resolve, reject) => (rejectPlay = reject)))
+    const wrapper = mount(AudioCp, { props: { audio_url: 'a.mp3', isVideo: true } })
+    await wrapper.get('.audio-cp__toggle').trigger('click')
+    await wrapper.get('.audio-cp__toggle').trigger('click')
+    rejectPlay(new Error('AbortError'))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(wrapper.emitted('playPuse')).toEqual([[true], [false]])
+  })
+
   it('moves the sound to where the slider is let go and reports the position in seconds', async () => {
     duration = 80
     const wrapper = mount(AudioCp, { props: { audio_url: 'a.mp3', isVideo: true } })

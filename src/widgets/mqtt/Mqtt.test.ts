@@ -1,16 +1,17 @@
-// The mounted widget against the stand-in: credentials through the API client, store wiring, and unmounting.
+// The mounted widget against the stand-in: credentials through the endpoint declaration, store wiring, unmounting.
 import { afterAll, beforeAll, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { startStandin } from '../../../standin/server'
 import type { Standin } from '../../../standin/server'
 import { openSession } from '../../../standin/state'
 import { TYPE } from '@/core/classroom/TYPE'
-import { defineSendMq, sendMq } from '@/core/classroom/sendMq'
-import { apiClient } from '@/core/api/apiClient'
-import { apiUrls } from '@/core/api/apiUrls'
+import { NOT_CONNECTED_TEXT, defineSendMq, sendMq } from '@/core/classroom/sendMq'
 import { serverSettings } from '@/config/servers'
 import { centralStore } from '@/store'
 import Mqtt from './index'
+
+const toast = vi.hoisted(() => vi.fn())
+vi.mock('@/widgets/toast', () => ({ toast }))
 
 let standin: Standin
 
@@ -36,17 +37,15 @@ it('connects once mounted, hands the big screen\'s answers to dealMqMsg, and end
   localStorage.setItem('uuid', '1767225600000')
   localStorage.setItem('user_id', String(teacher.user_id))
   serverSettings.MQTT_WS_PORT = standin.config.brokerPort
-  const get = vi.spyOn(apiClient, 'get').mockImplementation(async (path: string) => {
-    const reply = await fetch(`${standin.apiOrigin}/pub${path}?sessionid=${sessionid}`)
-    return ((await reply.json()) as { data: unknown }).data as never
-  })
+  serverSettings.PUBLIC_API_URL = `${standin.apiOrigin}/pub`
   const commit = vi.spyOn(centralStore, 'commit')
   const dispatch = vi.spyOn(centralStore, 'dispatch').mockResolvedValue(undefined)
   vi.spyOn(console, 'log').mockImplementation(() => {})
 
   const wrapper = mount(Mqtt)
-  expect(get).toHaveBeenCalledWith(apiUrls.PUBLIC_GET_MQTT_TOKEN, false)
   await until(() => (commit.mock.calls as unknown[][]).some(([name, value]) => name === 'UPDATE_MQ_SUB' && value === true))
+  // The settings request never raises the loading overlay.
+  expect((commit.mock.calls as unknown[][]).filter(([name]) => name === 'SHOW_LOADING')).toEqual([])
 
   defineSendMq()
   sendMq({ type: TYPE.LINKING })
@@ -60,5 +59,6 @@ it('connects once mounted, hands the big screen\'s answers to dealMqMsg, and end
   sendMq({ type: TYPE.LINKING })
   await new Promise((resolve) => setTimeout(resolve, 50))
   expect(error).toHaveBeenCalledWith('sendMq: the classroom link is not mounted; the command is dropped', TYPE.LINKING)
+  expect(toast).toHaveBeenCalledWith(NOT_CONNECTED_TEXT)
   expect(standin.bigScreen!.received()).toHaveLength(1)
 }, 20000)

@@ -11,7 +11,8 @@ export interface brokerConnectOptions {
 /** Each of these runs at most once per client, except `onMessage`; none runs after `end`. */
 export interface brokerClientHandlers {
   onConnect(): void
-  onFailure(reason: string): void
+  /** `refused`: the broker turned the user name and password down (or the account may not connect). */
+  onFailure(reason: string, refused?: boolean): void
   onLost(reason: string): void
   onMessage(topic: string, payload: string): void
 }
@@ -26,6 +27,15 @@ export interface brokerClient {
 export type brokerClientFactory = (options: brokerConnectOptions, handlers: brokerClientHandlers) => brokerClient
 
 type connectFunction = typeof import('mqtt').connect
+
+/** CONNACK codes of a refused login: 4 and 5 in MQTT 3.1.1, 134 and 135 in MQTT 5. */
+const REFUSED_LOGIN_CODES: readonly number[] = [4, 5, 134, 135]
+
+/** The broker refused the user name and password, or does not let that account connect. */
+export function isCredentialRefusal(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code
+  return typeof code === 'number' && REFUSED_LOGIN_CODES.includes(code)
+}
 
 /** Wraps mqtt.js' `connect`; the link decides when to try again. */
 export function makeBrokerClientFactory(connect: connectFunction): brokerClientFactory {
@@ -48,11 +58,11 @@ export function makeBrokerClientFactory(connect: connectFunction): brokerClientF
       // Plain timers: keep-alive in a worker needs a blob-URL worker that a shell's content policy may forbid.
       timerVariant: 'native',
     })
-    const finish = (reason: string) => {
+    const finish = (reason: string, refused = false) => {
       if (ended || settled) return
       settled = true
       if (connectedOnce) handlers.onLost(reason)
-      else handlers.onFailure(reason)
+      else handlers.onFailure(reason, refused)
     }
     let lastError = ''
     client.on('connect', () => {
@@ -63,6 +73,8 @@ export function makeBrokerClientFactory(connect: connectFunction): brokerClientF
     // Without a listener an 'error' event would throw; the reason is kept for the closing report.
     client.on('error', (error) => {
       lastError = error instanceof Error ? error.message : String(error)
+      // A refusal settles the attempt at once, whichever of the error and the close comes first.
+      if (isCredentialRefusal(error)) finish(lastError, true)
     })
     client.on('close', () => finish(lastError || 'connection closed'))
     client.on('message', (topic, payload) => {

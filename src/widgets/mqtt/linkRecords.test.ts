@@ -7,12 +7,12 @@ import {
   envelopeText,
   isNewMessage,
   readArrival,
-  readMqttToken,
   requestTimeMs,
   retryDelay,
   topicFor,
 } from './linkRecords'
 import type { keyValueStore } from './linkRecords'
+import { readMqttToken } from '@/core/api/endpoints/classroom'
 
 const token = { mqtt_host: 'mq.example.com', mqtt_user: 'u', mqtt_password: 'p', mqtt_group_id: 'GID_sernavo', mqtt_topic: 'sernavo' }
 

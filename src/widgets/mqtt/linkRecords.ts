@@ -1,12 +1,13 @@
 // The message link's rules: identifiers, the envelope, what an arrival means, and the bookkeeping of seen ids.
 import type { mqEnvelope, mqMsg, mqttToken } from '@/core/records'
+import { isRecord } from '@/core/helpers/values'
 
 /** The mark of classroom traffic; any other mark only goes through the bookkeeping. */
 export const CLASSROOM_MARK = 1000
 /** `d_type` of the big screen's classroom messages; the phone's own carry 5. */
 export const BIG_SCREEN_D_TYPE = 1
 export const PHONE_D_TYPE = 5
-/** Wait before every new connection attempt. */
+/** Wait before a new connection attempt after a failed or lost one (the first attempt goes at once). */
 export const RECONNECT_TIMEOUT = 2000
 /** Local-storage key of the `message_uuid` values already seen. */
 export const MESSAGE_IDS_KEY = 'mqttMessageIdsArr'
@@ -21,22 +22,6 @@ export interface keyValueStore {
 
 export function emptyMqttToken(): mqttToken {
   return { mqtt_host: '', mqtt_user: '', mqtt_password: '', mqtt_group_id: '' }
-}
-
-/** Checks the credentials reply; a reply the link cannot connect with fails like a failed request. */
-export function readMqttToken(reply: unknown): mqttToken {
-  if (!reply || typeof reply !== 'object' || Array.isArray(reply)) throw new Error('课堂连接信息格式错误')
-  const record = reply as Record<string, unknown>
-  const text = (key: string) => (typeof record[key] === 'string' || typeof record[key] === 'number' ? String(record[key]) : '')
-  const token: mqttToken = {
-    mqtt_host: text('mqtt_host'),
-    mqtt_user: text('mqtt_user'),
-    mqtt_password: text('mqtt_password'),
-    mqtt_group_id: text('mqtt_group_id'),
-  }
-  if (record.mqtt_topic !== undefined) token.mqtt_topic = text('mqtt_topic')
-  if (!token.mqtt_host || !token.mqtt_topic) throw new Error('课堂连接信息不完整')
-  return token
 }
 
 export function brokerUrl(scheme: string, host: string, port: number): string {
@@ -65,10 +50,6 @@ export type arrival =
   | { kind: 'ignored' }
   | { kind: 'other'; message_uuid: string; validity_time: number }
   | { kind: 'invalid'; reason: string }
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value)
-}
 
 /** What an arriving payload is; marks and `d_type` count as numbers whether sent as numbers or digits. */
 export function readArrival(payload: string): arrival {

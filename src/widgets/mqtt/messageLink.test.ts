@@ -8,12 +8,15 @@ import { openSession } from '../../../standin/state'
 import { brokerAccounts, startBroker } from '../../../standin/broker'
 import { TYPE } from '@/core/classroom/TYPE'
 import { attachMessageLink, defineSendMq, sendMq } from '@/core/classroom/sendMq'
-import type { mqMsg } from '@/core/records'
+import type { mqMsg, mqttToken } from '@/core/records'
+import { ApiError } from '@/core/api/ApiError'
 import { MessageLink } from './messageLink'
 import type { messageLinkDeps } from './messageLink'
 import { loadBrokerClientFactory } from './brokerClient'
 import type { brokerClient, brokerClientFactory, brokerClientHandlers } from './brokerClient'
 import { MESSAGE_IDS_KEY } from './linkRecords'
+
+vi.mock('@/widgets/toast', () => ({ toast: vi.fn() }))
 
 const TEACHER = 2001
 const UUID = '1767225600000'
@@ -42,7 +45,7 @@ function realLink(overrides: Partial<messageLinkDeps> = {}) {
   const link = new MessageLink({
     fetchToken: async () => {
       const reply = await fetch(`${standin.apiOrigin}/pub/public/get_mqtt_token/?sessionid=${sessionid}`)
-      return ((await reply.json()) as { data: unknown }).data
+      return ((await reply.json()) as { data: mqttToken }).data
     },
     loadClientFactory: loadBrokerClientFactory,
     brokerUrlFor: (host) => `ws://${host}:${standin.config.brokerPort}`,
@@ -164,16 +167,42 @@ describe('over the stand-in broker', () => {
     expect(received.map((r) => r.data.type)).toEqual([TYPE.LOCK_SCREEN_CANCLE])
   }, 20000)
 
-  it('stopping ends the connection and cancels the pending first attempt', async () => {
-    const factory = vi.fn(loadBrokerClientFactory)
-    const { link } = realLink({ loadClientFactory: factory })
+  it('stopping ends the connection and cancels the pending retry', async () => {
+    let made = 0
+    const countingFactory = async (): Promise<brokerClientFactory> => {
+      const factory = await loadBrokerClientFactory()
+      return (options, handlers) => {
+        made++
+        return factory(options, handlers)
+      }
+    }
+    // Nothing listens on port 1 of the loopback: every attempt fails at once.
+    const { link } = realLink({ loadClientFactory: countingFactory, brokerUrlFor: () => 'ws://127.0.0.1:1' })
     link.start()
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    await until(() => quiet.warn.mock.calls.some(([text]) => text === '课堂连接失败，稍后重连'))
     link.stop()
     await new Promise((resolve) => setTimeout(resolve, 2300))
-    expect(factory).not.toHaveBeenCalled()
+    expect(made).toBe(1)
     expect(brokerClients()[CLIENT_ID]).toBeUndefined()
   })
+
+  it('credentials the broker refuses make the next attempt ask for new ones, which then connect', async () => {
+    const fetches: boolean[] = []
+    const { link, subscribed } = realLink({
+      fetchToken: async ({ quiet: silent }) => {
+        fetches.push(silent)
+        const reply = await fetch(`${standin.apiOrigin}/pub/public/get_mqtt_token/?sessionid=${sessionid}`)
+        const token = ((await reply.json()) as { data: mqttToken }).data
+        // The first settings are stale: the broker no longer knows that password.
+        return fetches.length === 1 ? { ...token, mqtt_password: 'expired' } : token
+      },
+    })
+    current = link
+    link.start()
+    await until(() => subscribed() === 1, 8000)
+    expect(fetches).toEqual([false, false])
+    expect(quiet.warn).toHaveBeenCalledWith('课堂连接被拒绝，稍后重新获取连接信息', expect.stringContaining('Bad username or password'))
+  }, 12000)
 })
 
 describe('retries, with a stand-in client', () => {
@@ -199,7 +228,7 @@ describe('retries, with a stand-in client', () => {
 
   const token = { mqtt_host: 'h', mqtt_user: 'u', mqtt_password: 'secret-pw', mqtt_group_id: 'G', mqtt_topic: 't' }
 
-  function link(fetchToken: () => Promise<unknown>, factory: brokerClientFactory, storage = memoryStore({ uuid: '1', user_id: '7' })) {
+  function link(fetchToken: messageLinkDeps['fetchToken'], factory: brokerClientFactory, storage = memoryStore({ uuid: '1', user_id: '7' })) {
     const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() }
     const onSubscribed = vi.fn()
     const made = new MessageLink({
@@ -209,7 +238,7 @@ describe('retries, with a stand-in client', () => {
     return { link: made, log, onSubscribed }
   }
 
-  it('asks for the credentials again after a growing pause, then connects 2,000 ms after the reply', async () => {
+  it('asks for the credentials again after a growing pause, quietly after the first failure, then connects at once', async () => {
     vi.useFakeTimers()
     const fetchToken = vi.fn().mockRejectedValueOnce('Network Error').mockRejectedValueOnce('Network Error').mockResolvedValue(token)
     const { made, factory } = fakeClient([])
@@ -223,7 +252,8 @@ describe('retries, with a stand-in client', () => {
     expect(fetchToken).toHaveBeenCalledTimes(2)
     await vi.advanceTimersByTimeAsync(1)
     expect(fetchToken).toHaveBeenCalledTimes(3)
-    await vi.advanceTimersByTimeAsync(2000)
+    expect(fetchToken.mock.calls).toEqual([[{ quiet: false }], [{ quiet: true }], [{ quiet: true }]])
+    await vi.advanceTimersByTimeAsync(0)
     expect(made).toHaveLength(1)
     expect(made[0].options).toEqual({ url: 'ws://h:80', clientId: 'G@@@d=1&&u=7&&d_type=1', username: 'u', password: 'secret-pw' })
     // The password never reaches the console.
@@ -266,7 +296,7 @@ describe('retries, with a stand-in client', () => {
     }
     const { link: l, log } = link(async () => token, throwingOnce)
     l.start()
-    await vi.advanceTimersByTimeAsync(2000)
+    await vi.advanceTimersByTimeAsync(0)
     expect(made).toHaveLength(0)
     expect(log.warn).toHaveBeenCalledWith('课堂连接失败，稍后重连', 'Invalid URL')
     await vi.advanceTimersByTimeAsync(2000)
@@ -303,12 +333,36 @@ describe('retries, with a stand-in client', () => {
     await vi.advanceTimersByTimeAsync(10000)
     expect(made).toHaveLength(0)
 
-    let answer: (value: unknown) => void = () => {}
+    let answer: (value: mqttToken) => void = () => {}
     const { link: late } = link(() => new Promise((resolve) => (answer = resolve)), factory)
     late.start()
     late.stop()
     answer(token)
     await vi.advanceTimersByTimeAsync(10000)
     expect(made).toHaveLength(0)
+  })
+
+  it('error 10 (the app ends) and a lost session are not asked again; a later run toasts its first failure again', async () => {
+    vi.useFakeTimers()
+    for (const code of [10, 8, 9]) {
+      const fetchToken = vi.fn().mockRejectedValue(new ApiError('server', '服务已停止', { code, toasted: true }))
+      const { link: l } = link(fetchToken, fakeClient([]).factory)
+      l.start()
+      await vi.advanceTimersByTimeAsync(120_000)
+      expect(fetchToken).toHaveBeenCalledTimes(1)
+      l.stop()
+    }
+
+    // A run ends with a success: after a refusal the new request may toast again.
+    const fetchToken = vi.fn().mockRejectedValueOnce('Network Error').mockResolvedValueOnce(token).mockRejectedValueOnce('Network Error').mockResolvedValue(token)
+    const { made, factory } = fakeClient([])
+    const { link: l } = link(fetchToken, factory)
+    l.start()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(made).toHaveLength(1)
+    made[0].handlers.onFailure('Connection refused: Not authorized', true)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fetchToken.mock.calls.map(([options]) => (options as { quiet: boolean }).quiet)).toEqual([false, true, false])
+    l.stop()
   })
 })

@@ -1,5 +1,6 @@
 // The link's life: credentials, one client per attempt, subscription, sending and arrivals.
 import type { mqMsg, mqttToken } from '@/core/records'
+import { ApiError } from '@/core/api/ApiError'
 import type { brokerClient, brokerClientFactory } from './brokerClient'
 import {
   RECONNECT_TIMEOUT,
@@ -8,15 +9,24 @@ import {
   envelopeText,
   isNewMessage,
   readArrival,
-  readMqttToken,
   retryDelay,
   topicFor,
 } from './linkRecords'
 import type { keyValueStore } from './linkRecords'
 
+/** Server errors after which asking again is pointless: the session is gone (8, 9) or the app ends (10). */
+const FINAL_SERVER_ERRORS: readonly number[] = [8, 9, 10]
+
+function isFinalFailure(reason: unknown): boolean {
+  return reason instanceof ApiError && reason.kind === 'server' && reason.code !== undefined && FINAL_SERVER_ERRORS.includes(reason.code)
+}
+
 export interface messageLinkDeps {
-  /** `PUBLIC_GET_MQTT_TOKEN` without the loading overlay. */
-  fetchToken(): Promise<unknown>
+  /**
+   * `PUBLIC_GET_MQTT_TOKEN` without the loading overlay; `quiet`: the client shows no toast of its own (a retry
+   * after a failure the teacher has already been told of).
+   */
+  fetchToken(options: { quiet: boolean }): Promise<mqttToken>
   loadClientFactory(): Promise<brokerClientFactory>
   brokerUrlFor(host: string): string
   storage: keyValueStore
@@ -45,7 +55,7 @@ export class MessageLink {
     this.log = deps.log ?? console
   }
 
-  /** Mounting: fetch the credentials, then the first attempt 2,000 ms later. */
+  /** Mounting: fetch the credentials, then the first attempt at once. */
   start(): void {
     if (this.started || this.closed) return
     this.started = true
@@ -59,17 +69,19 @@ export class MessageLink {
     this.endClient()
   }
 
-  readonly sendMsg = (record: mqMsg): void => {
+  /** Publishes one command; false when it is lost for want of an open connection. */
+  readonly sendMsg = (record: mqMsg): boolean => {
     const client = this.mqtt
     const userId = this.deps.storage.getItem('user_id')
     if (this.closed || !client || !client.isConnected() || !userId) {
       this.log.error('课堂连接未建立，指令未发送', record?.type)
-      return
+      return false
     }
     const topic = topicFor(this.mqttToken, userId)
     const text = envelopeText(record)
     client.publish(topic, text)
     this.log.log(topic, text)
+    return true
   }
 
   isConnected(): boolean {
@@ -96,19 +108,29 @@ export class MessageLink {
     client?.end()
   }
 
+  /**
+   * The credentials, asked again after a growing pause while they fail. Only the first failure of a run is shown
+   * to the teacher (by the client's toast); the later ones only go to the console.
+   */
   private async fetchToken(): Promise<void> {
     try {
-      const token = readMqttToken(await this.deps.fetchToken())
+      const token = await this.deps.fetchToken({ quiet: this.tokenFailures > 0 })
       if (this.closed) return
       this.mqttToken = token
       this.tokenFailures = 0
-      this.schedule(() => void this.connect(), RECONNECT_TIMEOUT)
+      void this.connect()
     } catch (reason) {
       if (this.closed) return
+      const text = reason instanceof Error ? reason.message : String(reason)
+      if (isFinalFailure(reason)) {
+        // The client has already acted (sign-in again, or the app ends); the link waits to be mounted again.
+        this.log.error('课堂连接信息获取失败，不再重试', text)
+        return
+      }
       // A classroom left dead for the whole session is worse than a later retry.
       this.tokenFailures++
       const delay = retryDelay(this.tokenFailures)
-      this.log.error('课堂连接信息获取失败，稍后重试', reason instanceof Error ? reason.message : String(reason), delay)
+      this.log.error('课堂连接信息获取失败，稍后重试', text, delay)
       this.schedule(() => void this.fetchToken(), delay)
     }
   }
@@ -156,8 +178,14 @@ export class MessageLink {
         onConnect: () => {
           if (this.mqtt === client && !this.closed) this.subscribe(client, topic)
         },
-        onFailure: (reason) => {
+        onFailure: (reason, refused) => {
           if (this.mqtt !== client || this.closed) return
+          if (refused) {
+            // Credentials the broker turned down stay refused: the next attempt asks for new ones.
+            this.log.warn('课堂连接被拒绝，稍后重新获取连接信息', reason)
+            this.schedule(() => void this.fetchToken(), RECONNECT_TIMEOUT)
+            return
+          }
           this.log.warn('课堂连接失败，稍后重连', reason)
           this.schedule(() => void this.connect(), RECONNECT_TIMEOUT)
         },

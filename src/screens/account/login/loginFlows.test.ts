@@ -1,14 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { apiUrls } from '@/core/api/apiUrls'
+import { ApiError } from '@/core/api/ApiError'
+import { TOAST_NETWORK } from '@/core/api/apiClient'
+import type { endpoint } from '@/core/api/endpoint'
 import type { shellSession } from '@/core/records'
 import type { toastRecord } from '@/widgets/toast'
-import { leaveSignedIn, register, requestCode, resetPassword, schoolRecordOf, signIn, subjectListOf } from './loginFlows'
+import { leaveSignedIn, register, requestCode, resetPassword, schoolRecordOf, signIn } from './loginFlows'
 import type { loginDeps } from './loginFlows'
 import { TEXTS, emptyLoginForm, emptyRegisterForm } from './loginRules'
 
 type answer = unknown | ((body?: Record<string, unknown>) => unknown)
 
-/** A fake app: answers by path (without the query), rejects a thrown `reject`, and logs every effect in order. */
+/**
+ * A fake app: answers by the endpoint's path (without the query) through the endpoint's own reader, rejects a
+ * thrown `reject`, and logs every effect in order.
+ */
 function fakeApp(answers: Record<string, answer>) {
   const log: string[] = []
   const toasts: Array<string | toastRecord> = []
@@ -26,8 +32,10 @@ function fakeApp(answers: Record<string, answer>) {
     return value
   }
   const deps: loginDeps = {
-    get: (path) => reply(path),
-    post: (path, body) => reply(path, body),
+    api: async <A, R>(target: endpoint<A, R>, args?: unknown, _options?: unknown) => {
+      const sent = target.method === 'post' ? (target.body(args as A) as Record<string, unknown>) : undefined
+      return target.read(await reply(target.url(args as A), sent))
+    },
     storage: {
       getItem: (key) => storage.get(key) ?? null,
       setItem: (key, value) => {
@@ -38,14 +46,22 @@ function fakeApp(answers: Record<string, answer>) {
         storage.delete(key)
       },
     },
-    setLocal: (record) => {
-      log.push('setLocal')
-      shell.push(record)
+    shell: (operation, record) => {
+      log.push(operation)
+      if (operation === 'setLocal') shell.push(record as unknown as shellSession)
+      return undefined
     },
-    replaceRoute: (path) => log.push(`route ${path}`),
-    commit: (type, payload) => log.push(payload === undefined ? type : `${type} ${String(payload)}`),
-    toast: (input) => toasts.push(input),
-    now: () => 1700000000000,
+    navigate: (to, options) => {
+      log.push(`${options?.replace ? 'replace' : 'push'} ${String(to)}`)
+      return Promise.resolve(true)
+    },
+    commit: ((type: string, payload?: unknown) => {
+      log.push(payload === undefined ? type : `${type} ${String(payload)}`)
+    }) as loginDeps['commit'],
+    toast: (input) => {
+      toasts.push(input)
+    },
+    clock: { now: () => 1700000000000, setTimeout: () => 0 as never, clearTimeout: () => undefined },
   }
   return { deps, log, toasts, shell, bodies, storage }
 }
@@ -54,6 +70,10 @@ class Rejection {
   constructor(readonly reason: unknown) {}
 }
 const reject = (reason: unknown) => () => new Rejection(reason)
+/** The server's refusal with its text; the client shows nothing of it. */
+const refusal = (message: string) => reject(new ApiError('server', message, { code: 1 }))
+/** A failure the client has already shown (no reply, a reply it could not use). */
+const shownByClient = reject(new ApiError('network', TOAST_NETWORK, { toasted: true }))
 
 const CHECK = apiUrls.ACCOUT_CHECK('x', 0).split('?')[0]
 const CODE = apiUrls.GET_CHECK_CODE('x').split('?')[0]
@@ -94,7 +114,7 @@ describe('signing in', () => {
       'set sessionid',
       'UPDATE_DRAFT_OWNER 2001',
       'setLocal',
-      'route /first',
+      'replace /first',
       'SHOW_MQTT true',
       `request ${apiUrls.GET_TEA_INFO}`,
       'set phone',
@@ -117,26 +137,27 @@ describe('signing in', () => {
   })
 
   it('goes no further after a failed check and shows nothing', async () => {
-    const app = fakeApp({ [CHECK]: reject('Network Error') })
+    const app = fakeApp({ [CHECK]: shownByClient })
     expect(await signIn(app.deps, PHONE, form)).toBe('stopped')
     expect(app.toasts).toEqual([])
   })
 
   it.each([
-    ['the server refuses', reject('账号或密码错误，请重新输入'), bottom('账号或密码错误，请重新输入')],
-    ['the reply has no session', { uid: 2001 }, bottom(TEXTS.signInUnusable)],
-    ['the body is not an envelope', reject({ unexpected: true }), bottom(TEXTS.requestFailed)],
+    ['the server refuses', refusal('账号或密码错误，请重新输入'), [bottom('账号或密码错误，请重新输入')]],
+    ['the reply has no session', { uid: 2001 }, [bottom(TEXTS.signInUnusable)]],
+    ['the server gives no reason', refusal(''), [bottom(TEXTS.requestFailed)]],
+    ['the client has shown the failure already', shownByClient, []],
   ])('a failed sign-in when %s keeps uuid, stores no session and removes the link', async (_case, loginAnswer, shown) => {
     const app = fakeApp({ [CHECK]: { status: 1 }, [apiUrls.LOGIN]: loginAnswer })
     expect(await signIn(app.deps, PHONE, form)).toBe('failed')
-    expect(app.toasts).toEqual([shown])
+    expect(app.toasts).toEqual(shown)
     expect(app.log.at(-1)).toBe('SHOW_MQTT false')
     expect([...app.storage.keys()]).toEqual(['uuid'])
     expect(app.shell).toEqual([])
   })
 
   it('leaves the stored school record as it was when the school request fails', async () => {
-    const app = fakeApp({ [CHECK]: { status: 1 }, [apiUrls.LOGIN]: { uid: '2001', sessionid: 'S1' }, [apiUrls.GET_TEA_INFO]: reject('x') })
+    const app = fakeApp({ [CHECK]: { status: 1 }, [apiUrls.LOGIN]: { uid: '2001', sessionid: 'S1' }, [apiUrls.GET_TEA_INFO]: shownByClient })
     app.storage.set('school_name', '旧学校')
     await signIn(app.deps, PHONE, form)
     await new Promise((resolve) => setTimeout(resolve))
@@ -158,8 +179,8 @@ describe('password reset', () => {
     [{ status: 1 }, 'set', [TEXTS.passwordSet]],
     [{ status: 2 }, 'expired', [TEXTS.codeExpired]],
     [{ status: 3 }, 'unchanged', []],
-    [reject('验证码错误'), 'failed', [bottom('验证码错误')]],
-    [reject('Network Error'), 'failed', []],
+    [refusal('验证码错误'), 'failed', [bottom('验证码错误')]],
+    [shownByClient, 'failed', []],
   ])('reply %j gives %s', async (answer, result, toasts) => {
     const app = fakeApp({ [apiUrls.RESET_PSW]: answer })
     expect(await resetPassword(app.deps, PHONE, visitor)).toBe(result)
@@ -184,7 +205,7 @@ describe('registration', () => {
     expect(taken.toasts).toEqual(['该手机号已注册，请直接登录'])
     expect(taken.log).toEqual([`request ${CHECK}`])
 
-    const refused = fakeApp({ [CHECK]: { status: 2 }, [apiUrls.ACCOUNT_REGISTER_NEW]: reject('验证码错误或已失效') })
+    const refused = fakeApp({ [CHECK]: { status: 2 }, [apiUrls.ACCOUNT_REGISTER_NEW]: refusal('验证码错误或已失效') })
     expect(await register(refused.deps, PHONE, registerForm, '数学')).toBe('failed')
     expect(refused.toasts).toEqual([bottom('验证码错误或已失效')])
   })
@@ -196,28 +217,10 @@ describe('asking for an SMS code', () => {
     ['reset, number unknown', 2, { status: 2 }, {}, false, [TEXTS.notRegistered]],
     ['registration, number taken', 3, { status: 1, msg: '该手机号已注册' }, {}, false, ['该手机号已注册']],
     ['registration, number free', 3, { status: 2 }, {}, true, [bottom(TEXTS.codeSent)]],
-    ['the code request refused', 3, { status: 2 }, reject('发送太频繁'), false, ['发送太频繁']],
+    ['the code request refused', 3, { status: 2 }, refusal('发送太频繁'), false, ['发送太频繁']],
   ])('%s', async (_case, page, check, code, sent, toasts) => {
     const app = fakeApp({ [CHECK]: check, [CODE]: code })
     expect(await requestCode(app.deps, page, PHONE)).toBe(sent)
     expect(app.toasts).toEqual(toasts)
-  })
-})
-
-describe('the subject list', () => {
-  it('keeps subjects and grades with an id and drops malformed entries', () => {
-    const reply = {
-      subject_list: [
-        { id: 2, name: '数学', children: [{ id: 7, name: '七年级' }, null, { name: '无编号' }] },
-        'junk',
-        { name: '无编号' },
-        { id: '3', name: '英语' },
-      ],
-    }
-    expect(subjectListOf(reply)).toEqual([
-      { id: 2, name: '数学', children: [{ id: 7, name: '七年级' }] },
-      { id: '3', name: '英语', children: [] },
-    ])
-    expect(subjectListOf(null)).toEqual([])
   })
 })

@@ -1,51 +1,41 @@
 // The sign-in screen's requests and what it stores: entering the screen, signing in, reset, registration, SMS codes.
-import { apiUrls } from '@/core/api/apiUrls'
-import { TEXT_CANCELLED, TEXT_NETWORK_ERROR } from '@/core/api/apiClient'
+import { failureText } from '@/core/api/ApiError'
+import {
+  ACCOUNT_REGISTER_NEW,
+  ACCOUT_CHECK,
+  GET_CHECK_CODE,
+  GET_GRADE_SUBJECT,
+  GET_TEA_INFO,
+  LOGIN,
+  RESET_PSW,
+} from '@/core/api/endpoints/account'
+import type { accountCheckReply, subjectChoice } from '@/core/api/endpoints/account'
+import type { appDeps } from '@/core/deps'
 import { SCHOOL_KEYS } from '@/core/records'
-import type { idValue, shellSession } from '@/core/records'
-import type { toastRecord } from '@/widgets/toast'
+import type { shellSession } from '@/core/records'
+import { textOf } from '@/core/helpers/values'
+import { ROUTES } from '@/core/router/paths'
 import { TEXTS, accountCheckType } from './loginRules'
 import type { loginForm, loginPage, registerForm, visitorForm } from './loginRules'
 
-/** What the flows need of the app; the screen passes the real ones, tests pass fakes. */
-export interface loginDeps {
-  get(path: string): Promise<unknown>
-  post(path: string, body: Record<string, unknown>): Promise<unknown>
-  storage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
-  setLocal(record: shellSession): void
-  replaceRoute(path: string): void
-  commit(type: string, payload?: unknown): void
-  toast(input: string | toastRecord): void
-  now(): number
-}
+/** What the flows need of the app; the screen passes `appDeps`, tests pass fakes. */
+export type loginDeps = Pick<appDeps, 'api' | 'storage' | 'shell' | 'navigate' | 'commit' | 'toast' | 'clock'>
 
 /** Removed when the screen is entered; everything else (the school record, `is_privacy`, preferences) stays. */
 export const SIGNED_OUT_KEYS = ['sessionid', 'is_super', 'user_id', 'uuid'] as const
 
 export const EMPTY_SHELL_SESSION: shellSession = { sessionid: '', user_id: '', uuid: '', phone: 0 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
-
 const toastBottom = (deps: loginDeps, message: string) => deps.toast({ message, position: 'bottom' })
 
-/**
- * The text a rejection shows. The API client has already told the teacher about a network failure in words
- * and stays silent on a cancel, so those two are not covered by a second, less helpful toast.
- */
-export function rejectionText(reason: unknown): string | undefined {
-  if (reason === TEXT_NETWORK_ERROR || reason === TEXT_CANCELLED) return undefined
-  if (typeof reason === 'string') return reason || undefined
-  if (reason instanceof Error) return reason.message || undefined
-  if (isRecord(reason) && typeof reason.message === 'string' && reason.message) return reason.message
-  return TEXTS.requestFailed
-}
+const handToShell = (deps: loginDeps, record: shellSession) => deps.shell('setLocal', { ...record })
 
-function showRejection(deps: loginDeps, reason: unknown, position: 'bottom' | 'middle' = 'bottom'): void {
-  const text = rejectionText(reason)
+/**
+ * Shows a failed request's text. What the client has shown already (network failures, unusable replies, a lost
+ * sign-in) and a cancel are not covered by a second toast.
+ */
+function showFailure(deps: loginDeps, error: unknown, position: 'bottom' | 'middle' = 'bottom'): void {
+  const text = failureText(error, TEXTS.requestFailed)
   if (text !== undefined) deps.toast(position === 'bottom' ? { message: text, position } : text)
 }
 
@@ -54,28 +44,21 @@ export function leaveSignedIn(deps: loginDeps): void {
   deps.commit('UPDATE_EXAM_CLEAR')
   deps.commit('SHOW_MQTT', false)
   deps.commit('UPDATE_MQ_SUB', false)
-  deps.setLocal({ ...EMPTY_SHELL_SESSION })
+  handToShell(deps, { ...EMPTY_SHELL_SESSION })
   for (const key of SIGNED_OUT_KEYS) deps.storage.removeItem(key)
 }
 
-interface accountCheck {
-  status: number
-  msg: string
-}
-
 /** `ACCOUT_CHECK`; undefined when it failed (a failed check shows nothing). */
-async function checkAccount(deps: loginDeps, phone: string, page: loginPage): Promise<accountCheck | undefined> {
+async function checkAccount(deps: loginDeps, phone: string, page: loginPage): Promise<accountCheckReply | undefined> {
   try {
-    const reply = await deps.get(apiUrls.ACCOUT_CHECK(phone, accountCheckType(page)))
-    if (!isRecord(reply)) return undefined
-    return { status: Number(reply.status), msg: textOf(reply.msg) }
+    return await deps.api(ACCOUT_CHECK, { username: phone, user_type: accountCheckType(page) })
   } catch {
     return undefined
   }
 }
 
 /** The text that stops a page at the account check, if any. */
-function accountCheckStop(page: loginPage, check: accountCheck): string | undefined {
+function accountCheckStop(page: loginPage, check: accountCheckReply): string | undefined {
   if (page === 3) return check.status === 1 ? check.msg || TEXTS.phoneRegistered : undefined
   return check.status === 2 ? TEXTS.notRegistered : undefined
 }
@@ -102,13 +85,13 @@ export function schoolRecordOf(info: Record<string, unknown>): Array<[key: strin
 
 /** `GET_TEA_INFO` after the route has moved on; a failure leaves the stored school record as it was. */
 async function loadSchoolRecord(deps: loginDeps): Promise<void> {
-  let info: unknown
+  let info: Record<string, unknown> | undefined
   try {
-    info = await deps.get(apiUrls.GET_TEA_INFO)
+    info = await deps.api(GET_TEA_INFO)
   } catch {
     return
   }
-  if (!isRecord(info)) return
+  if (!info) return
   const phone = textOf(info.phone)
   if (phone) deps.storage.setItem('phone', phone)
   for (const [key, value] of schoolRecordOf(info)) deps.storage.setItem(key, value)
@@ -127,18 +110,17 @@ export async function signIn(deps: loginDeps, phone: string, form: loginForm): P
     deps.toast(stop)
     return 'stopped'
   }
-  const uuid = String(deps.now())
+  const uuid = String(deps.clock.now())
   deps.storage.setItem('uuid', uuid)
-  let reply: unknown
+  let session: { uid: string; sessionid: string }
   try {
-    reply = await deps.post(apiUrls.LOGIN, { ...form })
-  } catch (reason) {
+    session = await deps.api(LOGIN, { ...form })
+  } catch (error) {
     deps.commit('SHOW_MQTT', false)
-    showRejection(deps, reason)
+    showFailure(deps, error)
     return 'failed'
   }
-  const userId = isRecord(reply) ? textOf(reply.uid) : ''
-  const sessionid = isRecord(reply) ? textOf(reply.sessionid) : ''
+  const { uid: userId, sessionid } = session
   if (!userId || !sessionid) {
     deps.commit('SHOW_MQTT', false)
     toastBottom(deps, TEXTS.signInUnusable)
@@ -148,8 +130,8 @@ export async function signIn(deps: loginDeps, phone: string, form: loginForm): P
   deps.storage.setItem('user_id', userId)
   deps.storage.setItem('sessionid', sessionid)
   deps.commit('UPDATE_DRAFT_OWNER', userId)
-  deps.setLocal({ sessionid, user_id: userId, phone, uuid })
-  deps.replaceRoute('/first')
+  handToShell(deps, { sessionid, user_id: userId, phone, uuid })
+  void deps.navigate(ROUTES.first, { replace: true })
   deps.commit('SHOW_MQTT', true)
   void loadSchoolRecord(deps)
   return 'signedIn'
@@ -157,16 +139,15 @@ export async function signIn(deps: loginDeps, phone: string, form: loginForm): P
 
 export type resetResult = 'set' | 'expired' | 'unchanged' | 'failed'
 
-/** Reset steps 4 and 5; the screen empties the code field on 'expired' and returns to sign-in on 'set'. */
+/** Reset steps 4 and 5; the page empties the code field on 'expired' and returns to sign-in on 'set'. */
 export async function resetPassword(deps: loginDeps, phone: string, form: visitorForm): Promise<resetResult> {
-  let reply: unknown
+  let status: number
   try {
-    reply = await deps.post(apiUrls.RESET_PSW, { username: phone, password: form.password, code: form.msg })
-  } catch (reason) {
-    showRejection(deps, reason)
+    ;({ status } = await deps.api(RESET_PSW, { username: phone, password: form.password, code: form.msg }))
+  } catch (error) {
+    showFailure(deps, error)
     return 'failed'
   }
-  const status = isRecord(reply) ? Number(reply.status) : NaN
   if (status === 2) {
     deps.toast(TEXTS.codeExpired)
     return 'expired'
@@ -191,7 +172,7 @@ export async function register(deps: loginDeps, phone: string, form: registerFor
     return 'stopped'
   }
   try {
-    await deps.post(apiUrls.ACCOUNT_REGISTER_NEW, {
+    await deps.api(ACCOUNT_REGISTER_NEW, {
       name: form.name,
       subject_id: form.select_subject_id,
       subject_name: subjectName,
@@ -200,15 +181,15 @@ export async function register(deps: loginDeps, phone: string, form: registerFor
       psw: form.password,
       code: form.msg,
     })
-  } catch (reason) {
-    showRejection(deps, reason)
+  } catch (error) {
+    showFailure(deps, error)
     return 'failed'
   }
   deps.toast(TEXTS.registered)
   return 'registered'
 }
 
-/** Asking for an SMS code, steps 2 to 4; true once the code was sent (the screen then starts the countdown). */
+/** Asking for an SMS code, steps 2 to 4; true once the code was sent (the page then starts the countdown). */
 export async function requestCode(deps: loginDeps, page: loginPage, phone: string): Promise<boolean> {
   // A failed check shows nothing and goes no further.
   const check = await checkAccount(deps, phone, page)
@@ -219,48 +200,19 @@ export async function requestCode(deps: loginDeps, page: loginPage, phone: strin
     return false
   }
   try {
-    await deps.get(apiUrls.GET_CHECK_CODE(phone))
-  } catch (reason) {
-    showRejection(deps, reason, 'middle')
+    await deps.api(GET_CHECK_CODE, { phone })
+  } catch (error) {
+    showFailure(deps, error, 'middle')
     return false
   }
   toastBottom(deps, TEXTS.codeSent)
   return true
 }
 
-export interface gradeChoice {
-  id: idValue
-  name: string
-}
-
-export interface subjectChoice extends gradeChoice {
-  children: gradeChoice[]
-}
-
-function choiceOf(value: unknown): gradeChoice | undefined {
-  if (!isRecord(value)) return undefined
-  const id = typeof value.id === 'number' || typeof value.id === 'string' ? value.id : undefined
-  if (id === undefined || id === '' || id === 0) return undefined
-  return { id, name: textOf(value.name) }
-}
-
-/** The subjects of `GET_GRADE_SUBJECT` with their grades; entries without an id are left out. */
-export function subjectListOf(reply: unknown): subjectChoice[] {
-  const list = isRecord(reply) && Array.isArray(reply.subject_list) ? reply.subject_list : []
-  const subjects: subjectChoice[] = []
-  for (const entry of list) {
-    const subject = choiceOf(entry)
-    if (!subject) continue
-    const children = isRecord(entry) && Array.isArray(entry.children) ? entry.children : []
-    subjects.push({ ...subject, children: children.map(choiceOf).filter((g): g is gradeChoice => g !== undefined) })
-  }
-  return subjects
-}
-
 /** `GET_GRADE_SUBJECT`; undefined when it failed (which shows nothing and keeps the list shown). */
-export async function loadSubjects(deps: Pick<loginDeps, 'get'>): Promise<subjectChoice[] | undefined> {
+export async function loadSubjects(deps: Pick<loginDeps, 'api'>): Promise<subjectChoice[] | undefined> {
   try {
-    return subjectListOf(await deps.get(apiUrls.GET_GRADE_SUBJECT))
+    return await deps.api(GET_GRADE_SUBJECT)
   } catch {
     return undefined
   }

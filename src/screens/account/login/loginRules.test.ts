@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import {
   TEXTS,
   checkSubmit,
@@ -15,7 +15,6 @@ import {
   shapeName,
   shapePhone,
   shapeSignInPassword,
-  startCountdown,
 } from './loginRules'
 import type { loginPage, pageFields } from './loginRules'
 
@@ -104,25 +103,11 @@ describe('submitting a page', () => {
 })
 
 describe('the code button', () => {
-  afterEach(() => {
-    vi.useRealTimers()
-  })
-
   it('reads the seconds left and is enabled only for a valid number without a countdown', () => {
     expect(codeButtonText(0)).toBe('获取验证码')
     expect(codeButtonText(60)).toBe('重新获取(60)')
     expect(codeButtonEnabled('13800138000', 0)).toBe(true)
     expect(codeButtonEnabled('13800138000', 1)).toBe(false)
     expect(codeButtonEnabled('12800138000', 0)).toBe(false)
-  })
-
-  it('counts down by one a second and stops at 0', () => {
-    vi.useFakeTimers()
-    const seen: number[] = []
-    startCountdown(3, (left) => seen.push(left))
-    vi.advanceTimersByTime(999)
-    expect(seen).toEqual([3])
-    vi.advanceTimersByTime(10_000)
-    expect(seen).toEqual([3, 2, 1, 0])
   })
 })

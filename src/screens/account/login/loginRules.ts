@@ -1,5 +1,6 @@
 // The sign-in screen's rules: input shaping, validity, the order of the checks on submitting, and the texts.
 import type { idValue } from '@/core/records'
+import type { loginBody } from '@/core/api/endpoints/account'
 
 /** 1 sign-in, 2 password reset, 3 registration */
 export type loginPage = 1 | 2 | 3
@@ -29,13 +30,7 @@ export const HEADINGS: Record<loginPage, string> = { 1: '欢迎登录', 2: '找�
 export const MAIN_BUTTONS: Record<loginPage, string> = { 1: '登录', 2: '找回密码', 3: '立即注册' }
 
 /** The sign-in form, posted whole as the `LOGIN` body. */
-export interface loginForm {
-  username: string
-  password: string
-  check_code: string
-  from: 2
-  device_no: idValue
-}
+export type loginForm = loginBody
 
 /** The reset form: new password, SMS code, repeated new password. */
 export interface visitorForm {
@@ -134,18 +129,6 @@ export const codeButtonText = (msgNum: number) => (msgNum > 0 ? `重新获取(${
 export const codeButtonEnabled = (phone: string, msgNum: number) => msgNum <= 0 && isValidPhone(phone)
 
 export const CODE_WAIT_SECONDS = 60
-
-/** Counts down by 1 every 1,000 ms until 0; returns the function that stops it early. */
-export function startCountdown(seconds: number, onTick: (left: number) => void): () => void {
-  let left = seconds
-  onTick(left)
-  const timer = setInterval(() => {
-    left -= 1
-    onTick(left)
-    if (left <= 0) clearInterval(timer)
-  }, 1000)
-  return () => clearInterval(timer)
-}
 
 /** The text of the subject-grade field once both are chosen. */
 export const subjectGradeText = (subject: string, grade: string) => `${subject}-${grade}`

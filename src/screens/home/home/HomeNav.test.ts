@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { defineComponent, h } from 'vue'
-import { apiClient } from '@/core/api/apiClient'
+import { COMMUNICATE_CHECK_MSG } from '@/core/api/endpoints/communicate'
+import { appDeps } from '@/core/deps'
 import { centralStore } from '@/store'
 import HomeShell from './HomeShell.vue'
 
@@ -31,7 +32,7 @@ describe('home tab bar', () => {
   let reply: () => Promise<unknown>
   beforeEach(() => {
     reply = () => Promise.resolve({ status: 1 })
-    vi.spyOn(apiClient, 'get').mockImplementation(() => reply() as Promise<never>)
+    vi.spyOn(appDeps, 'api').mockImplementation(() => reply() as Promise<never>)
     centralStore.commit('UPDATE_HAS_MESSAGE', false)
   })
   afterEach(() => vi.restoreAllMocks())
@@ -40,7 +41,8 @@ describe('home tab bar', () => {
     const { wrapper } = await mountShell('/mi')
     expect(wrapper.findAll('.van-tabbar-item').map((w) => w.text())).toEqual(['首页', '资源', '沟通', '我的'])
     expect(item(wrapper, '/mi').classes()).toContain('van-tabbar-item--active')
-    expect(apiClient.get).toHaveBeenCalledWith('/base/communicate/check_msg/', false)
+    expect(appDeps.api).toHaveBeenCalledWith(COMMUNICATE_CHECK_MSG)
+    expect(COMMUNICATE_CHECK_MSG.loading).toBe(false)
   })
 
   it.each([
@@ -66,7 +68,7 @@ describe('home tab bar', () => {
     reply = () => Promise.resolve({ status: 0 })
     await item(wrapper, '/mi').trigger('click')
     await flushPromises()
-    expect(apiClient.get).toHaveBeenCalledTimes(2)
+    expect(appDeps.api).toHaveBeenCalledTimes(2)
     expect(commit.mock.calls.map((c) => c[0])).toEqual(['UPDATE_HAS_MESSAGE'])
     expect(replace).not.toHaveBeenCalled()
     expect(hasDot(wrapper)).toBe(false)

@@ -1,18 +1,19 @@
 // Rules of the home shell's tab bar.
+import { ROUTES, type tabPath } from '@/core/router/paths'
 
 export interface homeTab {
   title: string
-  path: string
+  path: tabPath
   /** the widget kit's icon; its filled form when highlighted */
   icon: string
   activeIcon: string
 }
 
 export const HOME_TABS: readonly homeTab[] = [
-  { title: '首页', path: '/first', icon: 'wap-home-o', activeIcon: 'wap-home' },
-  { title: '资源', path: '/resources', icon: 'description-o', activeIcon: 'description' },
-  { title: '沟通', path: '/communicate', icon: 'chat-o', activeIcon: 'chat' },
-  { title: '我的', path: '/mi', icon: 'manager-o', activeIcon: 'manager' },
+  { title: '首页', path: ROUTES.first, icon: 'wap-home-o', activeIcon: 'wap-home' },
+  { title: '资源', path: ROUTES.resources, icon: 'description-o', activeIcon: 'description' },
+  { title: '沟通', path: ROUTES.communicate, icon: 'chat-o', activeIcon: 'chat' },
+  { title: '我的', path: ROUTES.mi, icon: 'manager-o', activeIcon: 'manager' },
 ]
 
 const bare = (path: string) => (path.length > 1 ? path.replace(/\/+$/, '') : path)

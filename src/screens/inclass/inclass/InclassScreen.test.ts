@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
 import { DatePicker } from 'vant'
 import { makeCentralStore } from '@/store'
+import { makeRecordingShell } from '@/core/bridge/recordingShell'
+import type { mqMsg } from '@/core/records'
 import TopTitle from '@/widgets/top_title'
 import Btn from '@/widgets/btn'
 import Nothing from '@/widgets/nothing'
@@ -44,7 +46,7 @@ async function openInclass(pageType: '1' | '2', prepare?: (store: testStore) => 
     { global: { plugins: [store, router], components: { top_title: TopTitle, btn: Btn, nothing: Nothing } } },
   )
   await flushPromises()
-  const answer = async (message: Record<string, unknown>) => {
+  const answer = async (message: mqMsg) => {
     await store.dispatch('dealMqMsg', message)
     await flushPromises()
   }
@@ -54,8 +56,14 @@ async function openInclass(pageType: '1' | '2', prepare?: (store: testStore) => 
   return { store, router, wrapper, answer, buttons, rows, label }
 }
 
+let shell: ReturnType<typeof makeRecordingShell>
 beforeEach(() => {
   sent.length = 0
+  shell = makeRecordingShell()
+  window.nativeShell = shell
+})
+afterEach(() => {
+  delete window.nativeShell
 })
 
 describe('the class choice', () => {
@@ -162,6 +170,23 @@ describe('the day', () => {
     await flushPromises()
     expect(sent).toEqual([{ type: 20107, date: new Date(2024, 5, 1).getTime() }])
     expect(screen.label()).toBe('星期六  (2024-06-01)')
+  })
+
+  it('the back key closes an open date picker first, and leaves only at the next press', async () => {
+    const screen = await openInclass('2', (store) => store.commit('DEAL_INCLASS_MSG', { type: 20106, apiData: may6() }))
+    await screen.wrapper.get('.date-bar__label').trigger('click')
+    await flushPromises()
+    expect(screen.wrapper.getComponent(DatePicker).isVisible()).toBe(true)
+
+    shell.fire('onBackPressed')
+    await flushPromises()
+    expect(screen.router.currentRoute.value.fullPath).toBe('/inclass?pageType=2')
+    expect(screen.wrapper.findComponent({ name: 'van-popup' }).props('show')).toBe(false)
+
+    shell.fire('onBackPressed')
+    await flushPromises()
+    expect(screen.router.currentRoute.value.fullPath).toBe('/first')
+    expect(sent).toEqual([])
   })
 
   it('goes back to /first and sends nothing', async () => {

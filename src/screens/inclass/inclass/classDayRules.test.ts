@@ -8,7 +8,6 @@ import {
   dayRows,
   enterHomeCommand,
   hasDayData,
-  isClassChoicePage,
   moveDay,
   openItemCommand,
   openItemRoute,
@@ -32,10 +31,6 @@ const day = {
 describe('class choice', () => {
   it('reads the query: "1" chooses a class, anything else shows the day', () => {
     expect([pageTypeOfQuery('1'), pageTypeOfQuery(['1']), pageTypeOfQuery('2'), pageTypeOfQuery(undefined), pageTypeOfQuery('x')]).toEqual([1, 1, 2, 2, 2])
-  })
-
-  it('refreshes the classes only while the big screen stands on the class choice', () => {
-    expect([20103, '20104', 20105, 20102, 0].map(isClassChoicePage)).toEqual([true, true, false, false, false])
   })
 
   it('shows class and subject with one blank and enters with their ids', () => {

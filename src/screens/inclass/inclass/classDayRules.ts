@@ -1,6 +1,9 @@
-import { TYPE, messageCode } from '@/core/classroom/TYPE'
+import { TYPE } from '@/core/classroom/TYPE'
+import { commandOf, type classroomCommand } from '@/core/classroom/commands'
 import { dateText, padTwoDigits, readLocalTime, weekdayName } from '@/core/helpers/dates'
-import type { idValue, inclassClassRecord, inclassDayItem, inclassHomeData, mqMsg } from '@/core/records'
+import { isRecord } from '@/core/helpers/values'
+import { ROUTES, type routePath } from '@/core/router/paths'
+import type { idValue, inclassClassRecord, inclassDayItem, inclassHomeData } from '@/core/records'
 
 /** What the class screen shows: 1 the class choice, 2 the class's day. */
 export type inclassPageType = 1 | 2
@@ -9,12 +12,6 @@ export type inclassPageType = 1 | 2
 export function pageTypeOfQuery(value: unknown): inclassPageType {
   const text = Array.isArray(value) ? value[0] : value
   return String(text ?? '').trim() === '1' ? 1 : 2
-}
-
-/** The big screen stands on the class choice: the class list is to be taken afresh. */
-export function isClassChoicePage(pageType: unknown): boolean {
-  const code = messageCode(pageType)
-  return code === TYPE.CHOOSE_CLASS || code === TYPE.CHOOSE_CLASS_DATA
 }
 
 /** The classes of the mirror that can be shown as buttons. */
@@ -26,8 +23,8 @@ export function classButtonText(record: inclassClassRecord): string {
   return `${record.class_name ?? ''} ${record.subject_name ?? ''}`
 }
 
-export function enterHomeCommand(record: inclassClassRecord): mqMsg {
-  return { type: TYPE.ENTER_HOME, class_id: record.class_id, subject_id: record.subject_id }
+export function enterHomeCommand(record: inclassClassRecord) {
+  return commandOf(TYPE.ENTER_HOME, { class_id: record.class_id, subject_id: record.subject_id })
 }
 
 /** The mirror's day record as the screen reads it; anything that is not a record reads as an empty day. */
@@ -77,19 +74,21 @@ export function dayRows(day: inclassHomeData): dayRow[] {
   )
 }
 
-const OPENERS: Record<dayItemKind, { type: number; path: string }> = {
-  handout: { type: TYPE.HANDOUTS_PAGE, path: '/handout_detail' },
-  homework: { type: TYPE.HOMEWORK_PAGE, path: '/homework_detail' },
-  exam: { type: TYPE.EXAM_PAGE, path: '/exam_detail' },
+type openCode = typeof TYPE.HANDOUTS_PAGE | typeof TYPE.HOMEWORK_PAGE | typeof TYPE.EXAM_PAGE
+
+const OPENERS: Record<dayItemKind, { type: openCode; path: routePath }> = {
+  handout: { type: TYPE.HANDOUTS_PAGE, path: ROUTES.handout_detail },
+  homework: { type: TYPE.HOMEWORK_PAGE, path: ROUTES.homework_detail },
+  exam: { type: TYPE.EXAM_PAGE, path: ROUTES.exam_detail },
 }
 
 /** The command that opens a row's item on the big screen. */
-export function openItemCommand(row: dayRow): mqMsg {
-  return { type: OPENERS[row.kind].type, object_id: row.object_id }
+export function openItemCommand(row: dayRow): classroomCommand<openCode> {
+  return commandOf(OPENERS[row.kind].type, { object_id: row.object_id })
 }
 
 /** The in-class view of a row's item, with its `object_id` in the query. */
-export function openItemRoute(row: dayRow): { path: string; query: { object_id: string } } {
+export function openItemRoute(row: dayRow): { path: routePath; query: { object_id: string } } {
   return { path: OPENERS[row.kind].path, query: { object_id: String(row.object_id ?? '') } }
 }
 
@@ -133,8 +132,8 @@ export function moveDay(date: Date, days: -1 | 1): Date {
   )
 }
 
-export function dateClickCommand(date: Date): mqMsg {
-  return { type: TYPE.HOME_DATE_CLICK, date: date.getTime() }
+export function dateClickCommand(date: Date) {
+  return commandOf(TYPE.HOME_DATE_CLICK, { date: date.getTime() })
 }
 
 /** The picker's column values of a day: year, month, day with leading zeros. */
@@ -162,8 +161,4 @@ export function pickerRange(current: Date, now: Date = new Date()): { minDate: D
   const minDate = new Date(Math.min(now.getFullYear() - 10, current.getFullYear()), 0, 1)
   const maxDate = new Date(Math.max(now.getFullYear() + 1, current.getFullYear()), 11, 31)
   return { minDate, maxDate }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
 }

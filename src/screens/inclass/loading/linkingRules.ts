@@ -1,5 +1,6 @@
-import { TYPE, messageCode } from '@/core/classroom/TYPE'
-import type { mqMsg } from '@/core/records'
+import { TYPE } from '@/core/classroom/TYPE'
+import { commandOf } from '@/core/classroom/commands'
+import { answersTo } from '@/core/classroom/answers'
 
 /** How long the linking screen waits before it says the big screen has not answered; it keeps waiting after. */
 export const LINKING_TIME_OUT_MS = 30_000
@@ -12,25 +13,12 @@ export function linkingText(timeOut: boolean): string {
 }
 
 /** The command that tells the big screen this phone has joined. */
-export function linkingCommand(): mqMsg {
-  return { type: TYPE.LINKING }
+export function linkingCommand() {
+  return commandOf(TYPE.LINKING)
 }
-
-const PAGE_ROUTES: ReadonlyMap<number, string> = new Map([
-  [TYPE.CHOOSE_CLASS, '/inclass?pageType=1'],
-  [TYPE.CHOOSE_CLASS_DATA, '/inclass?pageType=1'],
-  [TYPE.ENTER_HOME, '/inclass?pageType=2'],
-  [TYPE.HANDOUTS_PAGE, '/handout_detail'],
-  [TYPE.ANSWER_MODE_PAGE, '/answer_mode'],
-  [TYPE.HOMEWORK_Q_LOOK, '/homework_detail'],
-  [TYPE.HOMEWORK_STU_LOOK, '/homework_detail'],
-  [TYPE.EXAM_PAGE, '/exam_detail'],
-])
 
 /**
- * The phone screen for the page the big screen reports, or nothing when the phone has none and keeps waiting.
- * Codes arrive as numbers or digit texts and are compared by value.
+ * The answers after which the screen looks at the page the mirror reports. Only they set it: a page type left from
+ * an earlier lesson never moves the screen on by itself.
  */
-export function routeForPageType(pageType: unknown): string | undefined {
-  return PAGE_ROUTES.get(messageCode(pageType))
-}
+export const LINKING_ANSWERS = answersTo('LINKING')

@@ -1,0 +1,109 @@
+// Speed of the app against reference pages, under a phone's conditions. A measurement, never a pass/fail check.
+//   npm run bench                 every case, 9 runs of each side
+//   npm run bench -- sign-in      only the named cases
+//   BENCH_RUNS=15 npm run bench   more runs (at least 7)
+import { chromium, devices } from '@playwright/test'
+import type { Browser } from '@playwright/test'
+import { resolve } from 'node:path'
+import { CHROMIUM_ARGS, chromiumPath } from '../chromiumPath.ts'
+import type { benchBuild, benchCase, benchFigures, benchSubject } from './benchCase.ts'
+import { benchCases } from './cases.ts'
+import { serveFolder } from './serve.ts'
+import type { staticServer } from './serve.ts'
+
+const CPU_SLOWDOWN = 4
+const VIEWPORT = { width: 360, height: 740 }
+const MIN_RUNS = 7
+const runs = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS ?? 9) || MIN_RUNS)
+// Outputs stay out of the sources, the lint and the commits.
+const outRoot = resolve('node_modules/.cache/sernavo-bench')
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b)
+  const middle = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
+}
+
+const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`
+
+async function measureOnce(browser: Browser, benchCase: benchCase, subject: benchSubject, origin: string): Promise<benchFigures> {
+  // A fresh context each time: an empty cache, as on a first open.
+  const context = await browser.newContext({ ...devices['Pixel 5'], viewport: VIEWPORT, locale: 'zh-CN' })
+  try {
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(origin + subject.path, { waitUntil: 'commit' })
+    const result = await benchCase.measure(page, subject)
+    return typeof result === 'number' ? { [benchCase.metric]: result } : result
+  } finally {
+    await context.close()
+  }
+}
+
+async function main(): Promise<void> {
+  const wanted = process.argv.slice(2).filter((arg) => !arg.startsWith('-'))
+  const cases = wanted.length ? benchCases.filter((item) => wanted.includes(item.name)) : benchCases
+  const unknown = wanted.filter((name) => !benchCases.some((item) => item.name === name))
+  if (unknown.length || !cases.length) {
+    console.error(`bench: unknown case ${unknown.join(', ')}; known: ${benchCases.map((item) => item.name).join(', ')}`)
+    process.exit(2)
+  }
+  const executablePath = chromiumPath()
+  if (!executablePath) {
+    console.error('bench: Chromium not found (apt-get install chromium, or set CHROMIUM_PATH)')
+    process.exit(2)
+  }
+
+  const builds = new Map<string, benchBuild>()
+  for (const item of cases) for (const subject of [item.subject, item.reference]) if (subject) builds.set(subject.build.id, subject.build)
+  const servers = new Map<string, staticServer>()
+  for (const [id, build] of builds) {
+    const outDir = resolve(outRoot, id)
+    console.log(`building ${id} into ${outDir}`)
+    await build.build(outDir)
+    servers.set(id, await serveFolder(outDir, build.extraFiles))
+  }
+
+  // The driver's inspector records a stack for every request and console line a script makes; V8 then re-parses
+  // the whole script for its source positions, a cost no user pays and only pages that do fetch or log would.
+  // Positions kept from the start cost both pages alike and little.
+  const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, '--js-flags=--no-enable-lazy-source-positions'] })
+  try {
+    for (const item of cases) {
+      const sides = item.reference ? [item.subject, item.reference] : [item.subject]
+      // Per side, each figure's runs; the case's metric is the one compared with the reference.
+      const times = new Map<benchSubject, Map<string, number[]>>(sides.map((side) => [side, new Map()]))
+      console.log(`\n${item.name}: ${item.description}`)
+      console.log(`  ${runs} alternating runs, CPU ${CPU_SLOWDOWN}x slower, viewport ${VIEWPORT.width}×${VIEWPORT.height}, cold cache`)
+      // One untimed open of each side first, so neither pays for the browser's own warm-up.
+      for (const side of sides) await measureOnce(browser, item, side, servers.get(side.build.id)!.origin)
+      for (let run = 0; run < runs; run++) {
+        for (const side of sides) {
+          const figures = await measureOnce(browser, item, side, servers.get(side.build.id)!.origin)
+          const lists = times.get(side)!
+          for (const [name, value] of Object.entries(figures)) lists.set(name, [...(lists.get(name) ?? []), value])
+        }
+      }
+      for (const side of sides) {
+        for (const [name, list] of times.get(side)!) {
+          const label = name === item.metric ? side.label.padEnd(16) : `${side.label}, ${name}`
+          console.log(`  ${label} median ${ms(median(list))}   (${list.map((value) => value.toFixed(0)).join(', ')})`)
+        }
+      }
+      if (item.reference) {
+        const ratio = median(times.get(item.subject)!.get(item.metric)!) / median(times.get(item.reference)!.get(item.metric)!)
+        const target = item.targetRatio ? `   (aim: at most ${item.targetRatio.toFixed(2)})` : ''
+        console.log(`  ${item.metric} ratio ${ratio.toFixed(2)}${target}`)
+      }
+    }
+  } finally {
+    await browser.close()
+    for (const server of servers.values()) await server.close()
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error('bench:', error)
+  process.exit(1)
+})

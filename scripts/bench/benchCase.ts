@@ -1,0 +1,38 @@
+import type { Page } from '@playwright/test'
+
+/** Named figures of one run, in milliseconds. */
+export type benchFigures = Record<string, number>
+
+/** One build of a page to measure, served on loopback from its own folder. */
+export interface benchBuild {
+  /** Builds with the same id are built once per bench run and shared between cases. */
+  id: string
+  build: (outDir: string) => Promise<void>
+  /** Files served beside the build, made from the server's own origin (e.g. the app's servers.json). */
+  extraFiles?: (origin: string) => Record<string, string>
+}
+
+export interface benchSubject {
+  label: string
+  build: benchBuild
+  /** Path and hash opened on the server, e.g. "/#/login". */
+  path: string
+  /** Runs in the page: true once the page shows what is measured, so a failed start is never timed. */
+  shown: () => boolean
+}
+
+/**
+ * A measurement: the subject and, where there is one, the reference it is compared with. Both are opened the same
+ * number of times, alternately, in a fresh browser context each time; `measure` returns one run's milliseconds.
+ */
+export interface benchCase {
+  name: string
+  description: string
+  metric: string
+  subject: benchSubject
+  reference?: benchSubject
+  /** The ratio subject / reference the case aims at; printed, never enforced. */
+  targetRatio?: number
+  /** One run's milliseconds of the metric, or several named figures among which the metric is. */
+  measure: (page: Page, subject: benchSubject) => Promise<number | benchFigures>
+}

@@ -1,0 +1,20 @@
+import { describe, expect, it } from 'vitest'
+import { createApp } from 'vue'
+import { registerGlobals } from './globals'
+
+const folders = Object.keys(import.meta.glob('@/widgets/*/index.ts')).map((path) => /\/widgets\/([^/]+)\//.exec(path)?.[1])
+
+describe('global widgets', () => {
+  it('registers every widget folder once under its name, the first screens\' widgets as they are', async () => {
+    const app = createApp({ render: () => null })
+    registerGlobals(app)
+    const registered = Object.keys(app._context.components)
+    expect(registered.sort()).toEqual(folders.filter((name) => name !== 'toast' && name !== 'collapseTransition').sort())
+    for (const name of ['top_title', 'nothing', 'btn', 'avatar', 'md_load', 'modal']) {
+      expect(app._context.components[name], name).not.toHaveProperty('__asyncLoader')
+    }
+    const lazy = app._context.components.links as { __asyncLoader?: () => Promise<{ name?: string }> }
+    expect(lazy.__asyncLoader).toBeTypeOf('function')
+    expect(await lazy.__asyncLoader?.()).toMatchObject({ name: expect.any(String) })
+  })
+})

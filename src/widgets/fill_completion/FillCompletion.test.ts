@@ -1,0 +1,40 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import FillCompletion from './FillCompletion.vue'
+
+vi.mock('@/core/html/typesetSoon', () => ({ typesetSoon: vi.fn(), hasFormula: () => false }))
+
+const ask = {
+  content: '<p>填空 ___ 和 ___</p>',
+  option_list: [
+    { wk_type: 'shu_zi', content: '3' },
+    { wk_type: 'xuan_ze', content: '#A、#B、C' },
+    { wk_type: 'xi_tong', content: '猫' },
+  ],
+}
+
+const entries = (userAnswer: unknown) =>
+  mount(FillCompletion, { props: { ask, userAnswer, isShowResult: true } })
+    .findAll('.fill-completion__entry')
+    .map((entry) => `${entry.element.textContent}:${entry.classes().includes('fill-completion__entry--right') ? 'right' : 'wrong'}`)
+
+describe('fill_completion', () => {
+  it('shows every blank\'s answer framed by its mark; an unanswered ordinary blank is an empty wrong entry', () => {
+    expect(entries(['3', 'B、A'])).toEqual(['3:right', 'B:right', 'A:right', ':wrong'])
+    expect(entries(['3 ', 'A、C', '猫'])).toEqual(['3 :wrong', 'A:wrong', 'C:wrong', '猫:right'])
+    // An unanswered choice blank shows no entry.
+    expect(entries([])).toEqual([':wrong', ':wrong'])
+  })
+
+  it('shows a typed answer as text, never as markup', () => {
+    const wrapper = mount(FillCompletion, { props: { ask, userAnswer: ['<img src=x onerror=alert(1)>'], isShowResult: true } })
+    expect(wrapper.find('.fill-completion__result img').exists()).toBe(false)
+    expect(wrapper.get('.fill-completion__entry').text()).toBe('<img src=x onerror=alert(1)>')
+  })
+
+  it('a stem-only use shows the text without the label or entries', () => {
+    const wrapper = mount(FillCompletion, { props: { ask, userAnswer: ['3'] } })
+    expect(wrapper.text()).toBe('填空 ___ 和 ___')
+    expect(wrapper.find('.fill-completion__entry').exists()).toBe(false)
+  })
+})
