@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { installFakeShell, standinSession } from './fixtures/shell'
+import { signInAtHome } from './fixtures/shell'
 
 // No screen of the app hosts the picker yet: the test gives it a route of its own, placed as the handout list
 // places it, inside the running app with its store, router and the stand-in's books.
@@ -32,10 +32,7 @@ const storeField = (page: Page, read: string) =>
 test('the teacher chooses a book and a chapter of it against the stand-in', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  const session = await standinSession(page)
-  await installFakeShell(page, { getLocal: session })
-  await page.goto('./')
-  await expect(page).toHaveURL(/#\/first$/)
+  await signInAtHome(page)
   await openPicker(page)
 
   const bookRow = page.locator('.book-chapter__book')

@@ -1,6 +1,9 @@
 import { test, expect, type Page, type Route } from '@playwright/test'
-import { fireShellCallback, installFakeShell, linkSubscribed, shellCalls, standinSession } from './fixtures/shell'
+import { fireShellCallback, installFakeShell, linkSubscribed, shellCalls, standinSession, freshStandin } from './fixtures/shell'
 import { DEMO_ACCOUNT } from '../standin/config'
+
+// Each test starts from the stand-in's sample data: other files save, recall and copy handouts.
+test.beforeEach(async ({ request }) => freshStandin(request))
 
 const toast = (page: Page) => page.locator('.md-toast--show')
 const tile = (page: Page, title: string) => page.locator('.tool-grid__tile', { hasText: title })

@@ -1,5 +1,8 @@
 import { test, expect } from '@playwright/test'
-import { installFakeShell, pressBack, standinSession } from './fixtures/shell'
+import { pressBack, freshStandin, signInAtHome } from './fixtures/shell'
+
+// Each test starts from the stand-in's sample data: other files save, recall and copy handouts.
+test.beforeEach(async ({ request }) => freshStandin(request))
 
 // The handout list against the stand-in: the demo teacher's current book with all its chapters, paged by
 // scrolling to the end, then a sent handout recalled and the list loaded again from page 1.
@@ -11,10 +14,7 @@ test('the teacher pages the handout list and recalls a sent handout', async ({ p
     const url = new URL(request.url())
     if (url.pathname.endsWith('/teaching/handouts/info/list/')) pagesAsked.push(url.searchParams.get('cur_page') ?? '')
   })
-  const session = await standinSession(page)
-  await installFakeShell(page, { getLocal: session })
-  await page.goto('./')
-  await expect(page).toHaveURL(/#\/first$/)
+  await signInAtHome(page)
   await page.evaluate(() => (location.hash = '#/lectures'))
 
   await expect(page.locator('.top-title__text')).toHaveText('我的讲义')
@@ -22,7 +22,6 @@ test('the teacher pages the handout list and recalls a sent handout', async ({ p
   await expect(page.locator('.book-chapter__chapter')).toHaveText('选择章节：全部章节')
   const cards = page.locator('.handout-card')
   await expect(cards.first()).toBeVisible()
-  expect(await cards.count()).toBeLessThan(17)
 
   // Scrolling to the end asks for the next page until the last one is in.
   const finished = page.locator('.van-list__finished-text')

@@ -399,6 +399,10 @@ export interface SampleHandout {
   send_status: 0 | 1
   /** 0 no personalised push, 1 not pushed yet, 2 pushed */
   push_status: 0 | 1 | 2
+  /** 1 own use, 2 shared within the school; 1 when missing */
+  share_type?: number
+  /** the content as the editor last saved it, flat (each group header followed by its members); none when missing */
+  resource_list?: Array<Record<string, unknown>>
 }
 
 /** Per chapter of the demo book (by its place in the chapter list): how many handouts it holds. */

@@ -125,6 +125,7 @@ const TEMPLATES: template[] = [
     ask_list: [
       ask(1, '', [option('A', `$${n}$`, 0), option('B', `$-${n}$`, 1), option('C', '$0$', 0), option('D', `$\\frac{1}{${n + 1}}$`, 0)], {
         parse: `小于 $0$ 的数是负数，故选 B。`,
+        video_url: 'media/video.webm',
       }),
     ],
   }),
@@ -135,8 +136,10 @@ const TEMPLATES: template[] = [
     category: 1,
     content: `下列说法正确的有（　）（第${n}组）`,
     ask_list: [
-      ask(2, '', [option('A', '$0$ 既不是正数也不是负数', 1), option('B', '正数都大于负数', 1), option('C', `$-${n}$ 比 $-${n + 1}$ 小`, 0), option('D', '有理数包括整数和分数', 1)], {
+      ask(2, '', [option('A', '$0$ 是正数', 0), option('B', '正数都大于负数', 1), option('C', `$-${n}$ 比 $-${n + 1}$ 小`, 0), option('D', '有理数包括整数和分数', 1)], {
         parse: '逐项判断即可。',
+        // the same knowledge point twice, as the question bank sometimes sends it
+        ak_list: [{ id: 501, name: '有理数' }, { id: 502, name: '正数和负数' }, { id: 501, name: '有理数' }],
       }),
     ],
   }),
@@ -224,7 +227,7 @@ const TEMPLATES: template[] = [
     display_name: DISPLAY_NAMES[7],
     category: 1,
     content: `请朗读并口述：什么是相反数？举出 ${n} 个例子。`,
-    ask_list: [ask(7, '', [option('A', '只有符号不同的两个数叫做互为相反数。', 1)], { ask_type: 1, audio_url: 'http://127.0.0.1/media/read-aloud.mp3' })],
+    ask_list: [ask(7, '', [option('A', '只有符号不同的两个数叫做互为相反数。', 1)], { ask_type: 1, audio_url: 'media/sound.wav' })],
   }),
 ]
 

@@ -5,12 +5,14 @@ import type { SampleData } from './data'
 import { sessionsSlice } from './sessions'
 import { accountSlice } from './api/account'
 import { classroomSlice } from './api/classroom'
+import { colleaguesSlice } from './api/colleagues'
 import { shellSlice } from './api/shell'
 import { booksSlice } from './api/books'
 import { handoutsSlice } from './api/handouts'
 import { homeSlice } from './api/home'
 import { objectStorageSlice } from './api/objectStorage'
 import { personalSlice } from './api/personal'
+import { resourcesSlice } from './api/resources'
 
 export interface StandinSettings {
   /** A session not used for this long is ended; the next request gets error 8. */
@@ -26,12 +28,14 @@ export interface StandinState extends SampleData {
   sessions: sessionsSlice
   account: accountSlice
   classroom: classroomSlice
+  colleagues: colleaguesSlice
   shell: shellSlice
   books: booksSlice
   handouts: handoutsSlice
   home: homeSlice
   objectStorage: objectStorageSlice
   personal: personalSlice
+  resources: resourcesSlice
 }
 
 export function makeState(settings: Partial<StandinSettings> = {}): StandinState {
@@ -42,12 +46,14 @@ export function makeState(settings: Partial<StandinSettings> = {}): StandinState
     sessions: sessionsSlice(),
     account: accountSlice(),
     classroom: classroomSlice(),
+    colleagues: colleaguesSlice(),
     shell: shellSlice(),
     books: booksSlice(),
     handouts: handoutsSlice(),
     home: homeSlice(),
     objectStorage: objectStorageSlice(),
     personal: personalSlice(),
+    resources: resourcesSlice(),
   }
 }
 

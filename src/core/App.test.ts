@@ -67,7 +67,8 @@ describe('root component', () => {
     vi.spyOn(appDeps, 'api').mockResolvedValue({ status: 0 } as never)
     const { wrapper } = mountApp({ getLocal: {} }, { modal_upload_app: UpdateDialog })
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 10_000 })
-    expect(wrapper.find('.update-dialog').exists()).toBe(true)
+    // It is placed once the first screen has painted.
+    await vi.waitFor(() => expect(wrapper.find('.update-dialog').exists()).toBe(true))
 
     await router.push('/serve?pageType=1')
     const first = await vi.waitFor(() => wrapper.get('.serve').element, { timeout: 10_000 })

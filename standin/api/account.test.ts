@@ -1,29 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createServer } from 'node:http'
-import type { Server } from 'node:http'
-import { makeApiApp } from '../server'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { serveStandin } from '../testServer'
 import { makeState } from '../state'
-import type { StandinState } from '../state'
 import { DEMO_ACCOUNT } from '../config'
 import { SMS_CODE_LIFETIME_MS, SMS_RESEND_MS, issueSmsCode, takeSmsCode } from './account'
 import { openSession } from '../sessions'
 
-let state: StandinState
-let server: Server
-let origin = ''
-
-beforeAll(async () => {
-  state = makeState()
-  server = createServer(makeApiApp(state, { quiet: true }))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()))
-  const address = server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()))
-})
+const standin = serveStandin()
+const { state } = standin
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
@@ -32,11 +16,11 @@ beforeEach(() => {
 type reply = { response?: string; data?: Record<string, unknown>; error?: number; message?: string }
 
 async function get(path: string): Promise<reply> {
-  return (await fetch(origin + path)).json() as Promise<reply>
+  return (await fetch(standin.origin + path)).json() as Promise<reply>
 }
 
 async function post(path: string, body: unknown): Promise<reply> {
-  const res = await fetch(origin + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(standin.origin + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
   return res.json() as Promise<reply>
 }
 
@@ -45,7 +29,7 @@ const signIn = (username: string, password: string) =>
 
 async function smsCode(phone: string): Promise<string> {
   expect((await get(`/pub/base/account/get_check_code/?phone=${phone}`)).response).toBe('ok')
-  const res = await fetch(`${origin}/pub/__control/sms?phone=${phone}`)
+  const res = await fetch(`${standin.origin}/pub/__control/sms?phone=${phone}`)
   return ((await res.json()) as { code: string }).code
 }
 

@@ -1,51 +1,33 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer } from 'node:http'
-import type { Server } from 'node:http'
-import { makeApiApp } from '../server'
-import { makeState } from '../state'
-import type { StandinState } from '../state'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { serveStandin } from '../testServer'
 import { openSession } from '../sessions'
 import { DEMO_BOOK_ID, sampleBooks, sampleChapters } from '../data'
 import type { SampleBook } from '../data'
 import { handoutsSlice } from './handouts'
-import { readHandoutPage } from '@/core/api/endpoints/handouts'
+import { readHandoutInfo, readHandoutPage } from '@/core/api/endpoints/handouts'
+import { readClassList } from '@/core/api/endpoints/classes'
 import { readCurrentCatalog } from '@/core/api/endpoints/books'
 
-let state: StandinState
-let server: Server
-let origin = ''
-let demo = ''
-let colleague = ''
+const standin = serveStandin()
+const { state } = standin
+let demo = openSession(state, state.teachers[0])
+let colleague = openSession(state, state.teachers[1])
 
 const chapters = sampleChapters(sampleBooks().find((book) => book.id === DEMO_BOOK_ID) as SampleBook)
 const busyChapter = chapters[1].id
 const parentChapter = chapters[2].id
 
-beforeAll(async () => {
-  state = makeState()
-  demo = openSession(state, state.teachers[0])
-  colleague = openSession(state, state.teachers[1])
-  server = createServer(makeApiApp(state, { quiet: true }))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()))
-  const address = server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-
 beforeEach(() => {
   state.handouts = handoutsSlice()
-})
-
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()))
 })
 
 type reply = { response?: string; data?: unknown; error?: number; message?: string }
 
 const withSession = (path: string, sessionid: string) => `${path}${path.includes('?') ? '&' : '?'}sessionid=${sessionid}`
-const get = async (path: string, sessionid = demo): Promise<reply> => (await fetch(origin + withSession(path, sessionid))).json() as Promise<reply>
+const get = async (path: string, sessionid = demo): Promise<reply> => (await fetch(standin.origin + withSession(path, sessionid))).json() as Promise<reply>
 const post = async (path: string, body: unknown, sessionid = demo): Promise<reply> =>
-  (await fetch(origin + withSession(path, sessionid), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json() as Promise<reply>
+  (await fetch(standin.origin + withSession(path, sessionid), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json() as Promise<reply>
 
 const page = async (catalog: number, cur: number, book = DEMO_BOOK_ID, sessionid = demo) =>
   readHandoutPage((await get(`/tea/tea/test/teaching/handouts/info/list/?catalog_id=${catalog}&per_page=5&cur_page=${cur}&book_id=${book}`, sessionid)).data)
@@ -106,5 +88,67 @@ describe('the cards’ other endpoints', () => {
     } finally {
       state.now = now
     }
+  })
+})
+
+describe('the handout editor’s endpoints', () => {
+  // Fresh sessions: a test above moves the stand-in's clock, which may end the first ones as idle.
+  beforeEach(() => {
+    demo = openSession(state, state.teachers[0])
+    colleague = openSession(state, state.teachers[1])
+  })
+
+  const save = (body: Record<string, unknown>, sessionid = demo) =>
+    post('/tea/tea/test/teaching/make/handouts/info/', {
+      school_id: '1001', id: 0, old_catalog_id: busyChapter, catalog_id: busyChapter, name: '正数和负数 练习', share_type: 2, cls_ids: [302],
+      start_time: '2026-03-05',
+      resource_list: [{ id: 0, resource_id: 0, resource_type: 0, level: 1, type: 10, name: '习题组1', q_list: [] }, { id: 0, resource_id: 100001, resource_type: 1, level: 2 }, { id: 0, resource_id: 300004, resource_type: 2, file_type: 4, level: 1 }],
+      ...body,
+    }, sessionid)
+  const info = async (id: number) => readHandoutInfo((await get(`/tea/tea/test/common/handouts/info/?tea_handouts_id=${id}`)).data)
+  const listed = async () => (await Promise.all([1, 2, 3].map((n) => page(busyChapter, n)))).flatMap((p) => p.rows)
+
+  it('a new handout is listed first in its chapter, and loads back as it was saved', async () => {
+    expect((await save({})).response).toBe('ok')
+    const [first] = (await page(busyChapter, 1)).rows
+    expect(first).toMatchObject({ name: '正数和负数 练习', start_time: '2026-03-05', send_status: 0, cls_list: [{ id: 302, name: '七年级（2）班' }] })
+    expect(await listed()).toHaveLength(13)
+    const loaded = await info(first.id)
+    expect(loaded).toMatchObject({ name: '正数和负数 练习', share_type: 2, start_time: '2026-03-05', catalog_id: busyChapter })
+    expect(loaded.class_list.map((cls) => [cls.id, cls.is_select])).toEqual([[301, 0], [302, 1]])
+    expect(loaded.resource_list.map((row) => [row.resource_type, row.resource_id, row.level])).toEqual([[0, 0, 1], [1, 100001, 2], [2, 300004, 1]])
+    expect(loaded.resource_list[0]).not.toHaveProperty('q_list')
+  })
+
+  it('saving an existing handout replaces it, rows copied into it included; another teacher’s cannot be loaded or saved', async () => {
+    const [first] = (await page(busyChapter, 1)).rows
+    await post('/tea/tea/test/common/copy/resource/to/handouts/', { tea_handouts_id: first.id, resource_list: [{ resource_id: 100009, resource_type: 1, name: '', level: 1 }] })
+    expect((await info(first.id)).resource_list.map((row) => row.resource_id)).toContain(100009)
+    expect((await save({ id: first.id, name: '改名' })).response).toBe('ok')
+    expect(await listed()).toHaveLength(12)
+    const loaded = await info(first.id)
+    expect(loaded.name).toBe('改名')
+    expect(loaded.resource_list.map((row) => row.resource_id)).toEqual([0, 100001, 300004])
+    expect((await get(`/tea/tea/test/common/handouts/info/?tea_handouts_id=${first.id}`, colleague)).message).toBe('讲义不存在')
+    expect((await save({ id: first.id }, colleague)).message).toBe('讲义不存在')
+  })
+
+  it.each([
+    [{ name: '' }, '请输入讲义名称，不超过20个字'],
+    [{ cls_ids: [] }, '请选择适用班级'],
+    [{ cls_ids: [303] }, '请选择适用班级'],
+    [{ resource_list: [] }, '请添加资源'],
+    [{ start_time: '2026/3/5' }, '上课时间格式错误'],
+    [{ catalog_id: 1 }, '章节不存在'],
+  ])('refuses %o: %s, and keeps the list as it was', async (change, message) => {
+    expect((await save(change)).message).toBe(message)
+    expect(await listed()).toHaveLength(12)
+  })
+
+  it('the class list holds the teacher’s classes of a subject, or of all subjects for 0', async () => {
+    const list = async (subject: number, sessionid = demo) => readClassList((await get(`/tea/tea/test/common/class/list/?subject_id=${subject}`, sessionid)).data).class_list
+    expect((await list(2)).map((cls) => [cls.id, cls.name, cls.stu_num])).toEqual([[301, '七年级（1）班', 12], [302, '七年级（2）班', 12]])
+    expect(await list(3)).toEqual([])
+    expect((await list(0, colleague)).map((cls) => cls.id)).toEqual([303])
   })
 })

@@ -1,6 +1,6 @@
 // The teacher's handouts and what the list cards do with them: the paged list (which also moves the teacher's
-// current book and chapter), recalling and deleting a handout, an exam's favourite mark and notice, and the
-// server's present time that publishing is measured against.
+// current book and chapter), recalling and deleting a handout, an exam's favourite mark and notice, the
+// server's present time that publishing is measured against, and one handout loaded and saved by the editor.
 import type { Request, Response } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
@@ -9,7 +9,8 @@ import type { StandinState } from '../state'
 import { sampleBooks, sampleChapters, sampleHandouts } from '../data'
 import type { SampleHandout } from '../data'
 import { rememberCurrentCatalog } from './books'
-import { isRecord, numberOf } from '@/core/helpers/values'
+import { teacherClasses } from './classes'
+import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 
 export interface handoutsSlice {
   /** every teacher's handouts; a deleted one is gone */
@@ -18,10 +19,20 @@ export interface handoutsSlice {
   favourites: Set<string>
   /** "user_id:teacher_exam_id" of the exams whose notice went out */
   examNotices: Set<string>
+  /** handout id → rows copied into it from other handouts, after its own rows, in the order they came */
+  copiedRows: Map<number, copiedRow[]>
+}
+
+/** A row copied into a handout: a group header (id and kind 0) or a resource; level 2 under the header before it. */
+export interface copiedRow {
+  resource_id: number
+  resource_type: number
+  name: string
+  level: 1 | 2
 }
 
 export function handoutsSlice(): handoutsSlice {
-  return { handouts: sampleHandouts(sampleBooks()), favourites: new Set(), examNotices: new Set() }
+  return { handouts: sampleHandouts(sampleBooks()), favourites: new Set(), examNotices: new Set(), copiedRows: new Map() }
 }
 
 const PER_PAGE = 5
@@ -65,6 +76,82 @@ const twoDigits = (value: number) => String(value).padStart(2, '0')
 function clockText(ms: number): string {
   const d = new Date(ms)
   return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`
+}
+
+/** The book a chapter belongs to, with the chapter. */
+function chapterAnywhere(state: StandinState, catalogId: number) {
+  for (const book of state.books.books) {
+    const chapter = sampleChapters(book).find((entry) => entry.id === catalogId)
+    if (chapter) return { book, chapter }
+  }
+  return undefined
+}
+
+/** A book's chapters, each followed by the teacher's handouts in it (`node_type` 3) but the one being copied from. */
+function copyDestinations(state: StandinState, userId: number, bookId: number, exceptId: number) {
+  const book = state.books.books.find((entry) => entry.id === bookId)
+  if (!book) return []
+  const own = state.handouts.handouts.filter((handout) => handout.user_id === userId && handout.book_id === bookId && handout.id !== exceptId)
+  if (own.length === 0) return []
+  return sampleChapters(book).flatMap((chapter) => [
+    { id: chapter.id, name: chapter.name, level: chapter.level, node_type: 1, parent: chapter.parent },
+    ...own
+      .filter((handout) => handout.catalog_id === chapter.id)
+      .sort((a, b) => a.id - b.id)
+      .map((handout) => ({ id: handout.id, name: handout.name, level: chapter.level + 1, node_type: 3, parent: chapter.id })),
+  ])
+}
+
+/** The rows of a copy as sent, or undefined when one of them is not a row. */
+function readCopiedRows(value: unknown): copiedRow[] | undefined {
+  if (!Array.isArray(value) || value.length === 0) return undefined
+  const rows: copiedRow[] = []
+  for (const entry of value) {
+    if (!isRecord(entry)) return undefined
+    const resource_type = numberOf(entry.resource_type)
+    const resource_id = numberOf(entry.resource_id)
+    const level = numberOf(entry.level)
+    if (resource_type === undefined || resource_id === undefined || (level !== 1 && level !== 2)) return undefined
+    rows.push({ resource_id, resource_type, name: textOf(entry.name), level })
+  }
+  return rows
+}
+
+/** A saved row of the editor's flat content; a row without a kind or a level 1 or 2 spoils the save. */
+function readSavedRows(value: unknown): Array<Record<string, unknown>> | undefined {
+  if (!Array.isArray(value) || value.length === 0) return undefined
+  const rows: Array<Record<string, unknown>> = []
+  for (const entry of value) {
+    if (!isRecord(entry)) return undefined
+    const resource_type = numberOf(entry.resource_type)
+    const resource_id = numberOf(entry.resource_id)
+    const level = numberOf(entry.level) ?? 1
+    if (resource_type === undefined || resource_id === undefined || (level !== 1 && level !== 2)) return undefined
+    // The group's members follow its header, so a nested copy of them is not kept.
+    const { q_list: _members, ...row } = entry
+    rows.push({ ...row, resource_id, resource_type, level })
+  }
+  return rows
+}
+
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
+
+/** One handout as the editor loads it: its own rows, then those copied into it. */
+function handoutInfoOf(state: StandinState, handout: SampleHandout) {
+  const book = state.books.books.find((entry) => entry.id === handout.book_id)
+  const classes = teacherClasses(state, handout.user_id, book?.subject_id ?? 0)
+  for (const id of handout.class_ids) {
+    const cls = state.classes.find((entry) => entry.id === id)
+    if (cls && !classes.includes(cls)) classes.push(cls)
+  }
+  return {
+    name: handout.name,
+    share_type: handout.share_type ?? 1,
+    start_time: handout.start_time,
+    catalog_id: handout.catalog_id,
+    class_list: classes.map((cls) => ({ id: cls.id, name: cls.name, is_select: handout.class_ids.includes(cls.id) ? 1 : 0 })),
+    resource_list: [...structuredClone(handout.resource_list ?? []), ...structuredClone(state.handouts.copiedRows.get(handout.id) ?? [])],
+  }
 }
 
 export const handoutsArea: Area = (routers, state) => {
@@ -126,6 +213,103 @@ export const handoutsArea: Area = (routers, state) => {
     const key = `${teacher.user_id}:${id}`
     if (state.handouts.examNotices.has(key)) return fail(res, '请勿重复发送！')
     state.handouts.examNotices.add(key)
+    ok(res)
+  })
+
+  // The copy destinations of a book: its chapters and the handouts in them; the empty text when it has no handout.
+  routers.private.get('/tea/test/common/copy/catalog/list/', (req, res) => {
+    const teacher = requireTeacher(state, req, res)
+    if (!teacher) return
+    const list = copyDestinations(state, teacher.user_id, numberOf(queryText(req, 'book_id')) ?? 0, numberOf(queryText(req, 'handouts_id')) ?? 0)
+    ok(res, list.length ? list : '')
+  })
+
+  // Type 1 moves the handout to the chapter (of whichever book); type 2 adds an unsent copy there.
+  routers.private.get('/tea/test/common/copy/handouts/info/', (req, res) => {
+    const teacher = requireTeacher(state, req, res)
+    if (!teacher) return
+    const handout = ownHandout(state, teacher.user_id, numberOf(queryText(req, 'tea_handouts_id')))
+    if (!handout) return fail(res, '讲义不存在')
+    const place = chapterAnywhere(state, numberOf(queryText(req, 'catalog_id')) ?? 0)
+    if (!place) return fail(res, '章节不存在')
+    const type = queryText(req, 'type')
+    if (type === '1') {
+      handout.book_id = place.book.id
+      handout.catalog_id = place.chapter.id
+      return ok(res)
+    }
+    if (type !== '2') return fail(res, '参数错误')
+    const list = state.handouts.handouts
+    const copy: SampleHandout = {
+      ...structuredClone(handout),
+      id: Math.max(...list.map((entry) => entry.id)) + 1,
+      rs_id: Math.max(...list.map((entry) => entry.rs_id)) + 1,
+      book_id: place.book.id,
+      catalog_id: place.chapter.id,
+      send_status: 0,
+      push_status: 0,
+    }
+    list.push(copy)
+    const rows = state.handouts.copiedRows.get(handout.id)
+    if (rows) state.handouts.copiedRows.set(copy.id, structuredClone(rows))
+    ok(res)
+  })
+
+  routers.private.post('/tea/test/common/copy/resource/to/handouts/', (req, res) => {
+    const teacher = requireTeacher(state, req, res)
+    if (!teacher) return
+    const handout = ownHandout(state, teacher.user_id, bodyNumber(req, 'tea_handouts_id'))
+    if (!handout) return fail(res, '讲义不存在')
+    const rows = readCopiedRows(isRecord(req.body) ? (req.body as Record<string, unknown>).resource_list : undefined)
+    if (!rows) return fail(res, '请选择要复制的资源')
+    state.handouts.copiedRows.set(handout.id, [...(state.handouts.copiedRows.get(handout.id) ?? []), ...rows])
+    ok(res)
+  })
+
+  routers.private.get('/tea/test/common/handouts/info/', (req, res) => {
+    const teacher = requireTeacher(state, req, res)
+    if (!teacher) return
+    const handout = ownHandout(state, teacher.user_id, numberOf(queryText(req, 'tea_handouts_id')))
+    if (!handout) return fail(res, '讲义不存在')
+    ok(res, handoutInfoOf(state, handout))
+  })
+
+  // Id 0 makes a new handout in the chapter; any other id replaces that handout's information and content.
+  routers.private.post('/tea/test/teaching/make/handouts/info/', (req, res) => {
+    const teacher = requireTeacher(state, req, res)
+    if (!teacher) return
+    const body: Record<string, unknown> = isRecord(req.body) ? req.body : {}
+    const id = numberOf(body.id) ?? 0
+    const existing = id ? ownHandout(state, teacher.user_id, id) : undefined
+    if (id && !existing) return fail(res, '讲义不存在')
+    const name = textOf(body.name).trim()
+    if (!name || name.length > 20) return fail(res, '请输入讲义名称，不超过20个字')
+    const place = chapterAnywhere(state, numberOf(body.catalog_id) ?? 0)
+    if (!place) return fail(res, '章节不存在')
+    const own = teacherClasses(state, teacher.user_id, 0).map((cls) => cls.id)
+    const classIds = Array.isArray(body.cls_ids) ? body.cls_ids.map((value) => numberOf(value)) : []
+    if (!classIds.length || classIds.some((value) => value === undefined || !own.includes(value))) return fail(res, '请选择适用班级')
+    const startTime = textOf(body.start_time)
+    if (!DAY_TEXT.test(startTime)) return fail(res, '上课时间格式错误')
+    const rows = readSavedRows(body.resource_list)
+    if (!rows) return fail(res, '请添加资源')
+    const share_type = numberOf(body.share_type) === 2 ? 2 : 1
+    const fields = { name, book_id: place.book.id, catalog_id: place.chapter.id, start_time: startTime, class_ids: classIds as number[], share_type, resource_list: rows }
+    if (existing) {
+      Object.assign(existing, fields)
+      // The saved content already holds what was copied in, as the editor loaded it.
+      state.handouts.copiedRows.delete(existing.id)
+      return ok(res)
+    }
+    const list = state.handouts.handouts
+    list.push({
+      ...fields,
+      id: Math.max(7000, ...list.map((entry) => entry.id)) + 1,
+      rs_id: Math.max(91000, ...list.map((entry) => entry.rs_id)) + 1,
+      user_id: teacher.user_id,
+      send_status: 0,
+      push_status: 0,
+    })
     ok(res)
   })
 

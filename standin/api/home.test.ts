@@ -1,37 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createServer } from 'node:http'
-import type { Server } from 'node:http'
-import { makeApiApp } from '../server'
-import { makeState } from '../state'
-import type { StandinState } from '../state'
+import { describe, expect, it } from 'vitest'
+import { serveStandin } from '../testServer'
 import { openSession } from '../sessions'
 import { readHomeReply, readNewsPage, readStageRecord } from '@/core/api/endpoints/home'
 
-let state: StandinState
-let server: Server
-let origin = ''
-let demo = ''
-let colleague = ''
-
-beforeAll(async () => {
-  state = makeState()
-  demo = openSession(state, state.teachers[0])
-  colleague = openSession(state, state.teachers[1])
-  server = createServer(makeApiApp(state, { quiet: true }))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()))
-  const address = server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()))
-})
+const standin = serveStandin()
+const { state } = standin
+const demo = openSession(state, state.teachers[0])
+const colleague = openSession(state, state.teachers[1])
 
 type reply = { response?: string; data?: unknown; error?: number; message?: string }
 
 async function call(method: 'GET' | 'POST', path: string, sessionid = demo): Promise<reply> {
-  const address = `${origin}/tea${path}${path.includes('?') ? '&' : '?'}sessionid=${sessionid}`
+  const address = `${standin.origin}/tea${path}${path.includes('?') ? '&' : '?'}sessionid=${sessionid}`
   return (await fetch(address, { method, headers: { 'content-type': 'application/json' }, body: method === 'POST' ? '{}' : undefined })).json() as Promise<reply>
 }
 

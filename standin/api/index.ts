@@ -1,13 +1,17 @@
 import type { Router } from 'express'
 import type { StandinState } from '../state'
 import { accountArea } from './account'
+import { classesArea } from './classes'
 import { classroomArea } from './classroom'
+import { colleaguesArea } from './colleagues'
 import { shellArea } from './shell'
 import { booksArea } from './books'
 import { handoutsArea } from './handouts'
 import { homeArea } from './home'
+import { mediaArea } from './media'
 import { objectStorageArea } from './objectStorage'
 import { personalArea } from './personal'
+import { resourcesArea } from './resources'
 
 /** The routers of the three APIs; an area adds its endpoints to the ones it serves. */
 export interface ApiRouters {
@@ -25,4 +29,4 @@ export interface ApiRouters {
 export type Area = (routers: ApiRouters, state: StandinState) => void
 
 // Each area of endpoints lives in a file of its own and is listed here; its slice of the state is in state.ts.
-export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea]
+export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea]

@@ -1,29 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createServer } from 'node:http'
-import type { Server } from 'node:http'
-import { makeApiApp } from '../server'
-import { makeState } from '../state'
+import { describe, expect, it } from 'vitest'
+import { serveStandin } from '../testServer'
 import { openSession } from '../sessions'
 
-let server: Server
-let origin = ''
-let sessionid = ''
-
-beforeAll(async () => {
-  const state = makeState()
-  sessionid = openSession(state, state.teachers[0])
-  server = createServer(makeApiApp(state, { quiet: true }))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()))
-  const address = server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()))
-})
+const standin = serveStandin()
+const { state } = standin
+const sessionid = openSession(state, state.teachers[0])
 
 async function uploadToken(): Promise<{ oss_cdn: string; securitytoken: string }> {
-  const reply = (await (await fetch(`${origin}/pub/public/get_oss_token/?sessionid=${sessionid}`)).json()) as { data: { oss_cdn: string; securitytoken: string } }
+  const reply = (await (await fetch(`${standin.origin}/pub/public/get_oss_token/?sessionid=${sessionid}`)).json()) as { data: { oss_cdn: string; securitytoken: string } }
   return reply.data
 }
 
@@ -34,7 +19,7 @@ const upload = (url: string, type: string, securityToken: string) =>
 describe('the stand-in object storage', () => {
   it('takes a picture uploaded with a handed-out token and serves it at its address', async () => {
     const token = await uploadToken()
-    expect(token.oss_cdn).toBe(`${origin}/pub/oss/`)
+    expect(token.oss_cdn).toBe(`${standin.origin}/pub/oss/`)
     const address = `${token.oss_cdn}photo-1.png`
     expect((await upload(address, 'image/png', token.securitytoken)).status).toBe(200)
     const read = await fetch(address)

@@ -1,35 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createServer } from 'node:http'
-import type { Server } from 'node:http'
-import { makeApiApp } from '../server'
-import { makeState } from '../state'
-import type { StandinState } from '../state'
+import { describe, expect, it } from 'vitest'
+import { serveStandin } from '../testServer'
 import { DEMO_ACCOUNT } from '../config'
 import { openSession } from '../sessions'
 import { APP_VERSION_CODE } from './personal'
 
-let state: StandinState
-let server: Server
-let origin = ''
-
-beforeAll(async () => {
-  state = makeState()
-  server = createServer(makeApiApp(state, { quiet: true }))
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', () => resolve()))
-  const address = server.address()
-  origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-})
-
-afterAll(async () => {
-  await new Promise<void>((resolve) => server.close(() => resolve()))
-})
+const standin = serveStandin()
+const { state } = standin
 
 type reply = { response?: string; data?: Record<string, unknown>; error?: number; message?: string }
 
-const get = async (path: string): Promise<reply> => (await fetch(origin + path)).json() as Promise<reply>
+const get = async (path: string): Promise<reply> => (await fetch(standin.origin + path)).json() as Promise<reply>
 async function post(path: string, body: unknown): Promise<reply> {
-  const res = await fetch(origin + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  const res = await fetch(standin.origin + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
   return res.json() as Promise<reply>
 }
 const demoSession = () => openSession(state, state.teachers.find((t) => t.phone === DEMO_ACCOUNT.phone)!)
@@ -77,7 +60,7 @@ describe('password', () => {
 describe('version and agreements', () => {
   it('offers none, a normal or a forced newer version as the control switches it, to either device without a session', async () => {
     expect((await get('/pub/base/client/version/?client_id=3')).data).toMatchObject({ api: String(APP_VERSION_CODE), is_force: 0 })
-    const control = async (body: unknown) => (await fetch(`${origin}/pub/__control/version`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).status
+    const control = async (body: unknown) => (await fetch(`${standin.origin}/pub/__control/version`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).status
     expect(await control({ mode: 'forced' })).toBe(200)
     expect((await get('/pub/base/client/version/?client_id=4')).data).toMatchObject({ api: String(APP_VERSION_CODE + 1), is_force: 1 })
     expect(await control({ mode: 'normal', api: 30000 })).toBe(200)
@@ -87,7 +70,7 @@ describe('version and agreements', () => {
   })
 
   it('sends the agreement itself as the body, and an error envelope while it cannot', async () => {
-    const res = await fetch(`${origin}/pub/base/user_privacy/?type=2`)
+    const res = await fetch(`${standin.origin}/pub/base/user_privacy/?type=2`)
     expect(res.headers.get('content-type')).toMatch(/text\/html/)
     expect(await res.text()).toContain('Sernavo教师用户隐私政策')
     state.personal.agreementsFail = true

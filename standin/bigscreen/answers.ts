@@ -5,6 +5,7 @@ import { isRecord } from '@/core/helpers/values'
 import type { StandinState } from '../state'
 import type { Teacher } from '../data'
 import {
+  answerDetail,
   answerModeData,
   classChoices,
   classStudents,
@@ -19,7 +20,7 @@ import {
   pupilRecord,
   studyGroups,
 } from './lesson'
-import type { calendarDay, classChoice, examProgress } from './lesson'
+import type { answerDetailPage, calendarDay, classChoice, examProgress } from './lesson'
 
 /** How `LINKING` is answered: the class choice, or the page of this `page_type` with its data. */
 export type linkingAnswer = 'classes' | number
@@ -32,14 +33,20 @@ export interface classroomSession {
   handoutId?: number
   answerQuestions: Record<string, unknown>[]
   answerStatus: number
+  /** the students have answered since the questions were opened (a start came) */
+  answered: boolean
+  /** the detail page of an ask the big screen shows, after a detail button */
+  answerDetail?: answerDetailPage
   homeworkId?: number
+  /** the student whose homework answers the big screen shows */
+  homeworkStudent?: number
   examId?: number
   exams: Map<number, examProgress>
   rushTurn: number
 }
 
 export function newClassroomSession(now = Date.now()): classroomSession {
-  return { day: todayAt(now), answerQuestions: [], answerStatus: 0, exams: new Map(), rushTurn: 0 }
+  return { day: todayAt(now), answerQuestions: [], answerStatus: 0, answered: false, exams: new Map(), rushTurn: 0 }
 }
 
 export interface answerContext {
@@ -94,7 +101,9 @@ function pageData(pageType: number, context: answerContext): Record<string, unkn
     case TYPE.HOMEWORK_STU_LOOK:
       return homeworkStudentData(state, choice, session.homeworkId ?? 20_301_001)
     case TYPE.EXAM_PAGE:
-      return examMessage(context, session.examId ?? 30_301_001).apiData as Record<string, unknown>
+      // The exam the big screen comes back to is the one its later start and end commands move on.
+      session.examId ??= 30_301_001
+      return examMessage(context, session.examId).apiData as Record<string, unknown>
     default:
       return {}
   }
@@ -139,16 +148,28 @@ export const answerTable: ReadonlyMap<number, answerBuilder> = new Map<number, a
     const questions = handoutQuestions(currentChoice(context), context.session.handoutId ?? 0).filter((q) => wanted.has(Number(q.q_id)))
     context.session.answerQuestions = questions
     context.session.answerStatus = 0
+    context.session.answered = false
+    context.session.answerDetail = undefined
     return [{ type: TYPE.ANSWER_MODE_PAGE_DATA, apiData: answerModeData(questions, 0) }]
   }],
   // The big screen reports its own answering state after a start or a stop.
   [TYPE.ANSWER_MODE_START, (_request, context) => {
     context.session.answerStatus = 1
+    context.session.answered = true
     return [{ type: TYPE.ANSWER_MODE_PAGE_DATA, apiData: answerModeData(context.session.answerQuestions, 1) }]
   }],
   [TYPE.ANSWER_MODE_STOP, (_request, context) => {
     context.session.answerStatus = 2
     return [{ type: TYPE.ANSWER_MODE_PAGE_DATA, apiData: answerModeData(context.session.answerQuestions, 2) }]
+  }],
+  // The big screen shows the ask's analysis, results or statistics; the phone is told nothing back.
+  [TYPE.ANSWER_MODE_DETAIL, (request, context) => {
+    const question = context.session.answerQuestions.find((q) => Number(q.q_id) === Number(request.q_id))
+    const detailType = Number(request.detail_type)
+    if (!question || (detailType !== 1 && detailType !== 2 && detailType !== 3)) return []
+    const pupils = classStudents(context.state, currentChoice(context)?.class_id)
+    context.session.answerDetail = answerDetail(pupils, question, Number(request.ask_id), detailType, context.session.answered)
+    return []
   }],
   [TYPE.HOMEWORK_PAGE, (request, context) => {
     context.session.homeworkId = objectIdOf(request, context.session.homeworkId)
@@ -161,6 +182,16 @@ export const answerTable: ReadonlyMap<number, answerBuilder> = new Map<number, a
   [TYPE.HOMEWORK_STU_LOOK, (request, context) => {
     context.session.homeworkId = objectIdOf(request, context.session.homeworkId)
     return [{ type: TYPE.HOMEWORK_STU_LOOK_DATA, apiData: homeworkStudentData(context.state, currentChoice(context), context.session.homeworkId) }]
+  }],
+  // A student's answers open over the student list and close back to it; the phone hears nothing of either.
+  [TYPE.HOMEWORK_STU_LOOK_DETAIL, (request, context) => {
+    const stuId = isRecord(request.stu) ? Number(request.stu.stu_id) : Number.NaN
+    context.session.homeworkStudent = Number.isFinite(stuId) ? stuId : undefined
+    return []
+  }],
+  [TYPE.HOMEWORK_STU_CLOSE_DETAIL, (_request, context) => {
+    context.session.homeworkStudent = undefined
+    return []
   }],
   [TYPE.EXAM_PAGE, (request, context) => {
     context.session.examId = objectIdOf(request, context.session.examId)

@@ -7,7 +7,7 @@ import type { Standin } from '../server'
 import { openSession } from '../state'
 import { TYPE, TYPE_ANSWERS } from '@/core/classroom/TYPE'
 import type { mqMsg, mqttToken } from '@/core/records'
-import { answersTo, newClassroomSession } from './answers'
+import { answersTo, examTimeUp, newClassroomSession, runningExamEnd } from './answers'
 import type { answerContext } from './answers'
 import { makeState } from '../state'
 
@@ -197,12 +197,37 @@ describe('the answer table', () => {
     expect(rows[3].q_list).toHaveLength(2)
     const questionIds = [rows[1].q_id, (rows[3].q_list as Array<{ q_id: number }>)[0].q_id]
     const [answerMode] = answersTo({ type: TYPE.ANSWER_MODE_PAGE, q_list: questionIds }, c)
-    expect(answerMode.apiData).toMatchObject({ status: 0, q_list: [{ q_id: questionIds[0], q_no: 1 }, { q_id: questionIds[1], q_no: 2 }] })
+    // Each question keeps its number in the handout: the group's first member is its third question.
+    expect(answerMode.apiData).toMatchObject({ status: 0, q_list: [{ q_id: questionIds[0], q_no: 1 }, { q_id: questionIds[1], q_no: 3 }] })
     expect(answersTo({ type: TYPE.ANSWER_MODE_START }, c)[0].apiData).toMatchObject({ status: 1 })
     const [students] = answersTo({ type: TYPE.HOMEWORK_STU_LOOK, object_id: 20_301_001 }, c)
     const stuList = (students.apiData as { stu_list: Array<{ status: number }> }).stu_list
     expect(stuList).toHaveLength(12)
     expect(stuList.some((s) => s.status === 2) && stuList.some((s) => s.status !== 2)).toBe(true)
+  })
+
+  it('shows an ask\'s analysis, results and statistics after a detail button, nobody answering before a start', () => {
+    const c = context()
+    answersTo({ type: TYPE.ENTER_HOME, class_id: 301, subject_id: 2 }, c)
+    const [handout] = answersTo({ type: TYPE.HANDOUTS_PAGE, object_id: 10_301_001 }, c)
+    const rows = (handout.apiData as { q_list: Array<{ q_id: number; ask_list: Array<{ ask_id: number }> }> }).q_list
+    const [question] = (answersTo({ type: TYPE.ANSWER_MODE_PAGE, q_list: [rows[1].q_id] }, c)[0].apiData as { q_list: Array<{ q_id: number; q_no: number; ask_list: Array<{ ask_id: number }> }> }).q_list
+    const detail = (detail_type: number) => {
+      expect(answersTo({ type: TYPE.ANSWER_MODE_DETAIL, q_id: question.q_id, q_no: question.q_no, ask_id: question.ask_list[0].ask_id, detail_type }, c)).toEqual([])
+      return c.session.answerDetail
+    }
+    expect(detail(1)).toMatchObject({ stu_count: 12, submit_count: 0, right_count: 0 })
+    answersTo({ type: TYPE.ANSWER_MODE_START }, c)
+    const statistics = detail(1)!
+    expect(statistics).toMatchObject({ q_id: question.q_id, detail_type: 1, stu_count: 12, submit_count: 9 })
+    expect(statistics.right_count! + statistics.wrong_students!.length).toBe(9)
+    const results = detail(2)!
+    expect(results.option_counts!.map((entry) => entry.option)).toEqual(['A', 'B', 'C', 'D'])
+    expect(results.option_counts!.reduce((sum, entry) => sum + entry.count, 0)).toBe(9)
+    expect(detail(3)).toMatchObject({ parse: expect.any(String), right_answer: expect.stringMatching(/^[A-D]$/) })
+    // An ask of a question not being answered shows nothing new.
+    expect(answersTo({ type: TYPE.ANSWER_MODE_DETAIL, q_id: 1, q_no: 1, ask_id: 1, detail_type: 1 }, c)).toEqual([])
+    expect(c.session.answerDetail).toMatchObject({ detail_type: 3 })
   })
 
   it('moves an exam on: a start with a duration runs with its countdown, an early end ends it', () => {
@@ -212,6 +237,29 @@ describe('the answer table', () => {
     expect(running.apiData).toMatchObject({ status: 3, count_down: 600 })
     const [ended] = answersTo({ type: TYPE.EXAM_START_SURE, exam_type: 3 }, c)
     expect(ended.apiData).toMatchObject({ status: 4 })
+  })
+
+  it("shows a student's homework answers and closes them, answering the phone nothing", () => {
+    const c = context()
+    const [students] = answersTo({ type: TYPE.HOMEWORK_STU_LOOK, object_id: 20_301_001 }, c)
+    const stu = (students.apiData as { stu_list: Array<{ stu_id: number }> }).stu_list[0]
+    expect(answersTo({ type: TYPE.HOMEWORK_STU_LOOK_DETAIL, stu }, c)).toEqual([])
+    expect(c.session.homeworkStudent).toBe(stu.stu_id)
+    expect(answersTo({ type: TYPE.HOMEWORK_STU_CLOSE_DETAIL, stu }, c)).toEqual([])
+    expect(c.session.homeworkStudent).toBeUndefined()
+  })
+
+  it('runs an exam linked back into: its countdown follows the clock and it reports its own end', () => {
+    const c = context(TYPE.EXAM_PAGE)
+    const [linked] = answersTo({ type: TYPE.LINKING }, c)
+    expect(linked.apiData).toMatchObject({ status: 1, count_down: 0 })
+    answersTo({ type: TYPE.EXAM_START_SURE, exam_type: 1, time: 90 }, c)
+    expect(runningExamEnd(c.session)).toBe(c.now + 90_000)
+    expect(examTimeUp({ ...c, now: c.now + 30_000 })).toBeUndefined()
+    const [later] = answersTo({ type: TYPE.EXAM_PAGE, object_id: 0 }, { ...c, now: c.now + 30_000 })
+    expect(later.apiData).toMatchObject({ status: 3, count_down: 60 })
+    expect(examTimeUp({ ...c, now: c.now + 90_000 })?.apiData).toMatchObject({ status: 4, count_down: 0 })
+    expect(runningExamEnd(c.session)).toBeUndefined()
   })
 
   it('ends the class with EXIT_SYS_SURE, and leaves a class the teacher does not teach unopened', () => {

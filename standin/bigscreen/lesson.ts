@@ -13,11 +13,17 @@ type row = Record<string, unknown>
 
 const QUESTIONS: Record<string, row[]> = {
   数学: [
-    { content: '<p>计算：$(-3)+5$ 的结果是（　　）</p>', q_type_name: '单选题', display: 1, options: ['$-8$', '$2$', '$-2$', '$8$'] },
+    { content: '<p>计算：$(-3)+5$ 的结果是（　　）</p>', q_type_name: '单选题', display: 1, options: ['$-8$', '$2$', '$-2$', '$8$'], right: 1 },
     { content: '<p>下列各数中，是负数的有（　　）</p>', q_type_name: '多选题', display: 2, options: ['$-\\frac{1}{2}$', '$0$', '$-0.3$', '$|{-2}|$'] },
     { content: '<p>$0$ 既不是正数，也不是负数。</p>', q_type_name: '判断题', display: 3, options: ['正确', '错误'] },
     { content: '<p>若 $a=-2$，则 $a^2=$ ______ 。</p>', q_type_name: '填空题', display: 5, options: ['4'] },
-    { content: '<p>数轴上点 $A$ 表示 $-3$，点 $B$ 与点 $A$ 相距 $5$ 个单位长度，求点 $B$ 表示的数。</p>', q_type_name: '解答题', display: 6, options: ['$2$ 或 $-8$'] },
+    {
+      content: '<p>数轴上点 $A$ 表示 $-3$，点 $B$ 与点 $A$ 相距 $5$ 个单位长度。</p>',
+      q_type_name: '解答题',
+      display: 6,
+      options: ['$2$ 或 $-8$'],
+      parts: ['<p>求点 $B$ 表示的数；</p>', '<p>求线段 $AB$ 中点表示的数。</p>'],
+    },
   ],
   语文: [
     { content: '<p>下列词语中加点字的读音完全正确的一项是（　　）</p>', q_type_name: '单选题', display: 1, options: ['嶙峋(xún)', '粗犷(kuàng)', '贮蓄(chǔ)', '澄清(chéng)'] },
@@ -131,6 +137,9 @@ function questionRow(subject: string, index: number, qId: number): row {
   const sample = QUESTIONS[subject][index % QUESTIONS[subject].length]
   const display = Number(sample.display)
   const options = sample.options as string[]
+  // A question with parts has one ask per part, numbered from 1; any other has one ask without a number.
+  const parts = Array.isArray(sample.parts) ? (sample.parts as string[]) : ['']
+  const composite = parts.length > 1
   return {
     q_id: qId,
     resource_id: qId,
@@ -138,20 +147,20 @@ function questionRow(subject: string, index: number, qId: number): row {
     file_type: 0,
     q_type_id: display,
     q_type_name: sample.q_type_name,
-    category: 1,
+    category: composite ? 2 : 1,
     content: sample.content,
     degree: 2 + (index % 3),
-    ask_list: [
-      {
-        ask_id: qId * 10 + 1,
-        ask_no: 0,
-        display,
-        content: '',
-        score: display >= 5 ? 4 : 3,
-        option_list: options.map((content, i) => ({ id: qId * 100 + i, option: String.fromCharCode(65 + i), content })),
-        parse: '<p>略</p>',
-      },
-    ],
+    ask_list: parts.map((content, part) => ({
+      ask_id: qId * 10 + 1 + part,
+      ask_no: composite ? part + 1 : 0,
+      display,
+      content,
+      score: display >= 5 ? 4 : 3,
+      option_list: options.map((option, i) => ({ id: qId * 100 + i, option: String.fromCharCode(65 + i), content: option })),
+      // The big screen's own key; the first option unless the sample names another.
+      right_option: Number(sample.right ?? 0),
+      parse: '<p>略</p>',
+    })),
   }
 }
 
@@ -168,7 +177,8 @@ function handoutRows(subject: string, objectId: number): row[] {
     materialRow(itemIndex(objectId), base + 1),
     questionRow(subject, 0, base + 11),
     questionRow(subject, 1, base + 12),
-    { q_id: base + 19, resource_id: base + 19, resource_type: 0, file_type: 0, content: '课堂练习（一）', q_list: groupMembers },
+    // The big screen sends its groups unfolded, so their members are listed.
+    { q_id: base + 19, resource_id: base + 19, resource_type: 0, file_type: 0, content: '课堂练习（一）', show: true, q_list: groupMembers },
     questionRow(subject, 4, base + 14),
   ]
 }
@@ -178,9 +188,11 @@ export function handoutData(choice: classChoice | undefined, objectId: number): 
   return { object_id: objectId, name: `${CHAPTERS[subject][itemIndex(objectId) % CHAPTERS[subject].length]} 课堂讲义`, send_status: 0, q_list: handoutRows(subject, objectId) }
 }
 
-/** Every question of a handout, group members included, by its id on the big screen. */
+/** Every question of a handout, group members included, with `q_no` its number in the handout's list. */
 export function handoutQuestions(choice: classChoice | undefined, objectId: number): row[] {
-  return handoutRows(subjectOf(choice), objectId).flatMap((r) => (r.resource_type === 0 ? (r.q_list as row[]) : r.resource_type === 1 ? [r] : []))
+  return handoutRows(subjectOf(choice), objectId)
+    .flatMap((r) => (r.resource_type === 0 ? (r.q_list as row[]) : r.resource_type === 1 ? [r] : []))
+    .map((q, i) => ({ ...q, q_no: i + 1 }))
 }
 
 export function answerModeData(questions: row[], status: number): row {
@@ -188,7 +200,7 @@ export function answerModeData(questions: row[], status: number): row {
     status,
     q_list: questions.map((q, i) => ({
       q_id: q.q_id,
-      q_no: i + 1,
+      q_no: q.q_no ?? i + 1,
       ask_list: (q.ask_list as row[]).map((ask) => ({ ask_id: ask.ask_id, ask_no: ask.ask_no, display: ask.display })),
     })),
   }
@@ -254,4 +266,52 @@ export function studyGroups(state: StandinState, classId: number | undefined): r
 
 export function pupilRecord(stu: Student): row {
   return { stu_id: stu.stu_id, stu_name: stu.stu_name, head_url: stu.head_url }
+}
+
+/** What the big screen shows for a detail button of the answer mode: 3 the analysis, 2 the results, 1 the statistics. */
+export interface answerDetailPage {
+  q_id: number
+  q_no: number
+  ask_id: number
+  detail_type: 1 | 2 | 3
+  parse?: string
+  right_answer?: string
+  option_counts?: Array<{ option: string; count: number }>
+  stu_count?: number
+  submit_count?: number
+  right_count?: number
+  wrong_students?: string[]
+}
+
+// Each pupil's answer to an ask is fixed by the two ids, so asking again shows the same figures.
+function pupilAnswer(stuId: number, askId: number, optionCount: number, rightOption: number): { option: number; right: boolean } {
+  const seed = (stuId * 31 + askId * 17) % 97
+  const right = seed % 10 < 7 || optionCount < 2
+  const wrong = (rightOption + 1 + (seed % Math.max(1, optionCount - 1))) % Math.max(1, optionCount)
+  return { option: right ? rightOption : wrong, right }
+}
+
+/**
+ * The detail page of an ask of a question being answered. Before the first start nobody has answered; a pupil
+ * in four hands nothing in.
+ */
+export function answerDetail(pupils: Student[], question: row, askId: number, detailType: 1 | 2 | 3, answered: boolean): answerDetailPage | undefined {
+  const ask = (question.ask_list as row[]).find((entry) => Number(entry.ask_id) === askId)
+  if (!ask) return undefined
+  const options = (ask.option_list as Array<{ option: string; content: string }>) ?? []
+  const rightOption = Number(ask.right_option ?? 0)
+  const page: answerDetailPage = { q_id: Number(question.q_id), q_no: Number(question.q_no), ask_id: askId, detail_type: detailType }
+  if (detailType === 3) return { ...page, parse: String(ask.parse ?? ''), right_answer: options[rightOption]?.option ?? '' }
+  const submitted = answered ? pupils.filter((_stu, i) => i % 4 !== 3) : []
+  const answers = submitted.map((stu) => ({ stu, ...pupilAnswer(stu.stu_id, askId, options.length, rightOption) }))
+  if (detailType === 2) {
+    return { ...page, option_counts: options.map((entry, i) => ({ option: entry.option, count: answers.filter((a) => a.option === i).length })) }
+  }
+  return {
+    ...page,
+    stu_count: pupils.length,
+    submit_count: submitted.length,
+    right_count: answers.filter((a) => a.right).length,
+    wrong_students: answers.filter((a) => !a.right).map((a) => a.stu.stu_name),
+  }
 }

@@ -22,10 +22,47 @@ export function afterNextPaint(fn: () => void): () => void {
   } else {
     requestAnimationFrame(later)
     // A page hidden before the frame comes would never get it; the fallback then starts the work anyway.
-    setTimeout(later, 500)
+    setTimeout(run, 500)
   }
   return () => {
     cancelled = true
     if (timer !== undefined) clearTimeout(timer)
+  }
+}
+
+const FIRST_PAINT = 'first-contentful-paint'
+/** Longest wait for the first paint's report; a page that never reports one still gets its later work done. */
+export const FIRST_PAINT_WAIT_MS = 1_000
+
+/**
+ * Runs `fn` once the page's first contentful paint is on the screen (at once after a paint when it already is).
+ * The frame of the first drawing can reach the screen later than its frame callback runs, so waiting for one frame
+ * is not enough there. Returns a function that cancels the call if it has not run yet.
+ */
+export function afterFirstPaint(fn: () => void): () => void {
+  const painted = () => typeof performance !== 'undefined' && performance.getEntriesByName?.(FIRST_PAINT).length > 0
+  if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint') || painted()) {
+    return afterNextPaint(fn)
+  }
+  let cancelled = false
+  let done = false
+  const run = () => {
+    if (cancelled || done) return
+    done = true
+    observer.disconnect()
+    clearTimeout(fallback)
+    setTimeout(() => {
+      if (!cancelled) fn()
+    }, 0)
+  }
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName(FIRST_PAINT).length) run()
+  })
+  observer.observe({ type: 'paint', buffered: true })
+  const fallback = setTimeout(run, FIRST_PAINT_WAIT_MS)
+  return () => {
+    cancelled = true
+    observer.disconnect()
+    clearTimeout(fallback)
   }
 }

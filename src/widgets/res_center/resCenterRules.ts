@@ -170,10 +170,3 @@ export function withoutDismissed(rows: readonly resourceRow[], record: { resourc
   const index = rows.findIndex((row) => record?.resource_id !== undefined && String(row.resource_id) === String(record.resource_id))
   return index < 0 ? [...rows] : rows.filter((_, at) => at !== index)
 }
-
-/** A row after its collect toggle succeeded: the mark, and the count one up or one down but never below 0. */
-export function afterCollect(row: resourceRow, mark: number): void {
-  const count = Number(row.collection) || 0
-  row.is_collection = mark
-  row.collection = mark === 1 ? count + 1 : Math.max(0, count - 1)
-}

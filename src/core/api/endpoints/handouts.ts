@@ -1,9 +1,12 @@
-// Endpoints of the teacher's handouts: the list of a textbook and chapter, and recalling a handout already sent.
-import type { listItem, listItemClass } from '@/core/records'
+// Endpoints of the teacher's handouts: the list of a textbook and chapter, recalling a handout already sent, and
+// copying or moving a handout, or rows of one, to another place, and one handout loaded and saved by the editor.
+import type { catalogEntry, idValue, listItem, listItemClass, resourceRow } from '@/core/records'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
 import { privateUrls } from '../apiUrls'
 import { readList, readNothing, requireRecord } from '../read'
+import { readResourceRow } from './resources'
+import { UNNAMED_CHAPTER } from './books'
 
 /** One handout of the list, with the fields its card reads. */
 export interface handoutRow extends listItem {
@@ -75,5 +78,139 @@ export const TEACHING_GET_HANOUTS_INFO_LIST = defineEndpoint<handoutListArgs, ha
 export const TEACHING_HANDOUTS_BACK = defineEndpoint<{ tea_handouts_id: number }, void>({
   method: 'post',
   url: privateUrls.TEACHING_HANDOUTS_BACK,
+  read: readNothing,
+})
+
+/** An entry of a book's copy destinations: a chapter, or a handout in one (`node_type` 3). */
+export interface copyDestination extends catalogEntry {
+  node_type: number
+}
+
+/** A handout lying in a chapter, the only kind of entry a copy can go into. */
+export const HANDOUT_NODE = 3
+
+function readCopyDestination(entry: unknown): copyDestination | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = numberOf(entry.id)
+  const level = numberOf(entry.level)
+  if (!id || level === undefined) return undefined
+  const node_type = numberOf(entry.node_type) ?? 0
+  const name = textOf(entry.name).trim()
+  return {
+    id,
+    name: name || (node_type === HANDOUT_NODE ? '' : UNNAMED_CHAPTER),
+    level,
+    node_type,
+    // Only handouts can be chosen, so they are the leaves and every chapter holds a child list.
+    is_node: node_type === HANDOUT_NODE ? 1 : 0,
+    parent: numberOf(entry.parent) ?? 0,
+  }
+}
+
+/** The flat, depth-first list of a book's chapters and the handouts in them; the empty text when there is none. */
+export const readCopyDestinations = (data: unknown): copyDestination[] => readList(readCopyDestination)(data)
+
+export const COPY_CATALOG_LIST = defineEndpoint<{ book_id: number; handouts_id: idValue }, copyDestination[]>({
+  method: 'get',
+  url: ({ book_id, handouts_id }) => privateUrls.COPY_CATALOG_LIST(book_id, handouts_id),
+  read: readCopyDestinations,
+})
+
+export interface copyHandoutArgs {
+  tea_handouts_id: idValue
+  catalog_id: number
+  /** 1 move, 2 copy */
+  type: 1 | 2
+}
+
+export const COMMON_COPY_HANOUTS_INFO = defineEndpoint<copyHandoutArgs, void>({
+  method: 'get',
+  url: ({ tea_handouts_id, catalog_id, type }) => privateUrls.COMMON_COPY_HANOUTS_INFO(tea_handouts_id, catalog_id, type),
+  read: readNothing,
+})
+
+/** A row copied into another handout: a group header has id and kind 0, its members follow it at level 2. */
+export interface copiedRow {
+  resource_id: idValue
+  resource_type: idValue
+  name: string
+  level: number
+}
+
+export interface copyToHandoutBody {
+  /** the destination handout */
+  tea_handouts_id: number
+  resource_list: copiedRow[]
+}
+
+export const COPY_TO_HANDOUTS = defineEndpoint<copyToHandoutBody, void>({
+  method: 'post',
+  url: privateUrls.COPY_TO_HANDOUTS,
+  read: readNothing,
+})
+
+/** A class as the handout's own reply lists it: `is_select` 1 for a class the handout is for. */
+export interface handoutInfoClass {
+  id: number
+  name: string
+  is_select: 0 | 1
+}
+
+/** One handout for editing; its content is the flat list, each group header followed by its members. */
+export interface handoutInfo {
+  name: string
+  share_type: number
+  /** the lesson date as the server writes it */
+  start_time: string
+  catalog_id: number
+  class_list: handoutInfoClass[]
+  resource_list: resourceRow[]
+}
+
+function readInfoClass(entry: unknown): handoutInfoClass | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = numberOf(entry.id)
+  if (id === undefined) return undefined
+  return { id, name: textOf(entry.name), is_select: numberOf(entry.is_select) === 1 ? 1 : 0 }
+}
+
+export function readHandoutInfo(data: unknown): handoutInfo {
+  const record = requireRecord(data)
+  return {
+    name: textOf(record.name),
+    share_type: numberOf(record.share_type) === 2 ? 2 : 1,
+    start_time: textOf(record.start_time),
+    catalog_id: numberOf(record.catalog_id) ?? 0,
+    class_list: readList(readInfoClass)(record.class_list),
+    resource_list: readList(readResourceRow)(record.resource_list),
+  }
+}
+
+export const COMMON_GET_HANOUTS_INFO = defineEndpoint<{ tea_handouts_id: number }, handoutInfo>({
+  method: 'get',
+  url: ({ tea_handouts_id }) => privateUrls.COMMON_GET_HANOUTS_INFO(tea_handouts_id),
+  read: readHandoutInfo,
+})
+
+/** The whole handout as the editor saves it: `id` 0 makes a new one, any other id replaces that handout. */
+export interface handoutSaveBody {
+  /** the teacher's school, as local storage holds it */
+  school_id: string
+  id: number
+  old_catalog_id: idValue
+  catalog_id: idValue
+  name: string
+  /** 1 own use, 2 shared within the school */
+  share_type: number
+  cls_ids: idValue[]
+  /** "YYYY-MM-DD" */
+  start_time: string
+  /** flat: each group header followed at once by its members */
+  resource_list: resourceRow[]
+}
+
+export const TEACHING_MAKE_HANOUTS_INFO = defineEndpoint<handoutSaveBody, void>({
+  method: 'post',
+  url: privateUrls.TEACHING_MAKE_HANOUTS_INFO,
   read: readNothing,
 })

@@ -1,15 +1,15 @@
 // Endpoints of library resources that several screens share: the resource centre's pages and filter lists,
 // a handout's, homework's or exam's rows, the questions behind question rows, favourites.
-import type { questionRecord, resourceRow } from '@/core/records'
-import { isRecord, numberOf } from '@/core/helpers/values'
+import type { idValue, questionRecord, resourceRow } from '@/core/records'
+import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
 import { configUrls, privateUrls } from '../apiUrls'
 import { readList, readNothing, readRecord } from '../read'
 
 export interface collectToggleBody {
-  resource_id: number
-  /** 5 for an exam paper */
-  resource_type: number
+  resource_id: idValue
+  /** 5 for an exam paper; the detail screen sends the kind as its address gave it (a text) */
+  resource_type: idValue
 }
 
 /** Toggles the resource's favourite mark for the teacher. */
@@ -157,8 +157,43 @@ function readQuestion(value: unknown): questionRecord | undefined {
 }
 
 /** The questions behind a list of question ids. */
-export const RS_GET_QUESTION = defineEndpoint<{ ids: number[] }, questionRecord[]>({
+export const RS_GET_QUESTION = defineEndpoint<{ ids: idValue[] }, questionRecord[]>({
   method: 'post',
   url: privateUrls.RS_GET_QUESTION,
   read: readList(readQuestion),
+})
+
+export interface removeBody {
+  /** 1 take it off the teacher's list, 2 delete it */
+  opt_type: 1 | 2
+  resource_id: idValue
+  resource_type: number
+  /** the source filter the list shows; the exam list's shared papers send none */
+  from_type?: number
+}
+
+/** Takes a resource off the teacher's own list, or deletes it. */
+export const RS_REMOVE = defineEndpoint<removeBody, void>({
+  method: 'post',
+  url: privateUrls.RS_REMOVE,
+  read: readNothing,
+})
+
+export interface materialRecord {
+  /** 1 audio, 2 video, 3 picture, 4 slides, 5 document, 6 PDF, 7 web page */
+  file_type: number
+  name: string
+  file_url: string
+}
+
+function readMaterial(value: unknown): materialRecord | undefined {
+  if (!isRecord(value)) return undefined
+  return { file_type: numberOf(value.file_type) ?? 0, name: textOf(value.name), file_url: textOf(value.file_url) }
+}
+
+/** The materials (files) behind a list of material ids. */
+export const RS_GET_MATERIAL = defineEndpoint<{ ids: idValue[] }, materialRecord[]>({
+  method: 'post',
+  url: privateUrls.RS_GET_MATERIAL,
+  read: readList(readMaterial),
 })

@@ -30,7 +30,7 @@ export async function loadHome(deps: homeDeps): Promise<homeReply | undefined> {
     // the API client has shown what there is to show; the screen keeps what it showed
     return undefined
   }
-  for (const [key, value] of Object.entries(reply.session)) store(deps, key, value)
+  for (const [key, value] of Object.entries(reply?.session ?? {})) store(deps, key, value)
   return reply
 }
 

@@ -58,32 +58,30 @@ export const END_CONFIRM_TEXT = '确定要结束考试吗？'
  * `next` (or cancels), or show the results on the big screen.
  */
 export type examStep =
-  | { kind: 'picker'; ready: classroomCommand; cancel: classroomCommand }
+  | { kind: 'picker'; ready: classroomCommand }
   | { kind: 'confirm'; ready: classroomCommand; message: string; sure: classroomCommand; cancel: classroomCommand; next: examStatus }
   | { kind: 'results'; command: classroomCommand }
+
+// Starting and ending ask the same way: ready, then sure or cancel, each naming the step as its exam_type.
+function confirmStep(exam_type: 2 | 3, message: string, next: examStatus): examStep {
+  return {
+    kind: 'confirm',
+    ready: commandOf(TYPE.EXAM_START_READY, { exam_type }),
+    message,
+    sure: commandOf(TYPE.EXAM_START_SURE, { exam_type }),
+    cancel: commandOf(TYPE.EXAM_START_CANCLE, { exam_type }),
+    next,
+  }
+}
 
 export function examStepOf(status: examStatus): examStep {
   switch (status) {
     case 1:
-      return { kind: 'picker', ready: commandOf(TYPE.EXAM_START_READY, { exam_type: 1 }), cancel: commandOf(TYPE.EXAM_START_CANCLE, { exam_type: 1 }) }
+      return { kind: 'picker', ready: commandOf(TYPE.EXAM_START_READY, { exam_type: 1 }) }
     case 2:
-      return {
-        kind: 'confirm',
-        ready: commandOf(TYPE.EXAM_START_READY, { exam_type: 2 }),
-        message: START_CONFIRM_TEXT,
-        sure: commandOf(TYPE.EXAM_START_SURE, { exam_type: 2 }),
-        cancel: commandOf(TYPE.EXAM_START_CANCLE, { exam_type: 2 }),
-        next: 3,
-      }
+      return confirmStep(2, START_CONFIRM_TEXT, 3)
     case 3:
-      return {
-        kind: 'confirm',
-        ready: commandOf(TYPE.EXAM_START_READY, { exam_type: 3 }),
-        message: END_CONFIRM_TEXT,
-        sure: commandOf(TYPE.EXAM_START_SURE, { exam_type: 3 }),
-        cancel: commandOf(TYPE.EXAM_START_CANCLE, { exam_type: 3 }),
-        next: 4,
-      }
+      return confirmStep(3, END_CONFIRM_TEXT, 4)
     case 4:
       return { kind: 'results', command: commandOf(TYPE.EXAM_LOOK_RESLUTE) }
   }
@@ -117,6 +115,9 @@ export function durationSeconds(texts: readonly string[]): number {
     return sum + (part !== undefined && part > 0 ? Math.floor(part) : 0) * factor
   }, 0)
 }
+
+/** The picker's own cancel button. */
+export const PICKER_CANCEL_COMMAND = commandOf(TYPE.EXAM_START_CANCLE, { exam_type: 1 })
 
 /** The start with the chosen duration. */
 export function startCommand(time: number): classroomCommand {

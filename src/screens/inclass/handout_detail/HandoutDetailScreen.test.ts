@@ -65,11 +65,11 @@ describe('the handout view', () => {
     await screen.tap('.handout-detail__start')
     expect(toasts).toEqual(['请选择试题'])
     expect(sent).toEqual([])
-    expect(screen.wrapper.get('.handout-detail__start').classes()).not.toContain('handout-detail__button--active')
+    expect(screen.wrapper.get('.handout-detail__start').classes()).not.toContain('handout-detail__start--active')
 
     await screen.tap('.resource-row__check', 0)
     await screen.tap('.resource-row__check', 2)
-    expect(screen.wrapper.get('.handout-detail__start').classes()).toContain('handout-detail__button--active')
+    expect(screen.wrapper.get('.handout-detail__start').classes()).toContain('handout-detail__start--active')
     await screen.tap('.handout-detail__start')
     expect(sent).toEqual([{ type: 20205, q_list: [11, 21, 22, 23] }])
     expect(screen.router.currentRoute.value.path).toBe('/answer_mode')
@@ -98,7 +98,7 @@ describe('the handout view', () => {
   it.each([
     ['the back arrow', (screen: Awaited<ReturnType<typeof openHandout>>) => screen.tap('.top-title__back')],
     ['the back key with the tools open', async (screen: Awaited<ReturnType<typeof openHandout>>) => {
-      await screen.tap('.handout-detail__tools')
+      await screen.tap('.item-bar__tools')
       shell.fire('onBackPressed')
       await flushPromises()
     }],

@@ -2,15 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { resourceRow } from '@/core/records'
 import { normaliseHandout } from '@/store/inclassReducer'
 import { toggleRowSelection } from '@/store/merges/handoutRows'
-import {
-  BACK_COMMAND,
-  BACK_ROUTE,
-  handoutView,
-  replacementRoute,
-  sendHandout,
-  startAnswering,
-  tickedQuestionIds,
-} from './handoutDetailRules'
+import { handoutView, sendHandout, startAnswering, tickedQuestionIds } from './handoutDetailRules'
 
 const question = (q_id: number | string) => ({ q_id, resource_type: 1, content: `<p>题${q_id}</p>` })
 
@@ -90,24 +82,5 @@ describe('the handout shown', () => {
     expect(record.send_status).toBe(1)
     expect(handoutView(record).sent).toBe(true)
     expect(sendHandout(record)).toBeUndefined()
-  })
-
-  it('back sends BACK_HOME and returns to the class day', () => {
-    expect(BACK_COMMAND).toEqual({ type: 20109 })
-    expect(BACK_ROUTE).toBe('/inclass?pageType=2')
-  })
-})
-
-describe('the big screen moving elsewhere', () => {
-  it.each([
-    [20303, '/homework_detail'],
-    ['20402', '/exam_detail'],
-    [20206, undefined],
-    [20202, undefined],
-    [20305, undefined],
-    [20102, undefined],
-    [undefined, undefined],
-  ])('page %j takes the handout view to %s', (pageType, route) => {
-    expect(replacementRoute(pageType)).toBe(route)
   })
 })

@@ -1,8 +1,7 @@
 // The in-class handout view's rules: what it shows of the mirror's handout, which questions are ticked, what
-// "开始答题" and "发送讲义" send, where back goes and which big-screen pages take the phone elsewhere.
+// "开始答题" and "发送讲义" send. Following the big screen and leaving are the item views' shared business.
 import { TYPE } from '@/core/classroom/TYPE'
 import { commandOf, type classroomCommand } from '@/core/classroom/commands'
-import { pageOfData } from '@/core/classroom/pages'
 import type { routeTarget } from '@/core/router/navigate'
 import { ROUTES } from '@/core/router/paths'
 import { numberOf, textOf } from '@/core/helpers/values'
@@ -69,18 +68,4 @@ export function sendHandout(record: inclassHandoutData): classroomCommand<typeof
   if (numberOf(record.send_status) === 1) return undefined
   record.send_status = 1
   return commandOf(TYPE.HANDOUTS_SEND)
-}
-
-/** Leaving by back returns the big screen and the phone to the class's day. */
-export const BACK_COMMAND = commandOf(TYPE.BACK_HOME)
-export const BACK_ROUTE = `${ROUTES.inclass}?pageType=2` as const
-
-/** The big screen's data messages that take the phone from the handout to another view. */
-export const REPLACING_PAGES = Object.freeze([TYPE.HOMEWORK_Q_LOOK_DATA, TYPE.EXAM_PAGE_DATA] as const)
-
-/** Where the phone goes when the big screen reports this page while the handout is shown; nothing for others. */
-export function replacementRoute(pageType: unknown): routeTarget | undefined {
-  const code = numberOf(pageType)
-  if (!(REPLACING_PAGES as readonly number[]).includes(code ?? Number.NaN)) return undefined
-  return pageOfData(code)?.route
 }

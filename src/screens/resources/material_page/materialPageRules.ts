@@ -1,0 +1,43 @@
+// How the material preview shows a file by its kind, and which addresses it lets load at all.
+import type { materialRecord } from '@/core/api/endpoints/resources'
+import { isHttpAddress } from '@/core/helpers/webAddress'
+
+export type materialView =
+  | { kind: 'audio' | 'video' | 'picture' | 'page'; url: string }
+  /** an address that is not a web address: nothing of it is loaded */
+  | { kind: 'refused' }
+  | { kind: 'none' }
+
+export const REFUSED_TEXT = '该资料无法预览'
+export const OPEN_IN_BROWSER_TEXT = '在浏览器中打开'
+
+/**
+ * 1 audio, 2 video, 3 picture, anything above 3 (slides, documents, PDF, web pages) an embedded page once the
+ * address is there. Only a whole http(s) address is ever loaded.
+ */
+export function materialViewOf(material: materialRecord | null): materialView {
+  if (!material || material.file_type < 1) return { kind: 'none' }
+  if (!isHttpAddress(material.file_url)) return { kind: 'refused' }
+  const url = material.file_url.trim()
+  if (material.file_type === 1) return { kind: 'audio', url }
+  if (material.file_type === 2) return { kind: 'video', url }
+  if (material.file_type === 3) return { kind: 'picture', url }
+  return { kind: 'page', url }
+}
+
+/**
+ * The embedded page runs in a sandbox of its own: its scripts and forms work (web pages, document viewers) but it
+ * can neither reach this app nor move it.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-downloads'
+
+/**
+ * What the "open in the browser" button hands to the shell's browser view: every file shown in the embedded page
+ * gets one, since the sandbox keeps some viewers out (a browser shows no PDF in a sandboxed frame). Only the web
+ * address the frame loads is handed on; nothing else shows the button.
+ */
+export function browserRecordOf(material: materialRecord | null): { url: string; title: string } | undefined {
+  const view = materialViewOf(material)
+  if (!material || view.kind !== 'page') return undefined
+  return { url: view.url, title: material.name }
+}
