@@ -10,7 +10,9 @@ import { coursewareRoute, materialSelectCommand } from '../src/screens/inclass/m
 const state = sampleData() as StandinState
 const firstClass = classChoices(state, state.teachers[0])[0]
 const pupils = classStudents(state, firstClass.class_id)
-const groups = studyGroups(state, firstClass.class_id)
+// The stand-in serves the app and its sample files from one origin, where the big screen's addresses point.
+const ORIGIN = `http://127.0.0.1:${process.env.E2E_PORT ?? 4173}`
+const groups = studyGroups(state, firstClass.class_id, ORIGIN)
 
 const DAY = '/inclass?pageType=2'
 
@@ -24,7 +26,7 @@ async function openTool(page: Page, label: string): Promise<void> {
  * courseware screen with its name, kind and file.
  */
 async function openMaterialRow(page: Page, kind: number): Promise<Record<string, unknown>> {
-  const lists = [handoutData(firstClass, 10_301_000), handoutData(firstClass, 10_301_001), homeworkQuestionData(firstClass, 20_301_000)]
+  const lists = [handoutData(firstClass, 10_301_000, ORIGIN), handoutData(firstClass, 10_301_001, ORIGIN), homeworkQuestionData(firstClass, 20_301_000, ORIGIN)]
   const row = lists.flatMap((data) => data.q_list as Array<Record<string, unknown>>).find((entry) => entry.file_type === kind)
   if (!row) throw new Error(`the big screen holds no material of kind ${kind}`)
   const material = { ...row, name: row.content }
@@ -101,6 +103,10 @@ test('group study from the tools panel: the groups, an empty one, play and pause
   await expect(page.locator('.group-card__name')).toHaveText(groups.map((group) => String(group.group_name)))
   const empty = groups.findIndex((group) => group.image_url === '' && group.audio_url === '')
   expect(await cards.nth(empty).locator('.group-card__nothing').textContent()).toBe('暂未提交 ')
+  // The groups' pictures are the stand-in's sample picture, and it loads.
+  const pictures = page.locator('.group-card__picture img')
+  await expect(pictures).toHaveCount(groups.filter((group) => group.image_url !== '').length)
+  for (const picture of await pictures.all()) await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96)
 
   const both = groups.findIndex((group) => group.image_url !== '' && group.audio_url !== '')
   await cards.nth(both).getByRole('button', { name: '播放' }).click()

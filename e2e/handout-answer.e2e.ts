@@ -19,7 +19,7 @@ async function openHandout(page: Page) {
   await expect.poll(() => screenPath(page)).toMatch(/^\/handout_detail\?object_id=\d+$/)
   const [open] = await commandsSince(page, before)
   expect(open).toEqual({ type: 20201, object_id: expect.any(Number) })
-  const handout = handoutData(firstClass, Number(open.object_id))
+  const handout = handoutData(firstClass, Number(open.object_id), new URL(page.url()).origin)
   await expect(page.locator('.top-title__text')).toHaveText(String(handout.name))
   return { session, handout, rows: handout.q_list as handoutRow[] }
 }

@@ -35,7 +35,7 @@ test('homework: by question, then by student (asked once), a student\'s answers 
 
   const shownTab = page.locator('.homework-detail__tab--on')
   await expect(shownTab).toHaveText('按试题查看')
-  const rows = homeworkQuestionData(firstClass, HOMEWORK_ID).q_list as unknown[]
+  const rows = homeworkQuestionData(firstClass, HOMEWORK_ID, new URL(page.url()).origin).q_list as unknown[]
   await expect(page.locator('.resource-row')).toHaveCount(rows.length)
 
   await page.getByRole('tab', { name: '按试题查看' }).click()

@@ -276,5 +276,11 @@ test('the material preview opens every file kind of the stand-in', async ({ page
 
   await pressBack(page)
   await expect(page).toHaveURL(/#\/material_page\?resource_id=300007$/)
+
+  // An attachment no viewer shows says so under its name, with the back arrow.
+  await open(page, '/material_page?resource_id=300009')
+  await expect(page.locator('.top-title__text')).toHaveText('课堂练习 附件')
+  await expect(page.locator('.material-page__refused')).toHaveText('该资料无法预览')
+  await expect(page.locator('.material-page iframe, .material-page audio, .material-page video, .material-page img')).toHaveCount(0)
   expect(errors).toEqual([])
 })

@@ -1,6 +1,7 @@
 // Believable sample data for the stand-in. Every server instance starts from a fresh copy.
 import { DEMO_ACCOUNT } from './config'
 import { samplePasswordHash } from './passwords'
+import type { contentEntry } from './api/resources'
 
 export interface Teacher {
   user_id: number
@@ -403,6 +404,8 @@ export interface SampleHandout {
   share_type?: number
   /** the content as the editor last saved it, flat (each group header followed by its members); none when missing */
   resource_list?: Array<Record<string, unknown>>
+  /** the sample content it was made with, library questions, groups and materials; used until the editor saves */
+  contents?: contentEntry[]
 }
 
 /** Per chapter of the demo book (by its place in the chapter list): how many handouts it holds. */
@@ -412,6 +415,32 @@ const HANDOUTS_PER_CHAPTER: Array<[chapterIndex: number, count: number]> = [
   [10, 1],
   [13, 2],
 ]
+
+const question = (n: number) => 100001 + n
+const material = (n: number) => 300001 + n
+
+/**
+ * The sample handouts' contents, taken in turn: materials of several kinds, single questions and question groups
+ * of the sample questions (standin/sampleQuestions.ts) and materials of the library (standin/api/resources.ts).
+ */
+const HANDOUT_CONTENTS: ReadonlyArray<ReadonlyArray<{ material?: number; question?: number; group?: [name: string, members: number[]] }>> = [
+  [{ material: 3 }, { group: ['课堂练习', [0, 1, 2]] }, { question: 3 }],
+  [{ question: 4 }, { question: 5 }, { material: 0 }, { group: ['巩固提升', [6, 7]] }],
+  [{ material: 7 }, { question: 8 }, { group: ['拓展练习', [9, 10, 11]] }, { material: 2 }],
+  [{ group: ['基础练习', [12, 13]] }, { material: 5 }, { question: 14 }, { question: 15 }],
+]
+
+/** The content of the n-th sample handout; every fifth has none yet. */
+function sampleHandoutContents(n: number): contentEntry[] | undefined {
+  if (n % 5 === 0) return undefined
+  return HANDOUT_CONTENTS[n % HANDOUT_CONTENTS.length].map((entry, k) => {
+    if (entry.group) {
+      const [name, members] = entry.group
+      return { group: { id: 9000 + n * 10 + k, name, desc: '', score: 0, members: members.map(question) } }
+    }
+    return { resource_id: entry.material !== undefined ? material(entry.material) : question(entry.question ?? 0) }
+  })
+}
 
 export function sampleHandouts(books: SampleBook[]): SampleHandout[] {
   const book = books.find((entry) => entry.id === DEMO_BOOK_ID)
@@ -436,6 +465,7 @@ export function sampleHandouts(books: SampleBook[]): SampleHandout[] {
         class_ids: n % 3 === 0 ? [301, 302] : [301 + (n % 2)],
         send_status: n % 2 === 0 ? 1 : 0,
         push_status: n % 2 === 0 ? ((n % 4 === 0 ? 2 : 1) as 1 | 2) : 0,
+        contents: sampleHandoutContents(n),
       })
     }
   }

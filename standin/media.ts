@@ -142,9 +142,14 @@ export function mediaAddressOf(req: Request, fileType: number): string | undefin
   return name ? mediaAddress(req, name) : undefined
 }
 
+/** The address of a sample file as served by the stand-in at this origin ("http://host:port"). */
+export function mediaAddressAt(origin: string, name: string): string {
+  return `${origin}${API_BASES.public}${MEDIA_PATH}/${name}`
+}
+
 /** Sample data names a sample file by a relative "media/<name>"; a reply carries the whole address instead. */
 export function mediaAddress(req: Request, name: string): string {
-  return `${req.protocol}://${req.get('host') ?? '127.0.0.1'}${API_BASES.public}${MEDIA_PATH}/${name}`
+  return mediaAddressAt(`${req.protocol}://${req.get('host') ?? '127.0.0.1'}`, name)
 }
 
 const SAMPLE_FILE = /^media\/([\w.-]+)$/

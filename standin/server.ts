@@ -179,7 +179,13 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       throw (error as NodeJS.ErrnoException | undefined)?.code === 'EADDRINUSE' ? new PortBusyError('STANDIN_BROKER_PORT', config.brokerPort) : error
     })
     config.brokerPort = standin.broker.port
-    standin.bigScreen = await startBigScreen({ state, brokerUrl: `ws://${config.host}:${standin.broker.port}`, quiet: options.quiet })
+    standin.bigScreen = await startBigScreen({
+      state,
+      brokerUrl: `ws://${config.host}:${standin.broker.port}`,
+      // Read when answering: the first big screen starts before the API server listens, a restarted one after.
+      mediaOrigin: () => standin.apiOrigin,
+      quiet: options.quiet,
+    })
   }
   await startClassroom()
   const app = makeApiApp(state, {

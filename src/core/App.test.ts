@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { App as VueApp } from 'vue'
@@ -8,6 +8,7 @@ import { router } from './router'
 import { registerGlobals } from './globals'
 import { makeRecordingShell } from './bridge/recordingShell'
 import { appDeps } from './deps'
+import { ApiError } from './api/ApiError'
 
 const UpdateDialog = defineComponent({ name: 'modal_upload_app', render: () => h('aside', { class: 'update-dialog' }) })
 
@@ -30,6 +31,8 @@ describe('root component', () => {
     delete window.nativeShell
     localStorage.clear()
   })
+  // The kit's tab bar measures itself up to 300 ms after it is placed; let that run before the page goes away.
+  afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
   it('shows the loading overlay with its text while requests are open', async () => {
     const { wrapper } = mountApp()
@@ -64,7 +67,8 @@ describe('root component', () => {
   })
 
   it('creates a screen anew when its route is entered again with another query, keeps the home shell across tabs, and places the update dialog', async () => {
-    vi.spyOn(appDeps, 'api').mockResolvedValue({ status: 0 } as never)
+    // Offline: every request fails as the client reports a lost network, so no screen waits on a reply.
+    vi.spyOn(appDeps, 'api').mockRejectedValue(new ApiError('network', 'Network Error', { toasted: true }))
     const { wrapper } = mountApp({ getLocal: {} }, { modal_upload_app: UpdateDialog })
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/login'), { timeout: 10_000 })
     // It is placed once the first screen has painted.

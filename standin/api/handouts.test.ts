@@ -8,6 +8,7 @@ import { handoutsSlice } from './handouts'
 import { readHandoutInfo, readHandoutPage } from '@/core/api/endpoints/handouts'
 import { readClassList } from '@/core/api/endpoints/classes'
 import { readCurrentCatalog } from '@/core/api/endpoints/books'
+import { nestedRows } from '@/screens/resources/lectures_make/lecturesMakeRules'
 
 const standin = serveStandin()
 const { state } = standin
@@ -131,6 +132,33 @@ describe('the handout editor’s endpoints', () => {
     expect(loaded.resource_list.map((row) => row.resource_id)).toEqual([0, 100001, 300004])
     expect((await get(`/tea/tea/test/common/handouts/info/?tea_handouts_id=${first.id}`, colleague)).message).toBe('讲义不存在')
     expect((await save({ id: first.id }, colleague)).message).toBe('讲义不存在')
+  })
+
+  it('most sample handouts load with content the editor nests: materials, questions and a group with its members', async () => {
+    const all = state.handouts.handouts
+    const loaded = await Promise.all(all.map(async (handout) => (await info(handout.id)).resource_list))
+    const filled = loaded.filter((rows) => rows.length > 0)
+    expect(filled.length).toBeGreaterThan(all.length / 2)
+    expect(filled.length).toBeLessThan(all.length)
+    for (const rows of filled) {
+      const nested = nestedRows(rows)
+      const groups = nested.filter((row) => row.resource_type === 0)
+      expect(groups.length).toBe(1)
+      expect(groups[0].name).not.toBe('')
+      expect((groups[0].q_list as unknown[]).length).toBeGreaterThanOrEqual(2)
+      const shown = [...nested.filter((row) => row.resource_type !== 0), ...(groups[0].q_list as Array<Record<string, unknown>>)]
+      // Every question has its stem and kind, every material its name and file kind, as the library lists them.
+      for (const row of shown) {
+        if (row.resource_type === 1) expect(row).toMatchObject({ content: expect.stringMatching(/\S/), q_type_name: expect.stringMatching(/\S/) })
+        else expect(row).toMatchObject({ resource_type: 2, name: expect.stringMatching(/\S/), file_type: expect.any(Number) })
+      }
+      expect(shown.some((row) => row.resource_type === 2)).toBe(true)
+    }
+    // A save replaces the sample content.
+    const [first] = (await page(busyChapter, 1)).rows
+    expect((await info(first.id)).resource_list.length).toBeGreaterThan(0)
+    expect((await save({ id: first.id })).response).toBe('ok')
+    expect((await info(first.id)).resource_list.map((row) => row.resource_id)).toEqual([0, 100001, 300004])
   })
 
   it.each([

@@ -10,6 +10,7 @@ import { sampleBooks, sampleChapters, sampleHandouts } from '../data'
 import type { SampleHandout } from '../data'
 import { rememberCurrentCatalog } from './books'
 import { teacherClasses } from './classes'
+import { libraryContentRows } from './resources'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 
 export interface handoutsSlice {
@@ -136,6 +137,12 @@ function readSavedRows(value: unknown): Array<Record<string, unknown>> | undefin
 
 const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/
 
+/** A handout's own rows: as the editor last saved them, else the sample content it was made with. */
+function ownRows(state: StandinState, handout: SampleHandout): Array<Record<string, unknown>> {
+  if (handout.resource_list) return structuredClone(handout.resource_list)
+  return handout.contents ? libraryContentRows(state, handout.user_id, handout.contents) : []
+}
+
 /** One handout as the editor loads it: its own rows, then those copied into it. */
 function handoutInfoOf(state: StandinState, handout: SampleHandout) {
   const book = state.books.books.find((entry) => entry.id === handout.book_id)
@@ -150,7 +157,7 @@ function handoutInfoOf(state: StandinState, handout: SampleHandout) {
     start_time: handout.start_time,
     catalog_id: handout.catalog_id,
     class_list: classes.map((cls) => ({ id: cls.id, name: cls.name, is_select: handout.class_ids.includes(cls.id) ? 1 : 0 })),
-    resource_list: [...structuredClone(handout.resource_list ?? []), ...structuredClone(state.handouts.copiedRows.get(handout.id) ?? [])],
+    resource_list: [...ownRows(state, handout), ...structuredClone(state.handouts.copiedRows.get(handout.id) ?? [])],
   }
 }
 

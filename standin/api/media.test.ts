@@ -4,6 +4,7 @@ import { inflateSync } from 'node:zlib'
 import { serveStandin } from '../testServer'
 import { openSession } from '../sessions'
 import { samplePdf, samplePng, sampleWav } from '../media'
+import { materialViewOf } from '@/screens/resources/material_page/materialPageRules'
 
 const standin = serveStandin()
 const { state } = standin
@@ -55,6 +56,9 @@ describe('sample files', () => {
       types[material.file_type] = String(response.headers.get('content-type')).split(';')[0]
     }
     expect(types).toEqual({ 1: 'audio/wav', 2: 'video/webm', 3: 'image/png', 4: 'text/html', 5: 'text/html', 6: 'application/pdf', 7: 'text/html' })
+    // Every material opens something in the preview: its file, or for the attachment without a viewer the message.
+    expect(materials.filter((entry) => materialViewOf(entry).kind === 'none')).toEqual([])
+    expect(materials.filter((entry) => materialViewOf(entry).kind === 'refused').map((entry) => entry.name)).toEqual(['课堂练习 附件'])
     const part = await fetch(materials.find((entry) => entry.file_type === 2)!.file_url, { headers: { range: 'bytes=0-9' } })
     expect([part.status, part.headers.get('content-range')?.startsWith('bytes 0-9/'), (await part.arrayBuffer()).byteLength]).toEqual([206, true, 10])
   })

@@ -14,7 +14,7 @@ import { isRecord, numberOf } from '@/core/helpers/values'
 
 type origin = 'school' | 'platform'
 
-interface contentEntry {
+export interface contentEntry {
   /** a group of questions, or one resource */
   group?: { id: number; name: string; desc: string; score: number; members: number[] }
   resource_id?: number
@@ -230,12 +230,12 @@ function questionReply(question: SampleQuestion) {
 }
 
 /** A resource's rows: group headers (with `show_group` 1) before their members, other rows at the top level. */
-function contentsOf(state: StandinState, userId: number, container: SampleResource, showGroup: boolean, excludeCorrect: boolean) {
+function contentsOf(state: StandinState, userId: number, contents: readonly contentEntry[], showGroup: boolean, excludeCorrect: boolean) {
   const byId = (id: number) => state.resources.resources.find((entry) => entry.resource_id === id)
   const usable = (resource: SampleResource | undefined): resource is SampleResource =>
     !!resource && !(excludeCorrect && resource.question && needsCorrecting(resource.question))
   const rows: Array<Record<string, unknown>> = []
-  for (const entry of container.contents) {
+  for (const entry of contents) {
     if (entry.group) {
       const members = entry.group.members.map(byId).filter(usable)
       // A group left without questions is no group at all.
@@ -249,6 +249,14 @@ function contentsOf(state: StandinState, userId: number, container: SampleResour
     if (usable(resource)) rows.push({ ...rowOf(state, userId, resource, false, 0), level: 1 })
   }
   return rows
+}
+
+/**
+ * Content made of library resources as a handout holds it, flat: each group header (`level` 1) followed by its
+ * members (`level` 2), questions and materials in the rows the resource lists give.
+ */
+export function libraryContentRows(state: StandinState, userId: number, contents: readonly contentEntry[]): Array<Record<string, unknown>> {
+  return contentsOf(state, userId, contents, true, false)
 }
 
 export const resourcesArea: Area = (routers, state) => {
@@ -298,7 +306,7 @@ export const resourcesArea: Area = (routers, state) => {
     const id = numberIn(query, 'resource_id')
     const container = state.resources.resources.find((entry) => entry.resource_id === id && entry.resource_type === numberIn(query, 'resource_type'))
     if (!container || container.resource_type < 3) return fail(res, '资源不存在')
-    ok(res, contentsOf(state, teacher.user_id, container, numberIn(query, 'show_group') === 1, numberIn(query, 'exclude_correct') === 1))
+    ok(res, contentsOf(state, teacher.user_id, container.contents, numberIn(query, 'show_group') === 1, numberIn(query, 'exclude_correct') === 1))
   })
 
   routers.private.post('/rs/get_question/', (req, res) => {

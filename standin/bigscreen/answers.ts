@@ -55,6 +55,8 @@ export interface answerContext {
   session: classroomSession
   linking: linkingAnswer
   now: number
+  /** the stand-in's API origin ("http://host:port"), which serves the sample files of materials and groups */
+  mediaOrigin: string
 }
 
 type answerBuilder = (request: mqMsg, context: answerContext) => mqMsg[]
@@ -93,11 +95,11 @@ function pageData(pageType: number, context: answerContext): Record<string, unkn
     case TYPE.ENTER_HOME:
       return dayRecord(choice, session.day)
     case TYPE.HANDOUTS_PAGE:
-      return handoutData(choice, session.handoutId ?? 10_301_001)
+      return handoutData(choice, session.handoutId ?? 10_301_001, context.mediaOrigin)
     case TYPE.ANSWER_MODE_PAGE:
       return answerModeData(session.answerQuestions, session.answerStatus)
     case TYPE.HOMEWORK_Q_LOOK:
-      return homeworkQuestionData(choice, session.homeworkId ?? 20_301_001)
+      return homeworkQuestionData(choice, session.homeworkId ?? 20_301_001, context.mediaOrigin)
     case TYPE.HOMEWORK_STU_LOOK:
       return homeworkStudentData(state, choice, session.homeworkId ?? 20_301_001)
     case TYPE.EXAM_PAGE:
@@ -112,7 +114,7 @@ function pageData(pageType: number, context: answerContext): Record<string, unkn
 function rankRows(context: answerContext, groups: boolean): mqMsg {
   const classId = currentChoice(context)?.class_id
   const rank_list = groups
-    ? studyGroups(context.state, classId).map((group) => ({ id: group.group_id, name: group.group_name }))
+    ? studyGroups(context.state, classId, context.mediaOrigin).map((group) => ({ id: group.group_id, name: group.group_name }))
     : classStudents(context.state, classId).map((stu) => ({ id: stu.stu_id, name: stu.stu_name }))
   return { type: TYPE.SCORE_LIST_BACK, rank_list }
 }
@@ -141,7 +143,7 @@ export const answerTable: ReadonlyMap<number, answerBuilder> = new Map<number, a
   }],
   [TYPE.HANDOUTS_PAGE, (request, context) => {
     context.session.handoutId = objectIdOf(request, context.session.handoutId)
-    return [{ type: TYPE.HANDOUTS_DATA, apiData: handoutData(currentChoice(context), context.session.handoutId) }]
+    return [{ type: TYPE.HANDOUTS_DATA, apiData: handoutData(currentChoice(context), context.session.handoutId, context.mediaOrigin) }]
   }],
   [TYPE.ANSWER_MODE_PAGE, (request, context) => {
     const wanted = new Set((Array.isArray(request.q_list) ? request.q_list : []).map(Number))
@@ -173,11 +175,11 @@ export const answerTable: ReadonlyMap<number, answerBuilder> = new Map<number, a
   }],
   [TYPE.HOMEWORK_PAGE, (request, context) => {
     context.session.homeworkId = objectIdOf(request, context.session.homeworkId)
-    return [{ type: TYPE.HOMEWORK_Q_LOOK_DATA, apiData: homeworkQuestionData(currentChoice(context), context.session.homeworkId) }]
+    return [{ type: TYPE.HOMEWORK_Q_LOOK_DATA, apiData: homeworkQuestionData(currentChoice(context), context.session.homeworkId, context.mediaOrigin) }]
   }],
   [TYPE.HOMEWORK_Q_LOOK, (request, context) => {
     context.session.homeworkId = objectIdOf(request, context.session.homeworkId)
-    return [{ type: TYPE.HOMEWORK_Q_LOOK_DATA, apiData: homeworkQuestionData(currentChoice(context), context.session.homeworkId) }]
+    return [{ type: TYPE.HOMEWORK_Q_LOOK_DATA, apiData: homeworkQuestionData(currentChoice(context), context.session.homeworkId, context.mediaOrigin) }]
   }],
   [TYPE.HOMEWORK_STU_LOOK, (request, context) => {
     context.session.homeworkId = objectIdOf(request, context.session.homeworkId)
@@ -216,7 +218,7 @@ export const answerTable: ReadonlyMap<number, answerBuilder> = new Map<number, a
     return [examMessage(context, examId)]
   }],
   [TYPE.GROUP_STUDY_READY, (_request, context) => [
-    { type: TYPE.GROUP_STUDY_LIST, apiData: { group_list: studyGroups(context.state, currentChoice(context)?.class_id) } },
+    { type: TYPE.GROUP_STUDY_LIST, apiData: { group_list: studyGroups(context.state, currentChoice(context)?.class_id, context.mediaOrigin) } },
   ]],
   [TYPE.STU_SHARE_SCREEN_READY, (_request, context) => [
     { type: TYPE.STU_SHARE_SCREEN_STU_LIST, stu_list: classStudents(context.state, currentChoice(context)?.class_id).slice(0, 6).map(pupilRecord) },

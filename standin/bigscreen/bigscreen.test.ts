@@ -154,6 +154,30 @@ describe('the simulated big screen over a real WebSocket', () => {
     await client.endAsync(true)
   })
 
+  it('points its materials and groups at the stand-in\'s own sample files, before and after a restart', async () => {
+    const files = async () => {
+      const { client, next } = await phone()
+      await client.publishAsync(`sernavo/test/${TEACHER}`, phoneEnvelope({ type: TYPE.ENTER_HOME, class_id: 301, subject_id: 2 }))
+      await client.publishAsync(`sernavo/test/${TEACHER}`, phoneEnvelope({ type: TYPE.HANDOUTS_PAGE, object_id: 10_301_001 }))
+      await client.publishAsync(`sernavo/test/${TEACHER}`, phoneEnvelope({ type: TYPE.HOMEWORK_Q_LOOK, object_id: 20_301_001 }))
+      await client.publishAsync(`sernavo/test/${TEACHER}`, phoneEnvelope({ type: TYPE.GROUP_STUDY_READY }))
+      const answers = (await next(4)).map((e) => e.data as { apiData: { q_list?: Array<Record<string, unknown>>; group_list?: Array<Record<string, unknown>> } })
+      await client.endAsync(true)
+      const rows = answers.flatMap((a) => [...(a.apiData.q_list ?? []), ...(a.apiData.group_list ?? [])])
+      return rows.flatMap((row) => [row.file_url, row.image_url, row.audio_url]).filter((url): url is string => typeof url === 'string' && url !== '')
+    }
+    for (const round of ['first', 'restarted']) {
+      const urls = await files()
+      expect(urls.length, round).toBeGreaterThanOrEqual(5)
+      for (const url of urls) {
+        expect(url, round).toMatch(new RegExp(`^${standin.apiOrigin}/pub/media/[\\w.-]+$`))
+        expect((await fetch(url)).status, url).toBe(200)
+      }
+      await standin.restart({ keepSessions: true })
+      token = (await fetchToken(sessionid)).data!
+    }
+  })
+
   it.each([
     ['silent', { silent: 'yes' }],
     ['linking', { answer: 'home' }],
@@ -168,6 +192,7 @@ describe('the answer table', () => {
   const state = makeState()
   const context = (linking: answerContext['linking'] = 'classes'): answerContext => ({
     state, teacher: state.teachers[0], session: newClassroomSession(new Date(2026, 2, 4, 9).getTime()), linking, now: new Date(2026, 2, 4, 9).getTime(),
+    mediaOrigin: 'http://127.0.0.1:3030',
   })
   const requestFields: Record<string, Record<string, unknown>> = {
     ENTER_HOME: { class_id: 301, subject_id: 2 },
@@ -204,6 +229,25 @@ describe('the answer table', () => {
     const stuList = (students.apiData as { stu_list: Array<{ status: number }> }).stu_list
     expect(stuList).toHaveLength(12)
     expect(stuList.some((s) => s.status === 2) && stuList.some((s) => s.status !== 2)).toBe(true)
+  })
+
+  it('opens every handout and exam of a day under the name the day listed it with', () => {
+    const c = context()
+    answersTo({ type: TYPE.ENTER_HOME, class_id: 301, subject_id: 2 }, c)
+    const seen: string[] = []
+    for (let date = 2; date <= 8; date++) {
+      const [home] = answersTo({ type: TYPE.HOME_DATE_CLICK, date: Date.UTC(2026, 2, date) }, c)
+      const day = home.apiData as Record<'handouts_list' | 'exam_list', Array<{ object_id: number; name: string }>>
+      const items = [...day.handouts_list.map((h) => [TYPE.HANDOUTS_PAGE, h] as const), ...day.exam_list.map((e) => [TYPE.EXAM_PAGE, e] as const)]
+      for (const [type, item] of items) {
+        const [page] = answersTo({ type, object_id: item.object_id }, c)
+        expect((page.apiData as { name: string }).name).toBe(item.name)
+        seen.push(item.name)
+      }
+    }
+    // The week holds second handouts of a day and exams, whose chapters are not the day's first one.
+    expect(seen.some((name) => name.endsWith('单元小测'))).toBe(true)
+    expect(new Set(seen).size).toBeGreaterThan(5)
   })
 
   it('shows an ask\'s analysis, results and statistics after a detail button, nobody answering before a start', () => {
@@ -304,7 +348,7 @@ describe('days, whatever the zones of phone and stand-in', () => {
     'a phone in %s gets the day it asked for, and the exam of that day',
     (timeZone) => {
       const state = makeState()
-      const context: answerContext = { state, teacher: state.teachers[0], session: newClassroomSession(), linking: 'classes', now: Date.now() }
+      const context: answerContext = { state, teacher: state.teachers[0], session: newClassroomSession(), linking: 'classes', now: Date.now(), mediaOrigin: 'http://127.0.0.1:3030' }
       answersTo({ type: TYPE.ENTER_HOME, class_id: 301, subject_id: 2 }, context)
       for (const day of DAYS) {
         const [answer] = answersTo({ type: TYPE.HOME_DATE_CLICK, date: midnightIn(timeZone, day) }, context)

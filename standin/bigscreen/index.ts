@@ -35,6 +35,11 @@ export interface BigScreen {
 export interface BigScreenOptions {
   state: StandinState
   brokerUrl: string
+  /**
+   * The stand-in's API origin, read at each answer: it serves the sample files the big screen's materials and
+   * groups point at, and is known only once the API server listens.
+   */
+  mediaOrigin: () => string
   quiet?: boolean
 }
 
@@ -99,6 +104,7 @@ export async function startBigScreen(options: BigScreenOptions): Promise<BigScre
     session: sessionOf(userId),
     linking,
     now: Date.now(),
+    mediaOrigin: options.mediaOrigin(),
   })
 
   // A running exam ends on the big screen when its time is up, and the phone hears of it unasked.

@@ -1,6 +1,7 @@
 // Believable classroom content for the simulated big screen: a class's day, its handouts, homework and exams.
 import type { StandinState } from '../state'
 import type { SchoolClass, Student, Teacher } from '../data'
+import { mediaAddressAt } from '../media'
 
 export interface classChoice {
   class_id: number
@@ -33,10 +34,11 @@ const QUESTIONS: Record<string, row[]> = {
   ],
 }
 
+// Each names the stand-in's sample file of its kind (standin/media.ts); `origin` below is where the stand-in serves them.
 const MATERIALS = [
-  { content: '课堂导入视频', file_type: 2, file_url: 'http://127.0.0.1/media/intro.mp4' },
-  { content: '知识点梳理课件', file_type: 4, file_url: 'http://127.0.0.1/media/summary.pptx' },
-  { content: '课文朗读音频', file_type: 1, file_url: 'http://127.0.0.1/media/reading.mp3' },
+  { content: '课堂导入视频', file_type: 2, file: 'video.webm' },
+  { content: '知识点梳理课件', file_type: 4, file: 'slides.html' },
+  { content: '课文朗读音频', file_type: 1, file: 'sound.wav' },
 ]
 
 const BOOKS: Record<string, string> = { 数学: '人教版 数学 七年级上册', 语文: '统编版 语文 八年级上册' }
@@ -112,24 +114,35 @@ function itemIndex(objectId: number): number {
   return Math.abs(Number(objectId)) % 10
 }
 
+/** The chapter an item of the day is about, read back from its id, so its screen names it as the day's list did. */
+function itemChapter(subject: string, objectId: number): string {
+  const chapters = CHAPTERS[subject]
+  const day = Math.floor(Math.abs(Number(objectId)) / 10) % 1000
+  return chapters[(day + itemIndex(objectId)) % chapters.length]
+}
+
 /** The class's day: nothing on Sundays, otherwise a handout or two, homework and now and then an exam. */
 export function dayRecord(choice: classChoice | undefined, day: calendarDay): row {
   const subject = subjectOf(choice)
   const classId = choice?.class_id ?? 0
-  const chapters = CHAPTERS[subject]
   const sunday = weekdayOf(day) === 0
   const handouts = sunday ? [] : [0, 1].slice(0, 1 + (day % 2))
   const homework = sunday ? [] : [0]
   const exams = sunday || day % 3 !== 0 ? [] : [0]
   return {
     info: { date_time: dayText(day), class_id: classId, class_name: choice?.class_name ?? '', subject_name: subject },
-    handouts_list: handouts.map((i) => ({
-      object_id: itemId(1, classId, day, i),
-      name: `${chapters[(day + i) % chapters.length]} 课堂讲义`,
-      book_name: BOOKS[subject],
-    })),
-    task_list: homework.map((i) => ({ object_id: itemId(2, classId, day, i), name: `${chapters[day % chapters.length]} 课后作业` })),
-    exam_list: exams.map((i) => ({ object_id: itemId(3, classId, day, i), name: `${chapters[day % chapters.length]} 单元小测` })),
+    handouts_list: handouts.map((i) => {
+      const id = itemId(1, classId, day, i)
+      return { object_id: id, name: `${itemChapter(subject, id)} 课堂讲义`, book_name: BOOKS[subject] }
+    }),
+    task_list: homework.map((i) => {
+      const id = itemId(2, classId, day, i)
+      return { object_id: id, name: `${itemChapter(subject, id)} 课后作业` }
+    }),
+    exam_list: exams.map((i) => {
+      const id = itemId(3, classId, day, i)
+      return { object_id: id, name: `${itemChapter(subject, id)} 单元小测` }
+    }),
   }
 }
 
@@ -164,17 +177,17 @@ function questionRow(subject: string, index: number, qId: number): row {
   }
 }
 
-function materialRow(index: number, qId: number): row {
-  const material = MATERIALS[index % MATERIALS.length]
-  return { q_id: qId, resource_id: qId, resource_type: 2, ...material }
+function materialRow(index: number, qId: number, origin: string): row {
+  const { content, file_type, file } = MATERIALS[index % MATERIALS.length]
+  return { q_id: qId, resource_id: qId, resource_type: 2, content, file_type, file_url: mediaAddressAt(origin, file) }
 }
 
 /** Rows as a handout holds them: materials, single questions and a question group. */
-function handoutRows(subject: string, objectId: number): row[] {
+function handoutRows(subject: string, objectId: number, origin: string): row[] {
   const base = (Math.abs(objectId) % 100_000) * 100
   const groupMembers = [2, 3].map((i) => questionRow(subject, i, base + 20 + i))
   return [
-    materialRow(itemIndex(objectId), base + 1),
+    materialRow(itemIndex(objectId), base + 1, origin),
     questionRow(subject, 0, base + 11),
     questionRow(subject, 1, base + 12),
     // The big screen sends its groups unfolded, so their members are listed.
@@ -183,14 +196,16 @@ function handoutRows(subject: string, objectId: number): row[] {
   ]
 }
 
-export function handoutData(choice: classChoice | undefined, objectId: number): row {
+/** `origin` is the stand-in's API origin, which serves the sample files the materials point at. */
+export function handoutData(choice: classChoice | undefined, objectId: number, origin: string): row {
   const subject = subjectOf(choice)
-  return { object_id: objectId, name: `${CHAPTERS[subject][itemIndex(objectId) % CHAPTERS[subject].length]} 课堂讲义`, send_status: 0, q_list: handoutRows(subject, objectId) }
+  return { object_id: objectId, name: `${itemChapter(subject, objectId)} 课堂讲义`, send_status: 0, q_list: handoutRows(subject, objectId, origin) }
 }
 
 /** Every question of a handout, group members included, with `q_no` its number in the handout's list. */
 export function handoutQuestions(choice: classChoice | undefined, objectId: number): row[] {
-  return handoutRows(subjectOf(choice), objectId)
+  // Materials are left out, so where their files are served does not matter here.
+  return handoutRows(subjectOf(choice), objectId, '')
     .flatMap((r) => (r.resource_type === 0 ? (r.q_list as row[]) : r.resource_type === 1 ? [r] : []))
     .map((q, i) => ({ ...q, q_no: i + 1 }))
 }
@@ -206,12 +221,12 @@ export function answerModeData(questions: row[], status: number): row {
   }
 }
 
-export function homeworkQuestionData(choice: classChoice | undefined, objectId: number): row {
+export function homeworkQuestionData(choice: classChoice | undefined, objectId: number, origin: string): row {
   const subject = subjectOf(choice)
   const base = (Math.abs(objectId) % 100_000) * 100
   return {
     object_id: objectId,
-    q_list: [questionRow(subject, 0, base + 1), questionRow(subject, 2, base + 2), questionRow(subject, 3, base + 3), materialRow(2, base + 4)],
+    q_list: [questionRow(subject, 0, base + 1), questionRow(subject, 2, base + 2), questionRow(subject, 3, base + 3), materialRow(2, base + 4, origin)],
   }
 }
 
@@ -236,10 +251,9 @@ export interface examProgress {
 export function examData(choice: classChoice | undefined, objectId: number, progress: examProgress, day: calendarDay, now: number): row {
   const subject = subjectOf(choice)
   const base = (Math.abs(objectId) % 100_000) * 100
-  const chapter = CHAPTERS[subject][itemIndex(objectId) % CHAPTERS[subject].length]
   return {
     object_id: objectId,
-    name: `${chapter} 单元小测`,
+    name: `${itemChapter(subject, objectId)} 单元小测`,
     status: progress.status,
     date_time: `${dayText(day)} 10:00-10:40`,
     count_down: progress.status === 3 ? Math.max(0, Math.round((progress.endsAt - now) / 1000)) : 0,
@@ -251,7 +265,8 @@ export function examData(choice: classChoice | undefined, objectId: number, prog
   }
 }
 
-export function studyGroups(state: StandinState, classId: number | undefined): row[] {
+/** The class's study groups; their pictures and recordings are the sample files served at `origin`. */
+export function studyGroups(state: StandinState, classId: number | undefined, origin: string): row[] {
   const pupils = classStudents(state, classId)
   const names = ['第一组', '第二组', '第三组', '第四组']
   return names.map((group_name, i) => ({
@@ -259,8 +274,8 @@ export function studyGroups(state: StandinState, classId: number | undefined): r
     group_name,
     members: pupils.filter((_stu, j) => j % names.length === i).map((stu) => stu.stu_name),
     // A picture only, a picture and a recording, a recording only, and a group that has handed in nothing yet.
-    image_url: i === 0 || i === 1 ? `http://127.0.0.1/media/group${i + 1}.jpg` : '',
-    audio_url: i === 1 || i === 2 ? `http://127.0.0.1/media/group${i + 1}.mp3` : '',
+    image_url: i === 0 || i === 1 ? mediaAddressAt(origin, 'picture.png') : '',
+    audio_url: i === 1 || i === 2 ? mediaAddressAt(origin, 'sound.wav') : '',
   }))
 }
 

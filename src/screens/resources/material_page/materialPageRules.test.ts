@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { browserRecordOf, materialViewOf } from './materialPageRules'
+import { FAILED_TEXT, REFUSED_TEXT, browserRecordOf, materialViewOf, messageOf, titleBarShown } from './materialPageRules'
 
 const of = (file_type: number, file_url = 'https://files.example/a') => materialViewOf({ file_type, name: '资料', file_url })
 
@@ -18,12 +18,37 @@ describe('material preview by kind', () => {
 
   it('shows nothing before the reply, and loads no address that is not a whole web address', () => {
     expect(materialViewOf(null)).toEqual({ kind: 'none' })
-    expect(of(0)).toEqual({ kind: 'none' })
     for (const url of ['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', '/relative.pdf', '', '  ']) {
       expect(of(6, url)).toEqual({ kind: 'refused' })
       expect(of(2, url)).toEqual({ kind: 'refused' })
     }
     expect(of(6, ' http://files.example/a.pdf ')).toEqual({ kind: 'page', url: 'http://files.example/a.pdf' })
+  })
+})
+
+describe('what the screen says when it has nothing to show', () => {
+  const material = (file_type: number, name = '课堂练习 附件') => ({ file_type, name, file_url: 'http://files.example/practice.zip' })
+
+  it.each([0, -1, Number.NaN])('a material of kind %s (an archive, say) says it cannot be previewed, under its name and the back arrow', (type) => {
+    const view = materialViewOf(material(type))
+    expect(view).toEqual({ kind: 'refused' })
+    expect(messageOf(view)).toBe(REFUSED_TEXT)
+    expect(titleBarShown(material(type))).toBe(true)
+    expect(titleBarShown(material(type, ''))).toBe(true)
+  })
+
+  it('a failed load (or a reply without a material) says so, with the back arrow; before the reply nothing shows', () => {
+    expect(messageOf(materialViewOf('failed'))).toBe(FAILED_TEXT)
+    expect(titleBarShown('failed')).toBe(true)
+    expect(browserRecordOf('failed')).toBeUndefined()
+    expect(titleBarShown(null)).toBe(false)
+    expect(messageOf(materialViewOf(null))).toBeUndefined()
+  })
+
+  it('a file it shows has no message, and its title bar waits for a name', () => {
+    expect(messageOf(materialViewOf(material(3)))).toBeUndefined()
+    expect(titleBarShown(material(3))).toBe(true)
+    expect(titleBarShown(material(3, ''))).toBe(false)
   })
 })
 
