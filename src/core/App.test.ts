@@ -1,4 +1,4 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import type { App as VueApp } from 'vue'
@@ -31,8 +31,6 @@ describe('root component', () => {
     delete window.nativeShell
     localStorage.clear()
   })
-  // The kit's tab bar measures itself up to 300 ms after it is placed; let that run before the page goes away.
-  afterAll(() => new Promise((resolve) => setTimeout(resolve, 400)))
 
   it('shows the loading overlay with its text while requests are open', async () => {
     const { wrapper } = mountApp()
