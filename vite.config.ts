@@ -6,6 +6,7 @@ import pxToViewport from 'postcss-px-to-viewport-8-plugin'
 import { fileURLToPath } from 'node:url'
 import { mathjaxAssets } from './scripts/mathjaxAssets.ts'
 import { chunkMap } from './scripts/chunkMap.ts'
+import { compileHints } from './scripts/compileHints.ts'
 import { prebundledDeps } from './scripts/prebundledDeps.ts'
 
 // The design is drawn 720 px wide; the widget kit's own styles are drawn 375 px wide.
@@ -18,6 +19,7 @@ export default defineConfig({
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     mathjaxAssets(),
     chunkMap(),
+    compileHints(),
   ],
   resolve: {
     alias: {
