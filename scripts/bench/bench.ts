@@ -1,7 +1,7 @@
 // Speed of the app against reference pages, under a phone's conditions. A measurement, never a pass/fail check.
-//   npm run bench                 every case, 9 runs of each side
+//   npm run bench                 every case, 15 runs of each side
 //   npm run bench -- sign-in      only the named cases
-//   BENCH_RUNS=15 npm run bench   more runs (at least 7)
+//   BENCH_RUNS=25 npm run bench   another number of runs (at least 7)
 import { chromium, devices } from '@playwright/test'
 import type { Browser } from '@playwright/test'
 import { resolve } from 'node:path'
@@ -14,7 +14,7 @@ import type { staticServer } from './serve.ts'
 const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 360, height: 740 }
 const MIN_RUNS = 7
-const runs = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS ?? 9) || MIN_RUNS)
+const runs = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS ?? 15) || MIN_RUNS)
 // Outputs stay out of the sources, the lint and the commits.
 const outRoot = resolve('node_modules/.cache/sernavo-bench')
 

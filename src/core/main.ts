@@ -2,7 +2,8 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { loadServerSettings } from '@/config/servers'
 import { centralStore } from '@/store'
-import { router } from './router'
+import { completeRouteTable, router } from './router'
+import { afterFirstPaint } from './helpers/afterPaint'
 import { registerGlobals } from './globals'
 import { showStartupFailure } from './startupFailure'
 import { installBrowserShellIfMissing } from './bridge/browserShell'
@@ -27,6 +28,7 @@ async function start(): Promise<void> {
     console.error('unhandled error in', info, error)
   }
   app.mount('#app')
+  afterFirstPaint(completeRouteTable)
 }
 
 void start()

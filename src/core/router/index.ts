@@ -1,7 +1,7 @@
 import { createMemoryHistory, createRouter, createWebHashHistory } from 'vue-router'
-import type { RouteLocationRaw, Router } from 'vue-router'
+import type { RouteLocationRaw, RouteRecordRaw, Router } from 'vue-router'
 import { toast } from '@/widgets/toast'
-import { routes } from './routes'
+import { laterRoutes, startRoutes } from './routes'
 import { screenPath } from './screenPath'
 
 export const SCREEN_LOAD_FAILED = '页面加载失败，请检查网络后重试'
@@ -30,4 +30,31 @@ export function reportScreenLoadFailures(target: Router): Router {
 // Outside a page (unit tests of flows and stores under Node) there is no address bar to keep the route in.
 const history = typeof location === 'undefined' ? createMemoryHistory() : createWebHashHistory('/')
 
-export const router = reportScreenLoadFailures(withScreenPaths(createRouter({ history, routes, strict: false })))
+/**
+ * Adds `later` to the router when the returned function is first called, or at once when a move or a lookup names a
+ * path the routes so far do not answer: such a move is then made again against the whole table.
+ */
+export function addRoutesLater(target: Router, later: readonly RouteRecordRaw[]): () => void {
+  let added = false
+  const complete = () => {
+    if (added) return
+    added = true
+    for (const route of later) target.addRoute(route)
+  }
+  target.beforeEach((to) => {
+    if (added || to.matched.length > 0) return true
+    complete()
+    return to.fullPath
+  })
+  const resolve = target.resolve.bind(target)
+  target.resolve = ((to: RouteLocationRaw, current?: Parameters<Router['resolve']>[1]) => {
+    complete()
+    return resolve(to, current)
+  }) as Router['resolve']
+  return complete
+}
+
+const made = createRouter({ history, routes: startRoutes, strict: false })
+/** Completes the route table; the start-up calls it once the first screen has painted. */
+export const completeRouteTable = addRoutesLater(made, laterRoutes)
+export const router = reportScreenLoadFailures(withScreenPaths(made))

@@ -1,12 +1,19 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
-import { routes, tabRoutes } from './routes'
+import { laterRoutes, routes, startRoutes, tabRoutes } from './routes'
 import { ROUTES } from './paths'
-import { reportScreenLoadFailures, SCREEN_LOAD_FAILED, withScreenPaths } from './index'
+import { addRoutesLater, reportScreenLoadFailures, SCREEN_LOAD_FAILED, withScreenPaths } from './index'
+
+// Made as the app makes its router: the start-up routes first, the others when asked for.
+function makeTwoStepRouter() {
+  const router = createRouter({ history: createMemoryHistory(), routes: startRoutes, strict: false })
+  const complete = addRoutesLater(router, laterRoutes)
+  return { router: withScreenPaths(router), complete }
+}
 
 function makeRouter() {
-  return withScreenPaths(createRouter({ history: createMemoryHistory(), routes, strict: false }))
+  return makeTwoStepRouter().router
 }
 
 // Every route of the app, in the table's order: the tabs under the root, then the top-level screens.
@@ -29,6 +36,9 @@ describe('route table', () => {
     expect(routes.slice(1).some((r) => r.children)).toBe(false)
     // the paths table names exactly these routes, each once
     expect(Object.values(ROUTES).sort()).toEqual(['/', ...TAB_TABLE, ...SCREEN_TABLE].sort())
+    // the router starts with the home shell and sign-in; the two steps together are the whole table
+    expect(startRoutes.map((r) => r.path)).toEqual(['/', '/login'])
+    expect([...startRoutes, ...laterRoutes].map((r) => r.path).sort()).toEqual(routes.map((r) => r.path).sort())
     // no guard, redirect or extra data on any route
     for (const route of [...routes, ...tabRoutes]) {
       expect(Object.keys(route).filter((key) => !['path', 'name', 'component', 'children'].includes(key))).toEqual([])
@@ -62,16 +72,55 @@ describe('route table', () => {
   })
 
   it.each(['/first', '/serve/', '/new_detail/'])('"./loading" opened from %s opens /loading', async (from) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const router = makeRouter()
     await router.push(from)
     await router.push('./loading')
     expect(router.currentRoute.value.path).toBe('/loading')
     await router.replace({ path: './lectures', query: { a: '1' } })
     expect(router.currentRoute.value.fullPath).toBe('/lectures?a=1')
+    vi.restoreAllMocks()
   })
 
   it('a path no route names matches nothing', () => {
     expect(makeRouter().resolve('/nowhere').matched).toHaveLength(0)
+  })
+
+  describe('the routes added after the first paint', () => {
+    // The router's development build warns of the first, unmatched try of a move to a screen not yet added.
+    beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => undefined))
+    afterEach(() => vi.restoreAllMocks())
+    const paths = (router: ReturnType<typeof makeRouter>) => router.getRoutes().map((r) => r.path)
+
+    it('are not built at start; completing adds each once, however often it is called', () => {
+      const { router, complete } = makeTwoStepRouter()
+      expect(paths(router).sort()).toEqual(['/', '/login', ...TAB_TABLE].sort())
+      complete()
+      complete()
+      expect(paths(router).sort()).toEqual(['/', ...TAB_TABLE, ...SCREEN_TABLE].sort())
+    })
+
+    it.each([
+      ['a push', (router: ReturnType<typeof makeRouter>) => router.push('/lectures?a=1')],
+      ['a replace', (router: ReturnType<typeof makeRouter>) => router.replace('/lectures?a=1')],
+    ])('%s to a screen not yet added reaches it, query kept', async (_move, move) => {
+      const { router } = makeTwoStepRouter()
+      await router.push('/login')
+      await move(router)
+      expect(router.currentRoute.value.fullPath).toBe('/lectures?a=1')
+      expect(router.currentRoute.value.matched.map((r) => r.path)).toEqual(['/lectures'])
+    })
+
+    it('a start at a screen not yet added (the address bar) lands on it; a path nobody answers ends unmatched', async () => {
+      const { router } = makeTwoStepRouter()
+      await router.push('/serve/?pageType=2')
+      expect(router.currentRoute.value.matched.map((r) => r.path)).toEqual(['/serve'])
+      expect(router.currentRoute.value.query.pageType).toBe('2')
+      const other = makeTwoStepRouter().router
+      await other.push('/nowhere')
+      expect(other.currentRoute.value.matched).toHaveLength(0)
+      expect(other.currentRoute.value.path).toBe('/nowhere')
+    })
   })
 
   it('a screen whose code does not arrive keeps the current screen and says why', async () => {

@@ -68,10 +68,20 @@ const screens: Array<[path: routePath, loader: Loader]> = [
   [ROUTES.moral_set, placeholder],
 ]
 
-export const routes: RouteRecordRaw[] = [
-  { path: ROUTES.home, component: () => import('@/screens/home/home/HomeShell.vue'), children: tabRoutes },
-  ...screens.map(([path, component]): RouteRecordRaw => {
-    const name = routeNameOf(path)
-    return name ? { path, name, component } : { path, component }
-  }),
-]
+const homeRoute: RouteRecordRaw = { path: ROUTES.home, component: () => import('@/screens/home/home/HomeShell.vue'), children: tabRoutes }
+const screenRoutes = screens.map(([path, component]): RouteRecordRaw => {
+  const name = routeNameOf(path)
+  return name ? { path, name, component } : { path, component }
+})
+
+/** The whole route table: the home shell with its tabs, then every other screen. */
+export const routes: RouteRecordRaw[] = [homeRoute, ...screenRoutes]
+
+// Either start draws one of two screens: the home shell's first tab or sign-in. The router starts with these and
+// takes the others once the first screen is on the glass (sooner when a move names one), so building the matchers
+// of sixty paths does not hold up the first paint.
+const startPaths: readonly string[] = [ROUTES.home, ROUTES.login]
+/** The routes the router is made with. */
+export const startRoutes: RouteRecordRaw[] = routes.filter((route) => startPaths.includes(route.path))
+/** The routes added after the first paint. */
+export const laterRoutes: RouteRecordRaw[] = routes.filter((route) => !startPaths.includes(route.path))
