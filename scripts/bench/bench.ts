@@ -1,7 +1,7 @@
 // Speed of the app against reference pages, under a phone's conditions. A measurement, never a pass/fail check.
-//   npm run bench                 every case, 15 runs of each side
+//   npm run bench                 every case, its own number of runs of each side (9 unless it says)
 //   npm run bench -- sign-in      only the named cases
-//   BENCH_RUNS=25 npm run bench   another number of runs (at least 7)
+//   BENCH_RUNS=15 npm run bench   that number of runs for every case (at least 7)
 import { chromium, devices } from '@playwright/test'
 import type { Browser } from '@playwright/test'
 import { resolve } from 'node:path'
@@ -14,7 +14,8 @@ import type { staticServer } from './serve.ts'
 const CPU_SLOWDOWN = 4
 const VIEWPORT = { width: 360, height: 740 }
 const MIN_RUNS = 7
-const runs = Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS ?? 15) || MIN_RUNS)
+const DEFAULT_RUNS = 9
+const runsOf = (item: benchCase) => Math.max(MIN_RUNS, Number(process.env.BENCH_RUNS ?? item.runs ?? DEFAULT_RUNS) || MIN_RUNS)
 // Outputs stay out of the sources, the lint and the commits.
 const outRoot = resolve('node_modules/.cache/sernavo-bench')
 
@@ -72,6 +73,7 @@ async function main(): Promise<void> {
   try {
     for (const item of cases) {
       const sides = item.reference ? [item.subject, item.reference] : [item.subject]
+      const runs = runsOf(item)
       // Per side, each figure's runs; the case's metric is the one compared with the reference.
       const times = new Map<benchSubject, Map<string, number[]>>(sides.map((side) => [side, new Map()]))
       console.log(`\n${item.name}: ${item.description}`)

@@ -14,6 +14,8 @@ export const signInFirstPaint: benchCase = {
   },
   reference: { label: 'blank page', build: blankBuild, path: '/', shown: () => document.querySelector('[data-bench="ready"]') !== null },
   targetRatio: 1.3,
+  // One open is a third of a second whose time moves with the machine's load; 25 of each keep the medians steady.
+  runs: 25,
   async measure(page, subject) {
     await page.waitForFunction(subject.shown, undefined, { timeout: 30_000 })
     const paint = await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, undefined, { timeout: 30_000 })
