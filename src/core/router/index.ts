@@ -32,7 +32,7 @@ const history = typeof location === 'undefined' ? createMemoryHistory() : create
 
 /**
  * Adds `later` to the router when the returned function is first called, or at once when a move or a lookup names a
- * path the routes so far do not answer: such a move is then made again against the whole table.
+ * path or a name the routes so far do not answer: a move to such a path is then made again against the whole table.
  */
 export function addRoutesLater(target: Router, later: readonly RouteRecordRaw[]): () => void {
   let added = false
@@ -46,6 +46,18 @@ export function addRoutesLater(target: Router, later: readonly RouteRecordRaw[])
     complete()
     return to.fullPath
   })
+  // A name the router does not know fails before any guard runs, so a move by name completes the table first.
+  const push = target.push.bind(target)
+  const replace = target.replace.bind(target)
+  const byName = (to: RouteLocationRaw) => typeof to === 'object' && 'name' in to && to.name != null
+  target.push = (to: RouteLocationRaw) => {
+    if (byName(to)) complete()
+    return push(to)
+  }
+  target.replace = (to: RouteLocationRaw) => {
+    if (byName(to)) complete()
+    return replace(to)
+  }
   const resolve = target.resolve.bind(target)
   target.resolve = ((to: RouteLocationRaw, current?: Parameters<Router['resolve']>[1]) => {
     complete()

@@ -111,6 +111,16 @@ describe('route table', () => {
       expect(router.currentRoute.value.matched.map((r) => r.path)).toEqual(['/lectures'])
     })
 
+    it.each([
+      ['a push', (router: ReturnType<typeof makeRouter>) => router.push({ name: 'Template', query: { id: '3' } })],
+      ['a replace', (router: ReturnType<typeof makeRouter>) => router.replace({ name: 'Template', query: { id: '3' } })],
+    ])('%s by the name of a screen not yet added reaches it', async (_move, move) => {
+      const { router } = makeTwoStepRouter()
+      await router.push('/login')
+      await move(router)
+      expect(router.currentRoute.value.fullPath).toBe('/template?id=3')
+    })
+
     it('a start at a screen not yet added (the address bar) lands on it; a path nobody answers ends unmatched', async () => {
       const { router } = makeTwoStepRouter()
       await router.push('/serve/?pageType=2')
