@@ -126,3 +126,18 @@ for (const [message, path] of [
     await expect.poll(() => screenPath(page)).toBe(path)
   })
 }
+
+test('while the handout is shown, a page named on linking and the homework by student leave it in place', async ({ page }) => {
+  const { session } = await openHandout(page)
+  for (const data of [
+    { type: 20305, apiData: { stu_list: [] } },
+    ...[20201, 20302, 20304, 20401].map((page_type) => ({ type: 20102, page_type, apiData: { q_list: [], group_list: [] } })),
+  ]) {
+    await bigScreen(page, 'send', { user_id: session.user_id, data })
+  }
+  await page.waitForTimeout(500)
+  expect(await screenPath(page)).toMatch(/^\/handout_detail\?/)
+  // The data of a homework by question still moves it.
+  await bigScreen(page, 'send', { user_id: session.user_id, data: { type: 20303, apiData: { q_list: [] } } })
+  await expect.poll(() => screenPath(page)).toBe('/homework_detail')
+})

@@ -83,11 +83,12 @@ describe('audio_cp', () => {
     expect(wrapper.emitted('playPuse')).toEqual(events)
   })
 
+  // The big screen plays its own copy: a phone that cannot play reports nothing beyond the tap on play.
   it.each([
-    [{ isVideo: true }, [[true], [false]]],
-    [{ isinclassAudio: true }, [[true], [false]]],
+    [{ isVideo: true }, [[true]]],
+    [{ isinclassAudio: true }, [[true]]],
     [{}, undefined],
-  ])('with %j a sound that fails to play emits playPuse %j and shows play again', async (props, events) => {
+  ])('with %j a sound that fails to play emits playPuse %j only and shows play again', async (props, events) => {
     vi.mocked(HTMLMediaElement.prototype.play).mockImplementation(() => Promise.reject(new Error('NotSupportedError')))
     const wrapper = mount(AudioCp, { props: { audio_url: 'missing.mp3', ...props } })
     await wrapper.get('.audio-cp__toggle').trigger('click')

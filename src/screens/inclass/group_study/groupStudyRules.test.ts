@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NOTHING_SUBMITTED, groupCardOf, groupListOf, showPictureCommand, togglePlaying, type studyGroup } from './groupStudyRules'
+import { NOTHING_SUBMITTED, groupCardOf, groupPictureOf, groupListOf, showPictureCommand, togglePlaying, type studyGroup } from './groupStudyRules'
 
 describe('group cards', () => {
   it.each([
@@ -8,8 +8,19 @@ describe('group cards', () => {
     [{ image_url: 'http://a/1.jpg', audio_url: 'http://a/1.mp3' }, 'both'],
     [{ image_url: '', audio_url: '' }, 'nothing'],
     [{}, 'nothing'],
+    // Only a web address is drawn; anything else the big screen sends is no picture.
+    [{ image_url: 'javascript:alert(1)', audio_url: '' }, 'nothing'],
+    [{ image_url: 'data:image/svg+xml,<svg onload="alert(1)"/>', audio_url: 'http://a/1.mp3' }, 'recording'],
+    [{ image_url: '/local/1.jpg', audio_url: '' }, 'nothing'],
   ] as const)('%o shows %s', (group, card) => {
     expect(groupCardOf(group)).toBe(card)
+  })
+
+  it('draws the picture only from an http(s) address', () => {
+    expect(groupPictureOf({ image_url: ' https://a/1.jpg ' })).toBe('https://a/1.jpg')
+    for (const image_url of ['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///etc/passwd', 7, undefined]) {
+      expect(groupPictureOf({ image_url })).toBe('')
+    }
   })
 
   it('an empty card keeps its trailing blank', () => {

@@ -2,6 +2,7 @@
 import { TYPE } from '@/core/classroom/TYPE'
 import { commandOf, type classroomCommand } from '@/core/classroom/commands'
 import { textOf } from '@/core/helpers/values'
+import { isHttpAddress } from '@/core/helpers/webAddress'
 
 /** A group as the big screen sent it, with the playing flag the screen adds to the shared record. */
 export interface studyGroup {
@@ -15,8 +16,13 @@ export interface studyGroup {
 /** What a group submitted: a picture, a recording, both or nothing. */
 export type groupCard = 'picture' | 'recording' | 'both' | 'nothing'
 
+/** The group's picture as the phone draws it: only a web address, any other is no picture. */
+export function groupPictureOf(group: studyGroup): string {
+  return isHttpAddress(group.image_url) ? group.image_url.trim() : ''
+}
+
 export function groupCardOf(group: studyGroup): groupCard {
-  const picture = textOf(group.image_url) !== ''
+  const picture = groupPictureOf(group) !== ''
   const recording = textOf(group.audio_url) !== ''
   if (picture && recording) return 'both'
   if (picture) return 'picture'

@@ -40,6 +40,13 @@ describe('the courseware query and its controls', () => {
     expect(readCoursewareQuery({})).toEqual({ material_name: '', fileType: 0, file_url: '' })
   })
 
+  it('plays a file only from an http(s) address: any other is no file', () => {
+    expect(readCoursewareQuery({ fileType: '2', file_url: ' https://a/b.webm ' }).file_url).toBe('https://a/b.webm')
+    for (const file_url of ['javascript:alert(1)', 'data:audio/mpeg;base64,AAAA', 'blob:http://a/1', '/media/b.webm', 'file:///a.mp3']) {
+      expect(readCoursewareQuery({ fileType: '1', file_url }).file_url).toBe('')
+    }
+  })
+
   it('the page buttons run previous page, previous step, next step, next page with their seven-digit step codes', () => {
     expect(PAGE_BUTTONS.map((button) => [button.label, button.code])).toEqual([
       ['上一页', 114101],

@@ -12,12 +12,19 @@ export type itemView = (typeof ITEM_VIEWS)[number]
 export const DAY_ROUTE = `${ROUTES.inclass}?pageType=2` as const
 export const BACK_HOME_COMMAND = commandOf(TYPE.BACK_HOME)
 
+// The data messages that move a view: a handout, a homework by question, an exam. A page named on linking, or the
+// homework by student, leaves the view where it is.
+const MOVES: ReadonlyMap<number, itemView> = new Map<number, itemView>([
+  [TYPE.HANDOUTS_DATA, ROUTES.handout_detail],
+  [TYPE.HOMEWORK_Q_LOOK_DATA, ROUTES.homework_detail],
+  [TYPE.EXAM_PAGE_DATA, ROUTES.exam_detail],
+])
+
 /**
- * The view to show in place of `own` once the mirror took `answer`: the item view of the page the big screen
- * reported in it (by its data message or by naming it on linking), when that is another item view. Only what the
- * big screen reports while the view is shown counts; a page type the mirror kept from before moves nothing.
+ * The view to show in place of `own` once the mirror took `answer`: the item view whose data the big screen sent
+ * while the view is shown, when that is another item view. A page type the mirror kept from before moves nothing.
  */
 export function movedItemView(answer: takenAnswer, own: itemView): itemView | undefined {
-  const route = answer.page?.route
-  return ITEM_VIEWS.find((view) => view === route && view !== own)
+  const to = MOVES.get(answer.code)
+  return to === own ? undefined : to
 }
