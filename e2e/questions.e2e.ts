@@ -131,6 +131,33 @@ test('matching lines are drawn in green and red between the items, after a late 
   expect(errors).toEqual([])
 })
 
+test('a picture that arrives after the wait lays the items out again and the lines follow them', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/__pictures/tall.svg', async (route) => {
+    await held
+    await route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="160"><rect width="120" height="160" fill="#888"/></svg>',
+    })
+  })
+  await openHarness(page)
+  const late = { ...question, option_list: question.option_list.map((item, at) => (at === 1 ? { ...item, content: '<p>香蕉</p><img src="/__pictures/tall.svg">' } : at === 4 ? { ...item, content: '<p>黄色</p>' } : item)) }
+  await page.evaluate((question) => window.showQuestions([{ id: 'key', widget: 'links', props: { question, showRightAns: true } }]), late)
+  // The wait for pictures runs out and the items are laid out without it.
+  await expect(page.locator('#key .link-ing')).toHaveAttribute('data-laid-out', 'yes', { timeout: 15_000 })
+  const heights = () => page.locator('#key .link-ing__item').evaluateAll((items) => items.map((item) => item.clientHeight))
+  expect(Math.max(...(await heights()))).toBeLessThan(160)
+  release()
+  await expect.poll(async () => Math.min(...(await heights()))).toBeGreaterThan(160)
+  expect(new Set(await heights()).size).toBe(1)
+  const keyLines = question.lines.map((line) => ({ ...line, colour: GREEN }))
+  await expect.poll(() => linesOnCanvas(page, 'key', keyLines)).toEqual([true, true, true])
+  expect(errors).toEqual([])
+})
+
 test('a widget removed while its pictures are still loading stops waiting and leaves no error', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
@@ -194,8 +221,9 @@ test('markup in stems, options, items, analyses and answers runs nothing and lea
   await expect(root.locator('script, iframe, frame, object, embed')).toHaveCount(0)
   await expect(root.locator('[onerror], [onload], [srcdoc], [style*="javascript" i]')).toHaveCount(0)
   await expect(root.locator('[href*="javascript" i], [src*="javascript" i]')).toHaveCount(0)
-  // The student's typed answer is shown as its text.
-  await expect(page.locator('#fill-result .fill-completion__entry').first()).toContainText('<script>window.__ran.push("script")</script>')
+  // The student's answer is page content too: its harmless markup drawn, the rest gone.
+  await expect(page.locator('#fill-result .fill-completion__entry').first()).toContainText('链接空格')
+  await expect(page.locator('#fill-result .fill-completion__entry').first()).not.toContainText('<script>')
   expect(await page.evaluate(() => (window as unknown as { __ran: string[] }).__ran)).toEqual([])
   expect(dialogs).toEqual([])
 })

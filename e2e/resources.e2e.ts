@@ -159,3 +159,31 @@ test('for an exam the materials library is greyed; leaving by the back key empti
   await expect(page.locator('.res-center__count')).toHaveText('已选0项')
   expect(errors).toEqual([])
 })
+
+test('a handout ticked just before the back key leaves the add screen stays out of the next one when its reply comes late', async ({ page }) => {
+  const errors = await signIn(page)
+  await page.evaluate(() => (location.hash = '#/lectures_make'))
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  let asked = false
+  await page.route((url) => url.pathname.endsWith('/rs/get_resource_info/'), async (route) => {
+    asked = true
+    await held
+    await route.continue()
+  })
+  await page.evaluate(() => (location.hash = '#/addRes?addType=1'))
+  await chooseFilter(page, '.filter-bar__library', '讲义库')
+  // The loading overlay covers the title bar's arrow; the shell's back key still works.
+  await page.locator('.material').filter({ hasText: '正数和负数 第1课时 讲义' }).locator('.material__add').click()
+  await expect.poll(() => asked).toBe(true)
+  await pressBack(page)
+  await expect(page).toHaveURL(/#\/lectures_make$/)
+  const answered = page.waitForResponse((reply) => reply.url().includes('/rs/get_resource_info/'))
+  release()
+  await answered
+  await page.waitForTimeout(300)
+  expect(await storeState(page, 'teaching.add_select_resource_list')).toEqual([])
+  await page.evaluate(() => (location.hash = '#/addRes?addType=1'))
+  await expect(page.locator('.res-center__count')).toHaveText('已选0项')
+  expect(errors).toEqual([])
+})

@@ -41,4 +41,9 @@ describe('dealQList', () => {
     expect(dealQList(undefined)).toEqual([])
     expect(dealQList([{ q_id: 2 }])).toEqual([{ q_id: 2, ask_list: [] }])
   })
+
+  it('leaves out a null question and a null ask instead of throwing', () => {
+    const rows = [null, { q_id: 3, ask_list: [null, { display: 1, option_list: [null] }] }] as unknown as questionRecord[]
+    expect(dealQList(rows)).toEqual([{ q_id: 3, ask_list: [{ display: 1, option_list: [], rightAnswer: [] }] }])
+  })
 })

@@ -1,7 +1,7 @@
 // Preparation of result questions before the question widgets show them: option flags and the right answer.
 import type { askRecord, optionRecord, questionRecord } from '@/core/records'
 import { getFillRightAnswer } from '@/core/helpers/globalHelpers'
-import { numberOf, textOf } from '@/core/helpers/values'
+import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 
 const isRightOption = (option: optionRecord): boolean => numberOf(option.is_right) === 1
 
@@ -14,7 +14,7 @@ function chosenLetters(answer: unknown): string[] {
 
 function prepareAsk(ask: askRecord): askRecord {
   const display = numberOf(ask.display)
-  const options = Array.isArray(ask.option_list) ? ask.option_list : []
+  const options = Array.isArray(ask.option_list) ? ask.option_list.filter((option): option is optionRecord => isRecord(option)) : []
   if (display === 5) return { ...ask, rightAnswer: getFillRightAnswer(options) }
   const letters = chosenLetters(ask.answer)
   // A true/false answer is its first entry only.
@@ -41,8 +41,9 @@ function prepareAsk(ask: askRecord): askRecord {
  */
 export function dealQList(questions: questionRecord[] | null | undefined): questionRecord[] {
   if (!Array.isArray(questions)) return []
-  return questions.map((question) => ({
+  // A null question, ask or option in a reply is left out rather than drawn.
+  return questions.filter((question): question is questionRecord => isRecord(question)).map((question) => ({
     ...question,
-    ask_list: Array.isArray(question.ask_list) ? question.ask_list.map(prepareAsk) : [],
+    ask_list: Array.isArray(question.ask_list) ? question.ask_list.filter((ask): ask is askRecord => isRecord(ask)).map(prepareAsk) : [],
   }))
 }

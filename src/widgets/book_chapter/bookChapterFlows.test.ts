@@ -75,6 +75,28 @@ describe('adopting the current catalog', () => {
     }
   })
 
+  it.each([
+    ['a book', async (picker: ReturnType<typeof setUp>['picker']) => chooseBook(picker, 201, 1, 2)],
+    ['a chapter', async (picker: ReturnType<typeof setUp>['picker']) => {
+      await chooseBook(picker, 101)
+      await picker.openChapters()
+      picker.selectNode(node(picker, 3))
+      picker.confirmChapter()
+    }],
+  ])('a slow reply that arrives after the teacher confirmed %s is dropped', async (_what, confirm) => {
+    let release: () => void = () => undefined
+    const server = makeFakeServer({ currentHeld: new Promise<void>((resolve) => (release = resolve)) })
+    const { picker, state, store, events } = setUp({}, server, (s) => s.commit('UPDATE_HANDOUTS_CATALOG_SELECT_ALL', 0))
+    const starting = picker.start()
+    await confirm(picker)
+    const chosen = { book: state.select_book_id, chapter: state.chooseChapterId, label: state.curbookName, catalog: store.state.teaching.catalog_id }
+    const told = events.length
+    release()
+    await starting
+    expect({ book: state.select_book_id, chapter: state.chooseChapterId, label: state.curbookName, catalog: store.state.teaching.catalog_id }).toEqual(chosen)
+    expect(events.length).toBe(told)
+  })
+
   it('exam mode shows the edited exam\'s chapters and emits no chapter', async () => {
     const { picker, state, events } = setUp({ isExam: true }, makeFakeServer(), (s) => s.commit('UPDATE_EXAM_CATALOG_IDS', { catalog_ids: [8], catalog_name: '第二章 整式' }))
     await picker.start()

@@ -116,6 +116,8 @@ export function makeBookChapter(props: bookChapterProps, deps: bookChapterDeps) 
   })
   let bookRequest = 0
   let chapterRequest = 0
+  // counts the teacher's confirmed choices: the current catalog answered after one of them is out of date
+  let confirmations = 0
   // the chapter shown when the chapter popup opened, for a close without a confirmed chapter to fall back to
   let beforeOpening: Pick<bookChapterState, 'chooseChapterId' | 'curChapterName' | 'radioItem'> | undefined
 
@@ -145,6 +147,7 @@ export function makeBookChapter(props: bookChapterProps, deps: bookChapterDeps) 
   }
 
   async function adoptCurrentCatalog(): Promise<void> {
+    const asked = confirmations
     let reply: currentCatalog
     try {
       reply = await api(TEACHING_CURRENT_CATALOG, undefined)
@@ -152,7 +155,7 @@ export function makeBookChapter(props: bookChapterProps, deps: bookChapterDeps) 
       logFailure('current catalog', error)
       return
     }
-    if (!reply.id) return
+    if (!reply.id || asked !== confirmations) return
     state.apiRes = { ...reply }
     Object.assign(state, choiceOf(reply))
     if (!props.isResCenter) {
@@ -248,6 +251,7 @@ export function makeBookChapter(props: bookChapterProps, deps: bookChapterDeps) 
   function confirmBook(): void {
     const bookId = state.select_book_id
     if (!bookId) return
+    confirmations++
     const chosen = choice()
     if (bookId !== state.apiRes?.id) {
       const names = chosenNames(state.bookTree, stage(), chosen)
@@ -328,6 +332,7 @@ export function makeBookChapter(props: bookChapterProps, deps: bookChapterDeps) 
 
   function turnAllChaptersOn(): void {
     if (state.catalog_select_all === 1) return
+    confirmations++
     store.commit('UPDATE_HANDOUTS_CATALOG_SELECT_ALL', 1)
     state.catalog_select_all = 1
     emit('backCatalog', state.select_book_id, 0)
@@ -340,6 +345,7 @@ export function makeBookChapter(props: bookChapterProps, deps: bookChapterDeps) 
 
   function confirmChapter(): void {
     if (!chapterChosen()) return
+    confirmations++
     if (props.showALL) {
       state.catalog_select_all = 0
       store.commit('UPDATE_HANDOUTS_CATALOG_SELECT_ALL', 0)

@@ -74,6 +74,8 @@ export interface fakeServer {
   platformBooks: bookTree
   chapters: Record<number, catalogEntry[]>
   calls: string[]
+  /** when given, the current catalog is answered only once it settles */
+  currentHeld?: Promise<void>
 }
 
 export function makeFakeServer(overrides: Partial<fakeServer> = {}): fakeServer {
@@ -85,7 +87,7 @@ export function fakeApi(server: fakeServer): apiCall {
   const answer = (value: unknown) => (value instanceof Error ? Promise.reject(value) : Promise.resolve(structuredClone(value)))
   return ((endpoint: unknown, args: unknown) => {
     const a = (args ?? {}) as { stage_id?: number; book_id?: number }
-    if (endpoint === TEACHING_CURRENT_CATALOG) return server.calls.push('current'), answer(server.current)
+    if (endpoint === TEACHING_CURRENT_CATALOG) return server.calls.push('current'), (server.currentHeld ?? Promise.resolve()).then(() => answer(server.current))
     if (endpoint === COMMON_BOOK) return server.calls.push(`books ${a.stage_id}`), answer(server.books)
     if (endpoint === COMMON_BOOK_ALL) return server.calls.push(`all books ${a.stage_id}`), answer(server.platformBooks)
     if (endpoint === TEACHING_BOOK_CATALOG) {

@@ -26,10 +26,16 @@ describe('fill_completion', () => {
     expect(entries([])).toEqual([':wrong', ':wrong'])
   })
 
-  it('shows a typed answer as text, never as markup', () => {
-    const wrapper = mount(FillCompletion, { props: { ask, userAnswer: ['<img src=x onerror=alert(1)>'], isShowResult: true } })
-    expect(wrapper.find('.fill-completion__result img').exists()).toBe(false)
-    expect(wrapper.get('.fill-completion__entry').text()).toBe('<img src=x onerror=alert(1)>')
+  it("draws an ordinary blank's answer as page content, sanitised: formulas and sub/superscripts show, handlers go", () => {
+    const wrapper = mount(FillCompletion, {
+      props: { ask, userAnswer: ['H<sub>2</sub>O x<sup>2</sup> <img src=x onerror=alert(1)><script>alert(2)</script>'], isShowResult: true },
+    })
+    const entry = wrapper.get('.fill-completion__entry')
+    expect(entry.find('sub').text()).toBe('2')
+    expect(entry.find('sup').text()).toBe('2')
+    expect(entry.find('img').attributes('onerror')).toBeUndefined()
+    expect(entry.find('script').exists()).toBe(false)
+    expect(entry.classes()).toContain('fill-completion__entry--wrong')
   })
 
   it('a stem-only use shows the text without the label or entries', () => {

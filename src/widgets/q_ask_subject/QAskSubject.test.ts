@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import QAskSubject from './QAskSubject.vue'
+import FillCompletion from '@/widgets/fill_completion/FillCompletion.vue'
+import LinkIng from '@/widgets/links/LinkIng.vue'
 import type { askRecord, questionRecord } from '@/core/records'
 
 vi.mock('@/core/html/typesetSoon', () => ({ typesetSoon: vi.fn(), hasFormula: () => false }))
@@ -53,5 +55,19 @@ describe('q_ask_subject', () => {
     const question = { q_no: 1, q_type_name: '单选题', category: 1, ask_list: [ask] }
     expect(draw(question, ask).find('[data-mark]').exists()).toBe(false)
     expect(draw(question, ask, { from: 2 }).get('[data-mark]').attributes('data-mark')).toBe('wrong')
+  })
+})
+
+describe('null records from a reply', () => {
+  it.each([
+    ['q_ask_subject without its question', QAskSubject, { qOrAsk: null, ask: asks[0] }],
+    ['q_ask_subject without its ask', QAskSubject, { qOrAsk: composite, ask: null }],
+    ['fill_completion without its ask', FillCompletion, { ask: null, userAnswer: ['3'], isShowResult: true }],
+    ['links without its question', LinkIng, { question: null, showRightAns: true }],
+  ])('%s draws nothing and throws nothing', (_what, widget, props) => {
+    const errors = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const wrapper = mount(widget as typeof QAskSubject, { props: props as never })
+    expect(wrapper.text()).toBe('')
+    errors.mockRestore()
   })
 })

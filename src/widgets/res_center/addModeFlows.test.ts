@@ -4,7 +4,7 @@ import { RS_GET_QUESTION, RS_GET_RESOURCE_INFO } from '@/core/api/endpoints/reso
 import type { endpoint } from '@/core/api/endpoint'
 import type { questionRecord, resourceRow } from '@/core/records'
 import { makeAddMode } from './addModeFlows'
-import { fakeApi, type handler } from './testApi'
+import { deferred, fakeApi, type handler } from './testApi'
 
 const question = (id: number): resourceRow => ({ resource_id: id, resource_type: 1, file_type: 0, content: `题${id}` })
 const material = (id: number): resourceRow => ({ resource_id: id, resource_type: 2, file_type: 4, name: `课件${id}` })
@@ -92,6 +92,34 @@ describe('ticking cards', () => {
     const empty = setUp(1, [[RS_GET_RESOURCE_INFO, () => []]])
     await empty.mode.tick(row, true)
     expect(empty.basket()).toEqual([])
+  })
+})
+
+describe('replies that arrive after the add screen was left', () => {
+  it.each([
+    ['left by its back arrow', (mode: ReturnType<typeof makeAddMode>) => mode.leave()],
+    ['gone (the back key, another screen)', (mode: ReturnType<typeof makeAddMode>) => mode.close()],
+  ])('a handout ticked just before it was %s stays out of the basket', async (_how, leave) => {
+    const reply = deferred<resourceRow[]>()
+    const { mode, basket } = setUp(1, [[RS_GET_RESOURCE_INFO, () => reply.promise]])
+    const row = { ...handout }
+    const ticking = mode.tick(row, true)
+    leave(mode)
+    reply.resolve(handoutRows())
+    await ticking
+    expect([basket(), row.isselect]).toEqual([[], undefined])
+  })
+
+  it('questions fetched for "确认添加" after the screen went add nothing and do not leave again', async () => {
+    const reply = deferred<questionRecord[]>()
+    const { store, mode, dismiss } = setUp(2, [[RS_GET_QUESTION, () => reply.promise]])
+    store.commit('UPDATE_TASK', { name: '作业' })
+    await mode.tick(question(100001), true)
+    const confirming = mode.confirm()
+    mode.close()
+    reply.resolve([fetched(100001)])
+    await confirming
+    expect([store.state.teaching.task.resource_list ?? [], dismiss.mock.calls.length]).toEqual([[], 0])
   })
 })
 

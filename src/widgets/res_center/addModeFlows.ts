@@ -33,6 +33,8 @@ export function makeAddMode(props: addModeProps, deps: addModeDeps) {
   const { api, store } = deps
   const basket = (): resourceRow[] => store.state.teaching.add_select_resource_list
   const emptyBasket = () => store.commit('UPDATE_ADD_SELECT_RESOURCE_LIST')
+  // Once the screen is left, a reply still on its way belongs to nobody: it must not fill the next screen's basket.
+  let closed = false
 
   function markTicked(row: resourceRow, selected: boolean): void {
     row.isselect = selected
@@ -60,6 +62,7 @@ export function makeAddMode(props: addModeProps, deps: addModeDeps) {
       console.error('resource contents', error)
       return
     }
+    if (closed) return
     for (const entry of contentRows(row, reply, selected, props.addType)) store.commit('UPDATE_ADD_SELECT_RESOURCE_LIST', entry)
     markTicked(row, selected)
   }
@@ -91,13 +94,13 @@ export function makeAddMode(props: addModeProps, deps: addModeDeps) {
         break
       case 2: {
         const questions = await fetchQuestions()
-        if (!questions) return
+        if (!questions || closed) return
         store.commit('UPDATE_TASK_LIST', homeworkRows(basket(), questions))
         break
       }
       case 3: {
         const questions = await fetchQuestions()
-        if (!questions) return
+        if (!questions || closed) return
         store.commit('UPDATE_EXAM_RES', { res_list: examQuestions(basket(), questions), isConcat: 1 })
         break
       }
@@ -108,13 +111,19 @@ export function makeAddMode(props: addModeProps, deps: addModeDeps) {
     deps.dismiss()
   }
 
+  /** The add screen went (by the back key or any other move): replies still on their way are dropped. */
+  function close(): void {
+    closed = true
+  }
+
   /** The title bar's back arrow: nothing is added. */
   function leave(): void {
+    close()
     emptyBasket()
     deps.dismiss()
   }
 
-  return { basket, tick, confirm, leave }
+  return { basket, tick, confirm, leave, close }
 }
 
 export type addMode = ReturnType<typeof makeAddMode>
