@@ -2,10 +2,8 @@
 /* eslint-disable vue/one-component-per-file */
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, nextTick } from 'vue'
-import { WIDGET_LOAD_FAILED, registerWidgets, widgetName } from './globalWidgets'
+import { WIDGET_RETRY_TEXT, registerWidgets, widgetLoaded, widgetName } from './globalWidgets'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/widgets/toast', () => ({ toast }))
 
 async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 0))
@@ -36,28 +34,28 @@ describe('global widget registration', () => {
     expect(widgetName('/src/widgets/audio_cp/index.ts')).toBe('audio_cp')
   })
 
-  it('a lazy widget whose code failed to load is fetched again the next time it is placed', async () => {
+  it('a lazy widget whose code failed to load shows the failure in place, and a tap on it loads it again', async () => {
     const Link = defineComponent({ render: () => h('span', 'link') })
     const load = vi.fn().mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module')).mockResolvedValue({ default: Link })
     const app = createApp({ render: () => null })
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    registerWidgets(app, {}, { '/src/widgets/mqtt/index.ts': load })
-    const widget = app.component('mqtt')!
-    const place = async () => {
-      const host = document.createElement('div')
-      const placed = createApp({ render: () => h('main', [h(widget)]) })
-      placed.config.errorHandler = () => undefined
-      placed.mount(host)
-      await settle()
-      await settle()
-      const drawn = host.innerHTML
-      placed.unmount()
-      return drawn
-    }
+    registerWidgets(app, { '/src/widgets/btn/index.ts': { default: Link } }, { '/src/widgets/links/index.ts': load })
+    expect([widgetLoaded('btn'), widgetLoaded('links')]).toEqual([true, false])
+    const widget = app.component('links')!
+    const host = document.createElement('div')
+    createApp({ render: () => h('main', [h(widget), h(widget)]) }).mount(host)
+    await settle()
+    await settle()
+    const retries = host.querySelectorAll('button')
+    expect([...retries].map((button) => button.textContent)).toEqual([WIDGET_RETRY_TEXT, WIDGET_RETRY_TEXT])
+    expect(WIDGET_RETRY_TEXT).toBe('加载失败，点击重新加载')
+    expect(widgetLoaded('links')).toBe(false)
 
-    expect(await place()).toBe('<main><!----></main>')
-    expect(toast).toHaveBeenCalledWith(WIDGET_LOAD_FAILED)
-    expect(await place()).toBe('<main><span>link</span></main>')
+    retries[1].click()
+    await settle()
+    await settle()
+    expect(host.innerHTML).toBe('<main><span>link</span><span>link</span></main>')
     expect(load).toHaveBeenCalledTimes(2)
+    expect(widgetLoaded('links')).toBe(true)
   })
 })

@@ -1,13 +1,39 @@
 // Every folder of src/widgets is a global widget registered under the folder's name.
-import { defineAsyncComponent } from 'vue'
+import { defineAsyncComponent, defineComponent, h, reactive } from 'vue'
 import type { App, Component } from 'vue'
-import { toast } from '@/widgets/toast'
 
-export const WIDGET_LOAD_FAILED = '页面内容加载失败，请返回后重试'
+/** What a widget whose code could not be fetched shows in its place; a tap fetches it again. */
+export const WIDGET_RETRY_TEXT = '加载失败，点击重新加载'
 
 const nothingDrawn: Component = { name: 'widgetUnavailable', render: () => null }
 
 type widgetModule = { default?: Component }
+
+// Per widget: whether its component is there to draw, and how to fetch a failed one again.
+const loaded = reactive(new Map<string, boolean>())
+const failed = reactive(new Map<string, () => void>())
+
+/**
+ * Whether a global widget's component has arrived, so that what it shows is on screen. A screen that saves what a
+ * widget shows asks this first: content it never showed is not sent.
+ */
+export function widgetLoaded(name: string): boolean {
+  return loaded.get(name) === true
+}
+
+/** The widget's own place while its code is on the way: empty, or after a failure the tap that fetches it again. */
+function placeholderOf(name: string): Component {
+  return defineComponent({
+    name: 'widgetLoading',
+    setup: () => () => {
+      const retry = failed.get(name)
+      if (!retry) return null
+      return h('button', { type: 'button', class: 'widget-retry', style: RETRY_STYLE, onClick: retry }, WIDGET_RETRY_TEXT)
+    },
+  })
+}
+
+const RETRY_STYLE = 'display:block;width:100%;padding:24px 0;border:0;background:none;color:#999;font-size:26px;text-align:center'
 
 /** The folder name of a widget's `index.ts` path. */
 export function widgetName(path: string): string {
@@ -31,30 +57,37 @@ export function registerWidgets(app: App, eager: Record<string, unknown>, lazy: 
     const component = (module as widgetModule).default
     if (!name || !isComponent(component)) continue
     app.component(name, component)
+    loaded.set(name, true)
     names.push(name)
   }
   for (const [path, load] of Object.entries(lazy)) {
     const name = widgetName(path)
     if (!name || names.includes(name)) continue
+    loaded.set(name, false)
     app.component(
       name,
       defineAsyncComponent({
         loader: async () => {
-          let module: unknown
-          try {
-            module = await load()
-          } catch (error) {
-            toast(WIDGET_LOAD_FAILED)
-            // A rejected load is not kept: the next time the widget is placed, its code is fetched again.
-            throw new Error(`widget ${name} could not be loaded`, { cause: error })
+          const component = ((await load()) as widgetModule).default
+          if (isComponent(component)) {
+            loaded.set(name, true)
+            return component
           }
-          const component = (module as widgetModule).default
-          if (isComponent(component)) return component
           console.error(`widget ${name} has no component`)
           return nothingDrawn
         },
-        // The screen around it stays usable; only this widget is missing.
-        errorComponent: nothingDrawn,
+        // The placeholder stands in from the first moment, so a failure shows where the widget belongs.
+        loadingComponent: placeholderOf(name),
+        delay: 0,
+        // A failed fetch (a flaky network) waits in place for the teacher's tap; every placing of the widget
+        // shares the one fetch and shows the same failure.
+        onError: (error, retry) => {
+          console.error(`widget ${name} could not be loaded`, error)
+          failed.set(name, () => {
+            failed.delete(name)
+            retry()
+          })
+        },
       }),
     )
     names.push(name)

@@ -13,7 +13,7 @@ const classes = readClassList({ class_list: [{ id: 301, name: '七年级（1）�
 const question = (id: number): resourceRow => ({ id: 0, resource_id: id, resource_type: 1, type: 8, level: 1, isselect: false, show: true })
 const material = (id: number): resourceRow => ({ id: 0, resource_id: id, resource_type: 2, type: 4, file_type: 4, level: 1, isselect: false, show: true })
 
-function setUp(routeId: number, answers: Array<[endpoint<never, unknown>, handler]> = [], draft?: handoutRecord) {
+function setUp(routeId: number, answers: Array<[endpoint<never, unknown>, handler]> = [], draft?: handoutRecord, contentShown = () => true) {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   const store = makeCentralStore({ draftOwner: null })
   store.commit('UPDATE_CATALOG_ID', 20701102)
@@ -33,6 +33,7 @@ function setUp(routeId: number, answers: Array<[endpoint<never, unknown>, handle
     toast: (text) => void toasts.push(text),
     storage: { getItem: (key) => (key === 'school_id' ? '1001' : null), setItem: () => undefined, removeItem: () => undefined },
     now: () => NOW,
+    contentShown,
   })
   const record = () => store.state.teaching.handouts
   /** Rows as the add screen hands them over. */
@@ -75,6 +76,21 @@ describe('a new handout', () => {
     expect(run.toasts.at(-1)).toBe('保存成功')
     expect(run.record()).toEqual({})
     expect(run.moves).toEqual([['/lectures', { replace: true }]])
+  })
+
+  it('content whose list could not be shown is not saved until it shows', async () => {
+    let shown = false
+    const run = setUp(0, [[TEACHING_MAKE_HANOUTS_INFO, () => undefined]], undefined, () => shown)
+    await run.flows.open()
+    run.flows.setName('正数和负数 练习')
+    run.flows.toggleClass(run.view.cls_list[0])
+    run.flows.setStep(2)
+    run.addRows([question(100001)])
+    await run.flows.save()
+    expect([run.toasts, run.fake.callsTo(TEACHING_MAKE_HANOUTS_INFO).length, run.record().step]).toEqual([['讲义内容未能显示，请重新加载后再保存'], 0, 2])
+    shown = true
+    await run.flows.save()
+    expect(run.fake.callsTo(TEACHING_MAKE_HANOUTS_INFO).length).toBe(1)
   })
 
   it('a failed save keeps everything for another try; a second tap while saving sends nothing more', async () => {

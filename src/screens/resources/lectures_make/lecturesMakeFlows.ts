@@ -38,6 +38,8 @@ export interface lecturesMakeView {
 export interface lecturesMakeDeps extends Pick<appDeps, 'api' | 'navigate' | 'toast' | 'storage'> {
   store: Pick<Store<RootState>, 'state' | 'commit'>
   now: () => number
+  /** whether the content list is on screen (its widget's code arrived) */
+  contentShown: () => boolean
 }
 
 export function emptyView(): lecturesMakeView {
@@ -139,7 +141,7 @@ export function makeLecturesMakeFlows(routeId: number, view: lecturesMakeView, d
     // A second tap while the first save is on its way would make the handout twice.
     if (saving) return
     const held = record()
-    const refusal = saveRefusal(held)
+    const refusal = saveRefusal(held, deps.contentShown())
     if (refusal) {
       toast(refusal.text)
       if (refusal.step) setStep(refusal.step)

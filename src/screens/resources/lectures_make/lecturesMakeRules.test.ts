@@ -4,6 +4,7 @@ import { readHandoutInfo } from '@/core/api/endpoints/handouts'
 import {
   CLASSES_MISSING,
   CONTENT_MISSING,
+  CONTENT_NOT_SHOWN,
   NAME_MISSING,
   counterText,
   countsOf,
@@ -39,7 +40,13 @@ describe('save checks, in order', () => {
     ['no content', handout({ resource_list: [] }), { text: CONTENT_MISSING }],
     ['a name of exactly 20 characters', handout({ name: '一二三四五六七八九十一二三四五六七八九十' }), undefined],
   ])('%s', (_, record, refusal) => {
-    expect(saveRefusal(record)).toEqual(refusal)
+    expect(saveRefusal(record, true)).toEqual(refusal)
+  })
+
+  it('refuses content the editor could not show, after the other checks', () => {
+    expect(saveRefusal(handout(), false)).toEqual({ text: CONTENT_NOT_SHOWN })
+    expect(saveRefusal(handout({ resource_list: [] }), false)).toEqual({ text: CONTENT_MISSING })
+    expect(CONTENT_NOT_SHOWN).toBe('讲义内容未能显示，请重新加载后再保存')
   })
 
   it('has the texts of the system', () => {

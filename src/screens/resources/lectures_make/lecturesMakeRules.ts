@@ -36,6 +36,8 @@ export const SHARE_SCHOOL = 2
 export const NAME_MISSING = '请输入讲义名称，不超过20个字'
 export const CLASSES_MISSING = '请选择适用班级'
 export const CONTENT_MISSING = '请添加资源'
+/** The content list's code could not be fetched: what the teacher never saw is not saved. */
+export const CONTENT_NOT_SHOWN = '讲义内容未能显示，请重新加载后再保存'
 export const SAVED_TEXT = '保存成功'
 export const NOTHING_TICKED = '请选择内容'
 export const NO_QUESTION_TICKED = '请勾选习题组外的试题'
@@ -176,10 +178,11 @@ export interface saveRefusal {
 }
 
 /** Why the handout cannot be saved yet, checked in this order; nothing when it can. */
-export function saveRefusal(record: handoutRecord): saveRefusal | undefined {
+export function saveRefusal(record: handoutRecord, contentShown: boolean): saveRefusal | undefined {
   if (!textOf(record.name).trim()) return { text: NAME_MISSING, step: STEP_INFO }
   if (!(record.cls_ids ?? []).length) return { text: CLASSES_MISSING, step: STEP_INFO }
   if (!flatRows(record.resource_list).length) return { text: CONTENT_MISSING }
+  if (!contentShown) return { text: CONTENT_NOT_SHOWN }
   return undefined
 }
 
