@@ -28,11 +28,14 @@ const SCREEN_TABLE = [
   '/template', '/moral-set',
 ]
 
+const UNKNOWN_PATH = '/:unknown(.*)*'
+
 describe('route table', () => {
   it('holds every path: the root with the four tabs as its only children, then every screen at the top level', () => {
     expect(routes[0].path).toBe('/')
     expect(routes[0].children?.map((r) => r.path)).toEqual(TAB_TABLE)
-    expect(routes.slice(1).map((r) => r.path)).toEqual(SCREEN_TABLE)
+    expect(routes.slice(1, -1).map((r) => r.path)).toEqual(SCREEN_TABLE)
+    expect(routes.at(-1)?.path).toBe(UNKNOWN_PATH)
     expect(routes.slice(1).some((r) => r.children)).toBe(false)
     // the paths table names exactly these routes, each once
     expect(Object.values(ROUTES).sort()).toEqual(['/', ...TAB_TABLE, ...SCREEN_TABLE].sort())
@@ -62,7 +65,17 @@ describe('route table', () => {
       ['Template', '/template'],
       ['MoralSet', '/moral-set'],
     ])
-    expect(routes.some((r) => r.path.includes('*') || r.path.includes(':'))).toBe(false)
+    expect(routes.slice(0, -1).some((r) => r.path.includes('*') || r.path.includes(':'))).toBe(false)
+  })
+
+  it.each(['/nowhere', '/lectures/extra', '/first/x'])('an unknown address (%s) shows the placeholder, as a screen not built yet does', async (address) => {
+    const router = makeRouter()
+    await router.push(address)
+    const [shown] = router.currentRoute.value.matched
+    expect(shown.path).toBe(UNKNOWN_PATH)
+    await router.push(ROUTES.chat)
+    const [unbuilt] = router.currentRoute.value.matched
+    expect(shown.components?.default).toBe(unbuilt.components?.default)
   })
 
   it.each(['/serve/?pageType=2', '/serve?pageType=2'])('%s reaches /serve with its pageType', (address) => {
@@ -82,10 +95,6 @@ describe('route table', () => {
     vi.restoreAllMocks()
   })
 
-  it('a path no route names matches nothing', () => {
-    expect(makeRouter().resolve('/nowhere').matched).toHaveLength(0)
-  })
-
   describe('the routes added after the first paint', () => {
     // The router's development build warns of the first, unmatched try of a move to a screen not yet added.
     beforeEach(() => void vi.spyOn(console, 'warn').mockImplementation(() => undefined))
@@ -97,7 +106,7 @@ describe('route table', () => {
       expect(paths(router).sort()).toEqual(['/', '/login', ...TAB_TABLE].sort())
       complete()
       complete()
-      expect(paths(router).sort()).toEqual(['/', ...TAB_TABLE, ...SCREEN_TABLE].sort())
+      expect(paths(router).sort()).toEqual(['/', ...TAB_TABLE, ...SCREEN_TABLE, UNKNOWN_PATH].sort())
     })
 
     it.each([
@@ -121,14 +130,14 @@ describe('route table', () => {
       expect(router.currentRoute.value.fullPath).toBe('/template?id=3')
     })
 
-    it('a start at a screen not yet added (the address bar) lands on it; a path nobody answers ends unmatched', async () => {
+    it('a start at a screen not yet added (the address bar) lands on it; a path nobody answers lands on the placeholder', async () => {
       const { router } = makeTwoStepRouter()
       await router.push('/serve/?pageType=2')
       expect(router.currentRoute.value.matched.map((r) => r.path)).toEqual(['/serve'])
       expect(router.currentRoute.value.query.pageType).toBe('2')
       const other = makeTwoStepRouter().router
       await other.push('/nowhere')
-      expect(other.currentRoute.value.matched).toHaveLength(0)
+      expect(other.currentRoute.value.matched.map((r) => r.path)).toEqual([UNKNOWN_PATH])
       expect(other.currentRoute.value.path).toBe('/nowhere')
     })
   })

@@ -74,8 +74,12 @@ const screenRoutes = screens.map(([path, component]): RouteRecordRaw => {
   return name ? { path, name, component } : { path, component }
 })
 
-/** The whole route table: the home shell with its tabs, then every other screen. */
-export const routes: RouteRecordRaw[] = [homeRoute, ...screenRoutes]
+// An address the table does not know (an old link, a typing slip) shows the placeholder with its back arrow, never a
+// blank page. It is matched last, and only once the whole table is there.
+const unknownRoute: RouteRecordRaw = { path: '/:unknown(.*)*', component: placeholder }
+
+/** The whole route table: the home shell with its tabs, then every other screen, then any other address. */
+export const routes: RouteRecordRaw[] = [homeRoute, ...screenRoutes, unknownRoute]
 
 // Either start draws one of two screens: the home shell's first tab or sign-in. The router starts with these and
 // takes the others once the first screen is on the glass (sooner when a move names one), so building the matchers

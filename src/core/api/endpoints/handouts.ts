@@ -22,6 +22,7 @@ export interface handoutRow extends listItem {
 }
 
 export interface handoutPage {
+  /** 0 when the reply names no page: the paged list then takes the page it asked for */
   cur_page: number
   num_pages: number
   rows: handoutRow[]
@@ -62,7 +63,7 @@ export function readHandoutRow(entry: unknown): handoutRow | undefined {
 export function readHandoutPage(data: unknown): handoutPage {
   const record = requireRecord(data)
   return {
-    cur_page: numberOf(record.cur_page) ?? 1,
+    cur_page: numberOf(record.cur_page) ?? 0,
     num_pages: numberOf(record.num_pages) ?? 0,
     rows: readList(readHandoutRow)(record.object_list),
   }

@@ -18,10 +18,13 @@ describe('home and news replies', () => {
     expect(readHomeReply(null)).toEqual({ session: {}, banner_list: [], info_list: [] })
   })
 
-  it('reads the stage record; one without a stage of 1 to 3 cannot be used', () => {
+  it('reads the stage record, keeping a stage outside 1 to 3 (the label reads it as senior); only a non-record cannot be used', () => {
     expect(readStageRecord({ stage_id: '3', can_change: '1', stage_list: [3, '1', 1, 8] })).toEqual({ stage_id: 3, can_change: 1, stage_list: [3, 1] })
     expect(readStageRecord({ stage_id: 2 })).toEqual({ stage_id: 2, can_change: 0, stage_list: [] })
-    for (const bad of [null, {}, { stage_id: 0 }, { stage_id: 'x' }]) expect(() => readStageRecord(bad)).toThrow()
+    expect(readStageRecord({ stage_id: 4, can_change: 1, stage_list: [3] })).toEqual({ stage_id: 4, can_change: 1, stage_list: [3] })
+    expect(readStageRecord({ stage_id: 0 })).toEqual({ stage_id: 0, can_change: 0, stage_list: [] })
+    expect(readStageRecord({})).toEqual({ can_change: 0, stage_list: [] })
+    for (const bad of [null, [], 'stage']) expect(() => readStageRecord(bad)).toThrow()
   })
 
   it('reads a news page with its page and page count', () => {

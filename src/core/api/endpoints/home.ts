@@ -73,13 +73,15 @@ export function readHomeReply(data: unknown): homeReply {
 
 const isStage = (value: number | undefined): value is stageId => value === 1 || value === 2 || value === 3
 
-/** The stage record; a reply without a stage cannot be used (the stage in force stays). */
+/**
+ * The stage record. Whatever stage it names is kept (the header reads any stage but 1 and 2 as senior); only a
+ * reply that is no record cannot be used, and the stage in force stays. The dialog offers stages 1 to 3 alone.
+ */
 export function readStageRecord(data: unknown): stageRecord {
   if (!isRecord(data)) throw new unreadableReply('stage record')
   const stage_id = numberOf(data.stage_id)
-  if (!isStage(stage_id)) throw new unreadableReply('stage record without a stage')
   const offered = Array.isArray(data.stage_list) ? data.stage_list.map(numberOf).filter(isStage) : []
-  return { stage_id, can_change: numberOf(data.can_change) === 1 ? 1 : 0, stage_list: [...new Set(offered)] }
+  return { ...(stage_id === undefined ? {} : { stage_id }), can_change: numberOf(data.can_change) === 1 ? 1 : 0, stage_list: [...new Set(offered)] }
 }
 
 /** The home page's record. The API client adds the `date` parameter to this request alone. */

@@ -14,6 +14,8 @@ type row = { id: number; name: string; send_status: number; catalog: number }
 
 const fake = vi.hoisted(() => ({
   handouts: [] as Array<{ id: number; name: string; send_status: number; catalog: number }>,
+  /** the server leaves `cur_page` out of its replies */
+  noPageNumber: false,
   calls: [] as Array<[unknown, unknown]>,
   toasts: [] as unknown[],
 }))
@@ -31,7 +33,7 @@ vi.mock('@/core/api/endpoint', async (importOriginal) => {
         const wanted = fake.handouts.filter((h) => args.catalog_id === 0 || h.catalog === args.catalog_id)
         const rows = wanted.slice((args.cur_page - 1) * 5, args.cur_page * 5)
         return (await import('@/core/api/endpoints/handouts')).readHandoutPage({
-          cur_page: args.cur_page,
+          ...(fake.noPageNumber ? {} : { cur_page: args.cur_page }),
           num_pages: Math.max(1, Math.ceil(wanted.length / 5)),
           object_list: rows.map((h) => ({ ...h, rs_id: h.id + 1000, cls_list: [{ id: 301, name: '七年级（1）班' }] })),
         })
@@ -50,12 +52,14 @@ vi.mock('@/core/api/endpoint', async (importOriginal) => {
   }
 })
 
-// The picker reports its book and chapter when the test says so.
+// The picker reports its book and chapter, and ends its start, when the test says so.
+const picking = vi.hoisted(() => ({ end: () => undefined as void }))
 const PickerStub = defineComponent({
   name: 'book_chapter',
   emits: ['backCatalog'],
   setup(_props, { emit, expose }) {
-    expose({ report: (book: number | undefined, chapter: number) => emit('backCatalog', book, chapter) })
+    const started = new Promise<void>((resolve) => (picking.end = resolve))
+    expose({ report: (book: number | undefined, chapter: number) => emit('backCatalog', book, chapter), started })
     return () => null
   },
 })
@@ -66,12 +70,13 @@ afterEach(() => {
   for (const wrapper of mounted.splice(0)) wrapper.unmount()
   fake.calls.length = 0
   fake.toasts.length = 0
+  fake.noPageNumber = false
 })
 
 const handouts = (count: number, chapter = 11): row[] =>
   Array.from({ length: count }, (_, i) => ({ id: 100 + i, name: `讲义${i + 1}`, send_status: i === 1 ? 1 : 0, catalog: chapter }))
 
-async function screen(rows: row[]) {
+async function screen(rows: row[], options: { pickerStarted?: boolean } = {}) {
   fake.handouts = rows
   const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/:any(.*)*', component: { template: '<i />' } }] })
   await router.push('/lectures')
@@ -83,6 +88,7 @@ async function screen(rows: row[]) {
   await flushPromises()
   const report = async (book: number | undefined, chapter: number) => {
     ;(wrapper.findComponent(PickerStub).vm as unknown as { report(b: number | undefined, c: number): void }).report(book, chapter)
+    if (options.pickerStarted !== false) picking.end()
     await vi.waitFor(() => expect(wrapper.find('.van-list__loading').exists()).toBe(false))
     await flushPromises()
   }
@@ -104,10 +110,35 @@ async function screen(rows: row[]) {
 }
 
 describe('the handout list', () => {
-  it('a teacher without a current book sees the empty view and nothing is asked', async () => {
+  it('a teacher without a current book sees the empty view once the picker has looked, and nothing is asked', async () => {
     const list = await screen(handouts(3))
+    expect(list.wrapper.find('.nothing').exists()).toBe(false)
+    picking.end()
+    await flushPromises()
     expect(list.wrapper.get('.nothing').text()).toBe('暂无相关讲义')
     expect(fake.calls).toEqual([])
+  })
+
+  it('shows no empty view before the picker reports the book, then asks for page 1 once', async () => {
+    const list = await screen(handouts(3))
+    await flushPromises()
+    expect(list.wrapper.find('.nothing').exists()).toBe(false)
+    await list.report(207011, 0)
+    await flushPromises()
+    expect(list.pagesAsked()).toEqual([1])
+    expect(list.names()).toHaveLength(3)
+  })
+
+  it('a server that leaves out cur_page still pages on: each page appends and the last finishes the list', async () => {
+    fake.noPageNumber = true
+    const list = await screen(handouts(12))
+    await list.report(207011, 11)
+    await list.scrollToEnd()
+    await list.scrollToEnd()
+    await list.scrollToEnd()
+    expect(list.pagesAsked()).toEqual([1, 2, 3])
+    expect(list.names()).toHaveLength(12)
+    expect(list.wrapper.get('.van-list__finished-text').text()).toBe('没有更多了')
   })
 
   it('an empty page 1 shows "暂无相关讲义"', async () => {
@@ -176,6 +207,7 @@ describe('the handout list', () => {
   })
 })
 
-it('the reply reader keeps the paging fields', () => {
+it('the reply reader keeps the paging fields, and no page (0) where the reply names none', () => {
   expect(readHandoutPage({ cur_page: '2', num_pages: 3, object_list: [{ id: 1 }] })).toMatchObject({ cur_page: 2, num_pages: 3, rows: [{ id: 1 }] })
+  expect(readHandoutPage({ num_pages: 3, object_list: [] }).cur_page).toBe(0)
 })
