@@ -37,4 +37,17 @@ export function serversJson(config: StandinConfig, apiOrigin = `http://${config.
   }
 }
 
+/** The one address the demo prints for opening the app: its host and the port its development server took. */
+export function appAddress(host: string, port: number): string {
+  return `http://${host}:${port}/`
+}
+
+/**
+ * The origins the demo's CORS grants: the app's own port under its host and under both loopback names, since
+ * "localhost" is what most people type.
+ */
+export function appOrigins(host: string, port: number): string[] {
+  return [...new Set([host, '127.0.0.1', 'localhost'].map((name) => `http://${name}:${port}`))]
+}
+
 export const DEMO_ACCOUNT = { phone: '13800138000', password: 'Sernavo2026' }

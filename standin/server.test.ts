@@ -5,6 +5,7 @@ import { createServer } from 'node:net'
 import type { Server } from 'node:net'
 import { connectAsync } from 'mqtt'
 import { startStandin } from './server'
+import { appAddress, appOrigins } from './config'
 import { openSession } from './sessions'
 import type { Standin, StandinOptions } from './server'
 
@@ -69,7 +70,33 @@ describe('test controls', () => {
   })
 })
 
+describe('bodies it cannot read', () => {
+  it.each([
+    ['malformed JSON', '{"username": ', { error: 400, message: '请求数据格式错误' }],
+    ['an oversized body', JSON.stringify({ username: 'x'.repeat(6 * 1024 * 1024) }), { error: 413, message: '请求数据过大' }],
+  ])('%s gets the envelope, without a trace or a local path', async (_what, body, envelope) => {
+    const standin = await start({ control: false })
+    const reply = await fetch(`${standin.apiOrigin}/pub/base/account/auth/`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body })
+    expect(reply.status).toBe(envelope.error)
+    expect(reply.headers.get('content-type')).toMatch(/^application\/json/)
+    const text = await reply.text()
+    expect(JSON.parse(text)).toEqual(envelope)
+    expect(text).not.toMatch(/node_modules|\/work\/|at .*\(/)
+  })
+})
+
 describe('CORS', () => {
+  it('in the demo grants the app\'s port under both loopback names, and no other port', async () => {
+    const standin = await start({ control: false, appOrigins: [] })
+    standin.setAppOrigins(appOrigins('127.0.0.1', 5173))
+    const granted = async (origin: string) =>
+      (await fetch(`${standin.apiOrigin}/pub/base/account/get_grade_subject/`, { headers: { Origin: origin } })).headers.get('access-control-allow-origin')
+    expect(await granted('http://localhost:5173')).toBe('http://localhost:5173')
+    expect(await granted('http://127.0.0.1:5173')).toBe('http://127.0.0.1:5173')
+    for (const other of ['http://localhost:5174', 'https://localhost:5173', 'http://localhost.evil.example:5173']) expect(await granted(other), other).toBeNull()
+    expect(appAddress('127.0.0.1', 5173)).toBe('http://127.0.0.1:5173/')
+  })
+
   it('in the demo grants only the app\'s own origin', async () => {
     const standin = await start({ control: false, appOrigins: [] })
     standin.setAppOrigins(['http://127.0.0.1:5173'])

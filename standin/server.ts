@@ -133,7 +133,28 @@ export function makeApiApp(state: StandinState, options: apiAppOptions = {}) {
     })
   }
   if (options.dist && existsSync(options.dist)) app.use(express.static(resolve(options.dist)))
+  app.use(envelopeErrors)
   return app
+}
+
+/**
+ * A body it cannot read, or any other failure, is answered in the envelope with its HTTP status; the trace stays
+ * on the console and no local path reaches the client.
+ */
+function envelopeErrors(error: unknown, _req: Request, res: Response, next: NextFunction): void {
+  if (res.headersSent) return next(error)
+  const status = (error as { status?: unknown } | null)?.status
+  const type = (error as { type?: unknown } | null)?.type
+  if (type === 'entity.too.large') {
+    res.status(413).json({ error: 413, message: '请求数据过大' })
+    return
+  }
+  if (typeof status === 'number' && status >= 400 && status < 500) {
+    res.status(400).json({ error: 400, message: '请求数据格式错误' })
+    return
+  }
+  console.error('[api] failed', error)
+  res.status(500).json({ error: 500, message: '服务器内部错误' })
 }
 
 async function listen(server: Server, host: string, port: number, variable: string): Promise<number> {

@@ -1,7 +1,7 @@
 // `npm start`: the stand-in servers, broker and big screen, and the app's development server beside them.
 import { createServer } from 'vite'
 import { startStandin } from './server'
-import { DEMO_ACCOUNT, serversJson } from './config'
+import { DEMO_ACCOUNT, appAddress, appOrigins, serversJson } from './config'
 import { startOrExplain } from './startOrExplain'
 
 const appPort = Number(process.env.APP_PORT ?? 5173)
@@ -26,8 +26,11 @@ const vite = await createServer({
   ],
 })
 await vite.listen()
-const address = vite.resolvedUrls?.local[0] ?? `http://${standin.config.host}:${appPort}/`
-standin.setAppOrigins([new URL(address).origin])
+// The port taken (another one when APP_PORT is busy), read from the listening server.
+const listening = vite.httpServer?.address()
+const port = typeof listening === 'object' && listening ? listening.port : appPort
+const address = appAddress(standin.config.host, port)
+standin.setAppOrigins(appOrigins(standin.config.host, port))
 
 console.log('')
 console.log('  Sernavo教师 is running with the local stand-in servers.')

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { serveStandin } from '../testServer'
 import { makeState } from '../state'
 import { DEMO_ACCOUNT } from '../config'
-import { SMS_CODE_LIFETIME_MS, SMS_RESEND_MS, issueSmsCode, takeSmsCode } from './account'
+import { SIGN_IN_LOCKED, SIGN_IN_LOCK_MS, SMS_CODE_LIFETIME_MS, SMS_RESEND_MS, issueSmsCode, takeSmsCode } from './account'
 import { openSession } from '../sessions'
 
 const standin = serveStandin()
@@ -52,6 +52,30 @@ describe('sign-in', () => {
     const info = await get(`/tea/tea/test/teaching/tea/info/?sessionid=${sessionid}`)
     expect(info.data).toMatchObject({ id: 1001, name: '星河实验学校', tea_name: '林晓雯', phone: DEMO_ACCOUNT.phone, system: 2 })
     expect((await get('/tea/tea/test/teaching/tea/info/?sessionid=null')).error).toBe(8)
+  })
+
+  it('locks a number for a few minutes after ten wrong passwords in a row, the right one included, then lets it in', async () => {
+    let clock = 5_000_000
+    const now = state.now
+    state.now = () => clock
+    state.account.signInTries.clear()
+    try {
+      // A right password in between starts the count again.
+      for (let i = 0; i < 9; i++) expect((await signIn(DEMO_ACCOUNT.phone, 'wrong-password')).message).toBe('账号或密码错误，请重新输入')
+      expect((await signIn(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password)).response).toBe('ok')
+      for (let i = 0; i < 9; i++) await signIn(DEMO_ACCOUNT.phone, 'wrong-password')
+      expect(await signIn(DEMO_ACCOUNT.phone, 'wrong-password')).toEqual({ error: 1, message: SIGN_IN_LOCKED })
+      expect(await signIn(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password)).toEqual({ error: 1, message: SIGN_IN_LOCKED })
+      expect(SIGN_IN_LOCKED).toBe('密码错误次数过多，请5分钟后再试')
+      // Another number is not held up.
+      expect((await signIn('13700000002', 'whatever1')).message).toBe('该手机号尚未注册')
+      clock += SIGN_IN_LOCK_MS
+      expect((await signIn(DEMO_ACCOUNT.phone, DEMO_ACCOUNT.password)).response).toBe('ok')
+      expect((await signIn(DEMO_ACCOUNT.phone, 'wrong-password')).message).toBe('账号或密码错误，请重新输入')
+    } finally {
+      state.now = now
+      state.account.signInTries.clear()
+    }
   })
 
   it('keeps no password in the clear', () => {

@@ -44,6 +44,11 @@ export const SMS_RESEND_MS = 60 * 1000
 /** Wrong tries a code survives; after that it is void even when the right code follows. */
 export const SMS_WRONG_TRIES = 5
 
+/** Wrong passwords in a row that lock a number, and for how long. */
+export const SIGN_IN_WRONG_TRIES = 10
+export const SIGN_IN_LOCK_MS = 5 * 60 * 1000
+export const SIGN_IN_LOCKED = '密码错误次数过多，请5分钟后再试'
+
 const isPhone = (text: string) => /^1[13-9]\d{9}$/.test(text)
 const isPassword = (text: string) => /^[\x21-\x7E]{6,16}$/.test(text)
 const isName = (text: string) => /^[\u4E00-\u9FA5]{1,5}$/.test(text)
@@ -63,13 +68,43 @@ export interface smsRecord {
   wrongTries: number
 }
 
+export interface signInTries {
+  /** wrong passwords since the last right one or the last lock */
+  wrong: number
+  /** the number signs in again from this moment; 0 while it is not locked */
+  lockedUntil: number
+}
+
 export interface accountSlice {
   /** phone → the code sent last, printed on the console for the demo */
   smsCodes: Map<string, smsRecord>
+  /** phone → its wrong passwords in a row */
+  signInTries: Map<string, signInTries>
 }
 
 export function accountSlice(): accountSlice {
-  return { smsCodes: new Map() }
+  return { smsCodes: new Map(), signInTries: new Map() }
+}
+
+/** Whether the number is locked now; an expired lock is dropped. */
+function signInLocked(state: StandinState, phone: string, now = state.now()): boolean {
+  const tries = state.account.signInTries.get(phone)
+  if (!tries || tries.lockedUntil === 0) return false
+  if (now < tries.lockedUntil) return true
+  state.account.signInTries.delete(phone)
+  return false
+}
+
+/** Counts a wrong password; true when it was the one that locks the number. */
+function wrongPassword(state: StandinState, phone: string, now = state.now()): boolean {
+  const tries = state.account.signInTries.get(phone) ?? { wrong: 0, lockedUntil: 0 }
+  tries.wrong += 1
+  if (tries.wrong >= SIGN_IN_WRONG_TRIES) {
+    tries.wrong = 0
+    tries.lockedUntil = now + SIGN_IN_LOCK_MS
+  }
+  state.account.signInTries.set(phone, tries)
+  return tries.lockedUntil > 0
 }
 
 /** The answer when a number asks again within a minute; undefined when a code may be sent. */
@@ -126,7 +161,12 @@ export const accountArea: Area = (routers, state) => {
     const body = bodyOf(req)
     const teacher = teacherByPhone(state, text(body.username))
     if (!teacher) return fail(res, '该手机号尚未注册')
-    if (!passwordMatches(text(body.password), teacher.password_hash)) return fail(res, '账号或密码错误，请重新输入')
+    // A locked number is refused before its password is looked at, so guessing on gains nothing.
+    if (signInLocked(state, teacher.phone)) return fail(res, SIGN_IN_LOCKED)
+    if (!passwordMatches(text(body.password), teacher.password_hash)) {
+      return fail(res, wrongPassword(state, teacher.phone) ? SIGN_IN_LOCKED : '账号或密码错误，请重新输入')
+    }
+    state.account.signInTries.delete(teacher.phone)
     ok(res, { uid: teacher.user_id, sessionid: openSession(state, teacher) })
   })
 
@@ -165,6 +205,8 @@ export const accountArea: Area = (routers, state) => {
     if (!isPassword(password)) return fail(res, '请输入6-16位密码，支持数字、字母、符号')
     if (!takeSmsCode(state, teacher.phone, text(body.code))) return ok(res, { status: 2 })
     teacher.password_hash = hashPassword(password)
+    // The owner proved the number with its code: a lock from guessed passwords ends.
+    state.account.signInTries.delete(teacher.phone)
     // A new password signs the account out everywhere.
     endSessionsOf(state, teacher.user_id)
     ok(res, { status: 1 })
