@@ -1,0 +1,101 @@
+import { test, expect, type Page } from '@playwright/test'
+import { freshStandin, installFakeShell, pressBack, standinSession } from './fixtures/shell'
+
+// Class administration against the stand-in: rosters change, so every test starts and ends on its sample data.
+test.beforeEach(async ({ request }) => freshStandin(request))
+test.afterEach(async ({ request }) => freshStandin(request))
+
+const toast = (page: Page) => page.locator('.md-toast--show')
+const dialog = (page: Page) => page.locator('.van-dialog')
+const card = (page: Page, name: string) => page.locator('.class-card').filter({ hasText: name })
+
+async function openClassList(page: Page): Promise<void> {
+  await installFakeShell(page, { getLocal: await standinSession(page) })
+  await page.goto('./')
+  await expect(page).toHaveURL(/#\/first$/)
+  // The home tool is another screen's; the list is opened by its address.
+  await page.evaluate(() => (location.hash = '#/class_manage'))
+  await expect(page.locator('.top-title__text')).toHaveText('班级管理')
+}
+
+test('class list → roster: add a student from another class, reset a password, remove two, back shows the count', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await openClassList(page)
+  await expect(card(page, '七年级（4）班').locator('.class-card__count')).toHaveText('学生 : 3 人')
+
+  // An empty class opens its roster but not its groups.
+  await card(page, '七年级（5）班').getByRole('button', { name: '分组管理' }).click()
+  await expect(toast(page)).toHaveText('此班级没有学生，先去添加学生吧！')
+  await card(page, '七年级（5）班').getByRole('button', { name: '学生管理' }).click()
+  await expect(page.getByText('班级内暂无学生')).toBeVisible()
+  await expect(page.getByRole('button', { name: '批量移出班级' })).toHaveCount(0)
+  await pressBack(page)
+
+  await card(page, '七年级（4）班').getByRole('button', { name: '学生管理' }).click()
+  await expect(page.locator('.top-title__text')).toHaveText('七年级（4）班 学生管理')
+  await expect(page.locator('.stu-row')).toHaveCount(3)
+  await expect(page.locator('.stu-manage__letter').first()).toHaveText(/^[A-Z]$/)
+
+  // Adding: Latin letters never enter the name; a student of 八年级（3）班 moves over after the question.
+  await page.getByRole('button', { name: '添加学生' }).click()
+  const name = page.getByPlaceholder('请输入学生姓名')
+  await name.fill('Tom')
+  await expect(name).toHaveValue('')
+  await page.locator('.add-student').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('请输入学生姓名')
+  await name.fill('黄子涵')
+  await page.getByPlaceholder('请输入学生账号').fill('30301')
+  await page.locator('.add-student').getByRole('button', { name: '确定' }).click()
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('该学生已在八年级（3）班，确定更换到七年级（4）班吗？')
+  await dialog(page).getByRole('button', { name: '确认' }).click()
+  await expect(toast(page)).toHaveText('添加学生成功')
+  await expect(page.locator('.add-student')).toHaveCount(0)
+  await expect(page.locator('.stu-row')).toHaveCount(4)
+  await expect(page.locator('.stu-row', { hasText: '黄子涵' })).toContainText('30301')
+
+  // Resetting the new student's password gives the configured default password.
+  await page.locator('.stu-row', { hasText: '黄子涵' }).getByRole('button', { name: '重置密码' }).click()
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('确定要将该学生账号的密码重置吗？')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('密码设置成功')
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText(/^密码重置成功！默认密码为\d{6}$/)
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(dialog(page)).toBeHidden()
+
+  // Batch removal of two.
+  await page.getByRole('button', { name: '批量移出班级' }).click()
+  await page.locator('.stu-row__tick').nth(0).click()
+  await page.locator('.stu-row__tick').nth(2).click()
+  await page.getByRole('button', { name: '移出班级', exact: true }).click()
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('确定要将所选学生移出班级吗？')
+  await dialog(page).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('移除班级成功')
+  await expect(page.locator('.stu-row')).toHaveCount(2)
+  await expect(page.getByRole('button', { name: '移出班级', exact: true })).toBeVisible()
+
+  await page.locator('.top-title__back').click()
+  await expect(card(page, '七年级（4）班').locator('.class-card__count')).toHaveText('学生 : 2 人')
+  await expect(card(page, '八年级（3）班')).toHaveCount(0)
+  await pressBack(page)
+  await expect(page).toHaveURL(/#\/first$/)
+  expect(errors).toEqual([])
+})
+
+test("a student's label sheet saves that student's labels", async ({ page }) => {
+  await openClassList(page)
+  await card(page, '七年级（4）班').getByRole('button', { name: '学生管理' }).click()
+  const first = page.locator('.stu-row').first()
+  await first.getByRole('button', { name: '设置标签' }).click()
+  const chip = page.locator('.label-sheet__chip', { hasText: '口语之星' })
+  await expect(chip).toHaveAttribute('aria-pressed', 'false')
+  await chip.click()
+  await page.locator('.label-sheet').getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('.label-sheet')).toBeHidden()
+
+  await first.getByRole('button', { name: '设置标签' }).click()
+  await expect(chip).toHaveAttribute('aria-pressed', 'true')
+  await page.locator('.label-sheet__close').click()
+  await page.locator('.stu-row').nth(1).getByRole('button', { name: '设置标签' }).click()
+  await expect(chip).toHaveAttribute('aria-pressed', 'false')
+})
