@@ -99,3 +99,102 @@ test("a student's label sheet saves that student's labels", async ({ page }) => 
   await page.locator('.stu-row').nth(1).getByRole('button', { name: '设置标签' }).click()
   await expect(chip).toHaveAttribute('aria-pressed', 'false')
 })
+
+test('a new group with a leader and two members gets +2 and moves up the group points', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  await openClassList(page)
+  await card(page, '七年级（3）班').getByRole('button', { name: '分组管理' }).click()
+  await expect(page.locator('.top-title__text')).toHaveText('七年级（3）班 分组管理')
+  await expect(page.locator('.group-card__name')).toHaveText(['星火小组', '启航小组'])
+
+  await page.getByRole('button', { name: '添加分组' }).click()
+  const editor = page.locator('.screen-layer').last()
+  await editor.getByPlaceholder('请输入小组名称，不超过10个字').fill('飞跃小组')
+  await editor.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('创建失败，请选择组长')
+
+  await editor.getByRole('button', { name: '组长', exact: true }).click()
+  const picker = page.locator('.student-picker')
+  await expect(picker.locator('.top-title__text')).toHaveText('设置组长')
+  await expect(picker.locator('.student-picker__ok')).toHaveClass(/student-picker__ok--grey/)
+  const leaderName = (await picker.locator('.student-picker__name').first().textContent()) ?? ''
+  await picker.locator('.student-picker__row').first().click()
+  await picker.locator('.student-picker__ok').click()
+  await expect(picker).toHaveCount(0)
+  await expect(editor.locator('.group-editor__leader')).toHaveText(leaderName)
+
+  await editor.getByRole('button', { name: '组员', exact: true }).click()
+  await expect(picker.locator('.student-picker__name').first()).toBeVisible()
+  // The new leader is not offered as a member.
+  await expect(picker.locator('.student-picker__name', { hasText: leaderName })).toHaveCount(0)
+  await picker.locator('.student-picker__row').nth(0).click()
+  await picker.locator('.student-picker__row').nth(1).click()
+  await picker.locator('.student-picker__ok').click()
+  await expect(editor.locator('.people__person')).toHaveCount(2)
+  await editor.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('创建成功')
+  await expect(page.locator('.group-card__name')).toHaveText(['星火小组', '启航小组', '飞跃小组'])
+  await expect(page.locator('.group-card').last().locator('.group-card__badge')).toHaveCount(1)
+
+  await page.locator('.top-title__back').click()
+  await card(page, '七年级（3）班').getByRole('button', { name: '评价打分' }).click()
+  await expect(page.getByText('学科：物理')).toBeVisible()
+  await page.getByRole('tab', { name: '小组打分' }).click()
+  const names = page.locator('.score-row__name')
+  await expect(names).toHaveText(['飞跃小组', '启航小组', '星火小组'])
+  await page.getByRole('button', { name: '按姓名首字母排序' }).click()
+  await page.locator('.choice-sheet').getByRole('button', { name: '按分数排序' }).click()
+  // Ties keep the order they had.
+  await expect(names).toHaveText(['星火小组', '飞跃小组', '启航小组'])
+
+  const row = (name: string) => page.locator('.score-row', { hasText: name })
+  for (const points of ['2分', '4分', '6分']) {
+    await row('飞跃小组').getByRole('button', { name: '+2' }).click()
+    await expect(row('飞跃小组').locator('.score-row__score')).toHaveText(points)
+  }
+  await expect(names).toHaveText(['飞跃小组', '星火小组', '启航小组'])
+  // No points to take away: nothing is sent.
+  await row('启航小组').getByRole('button', { name: '-1' }).click()
+  await expect(row('启航小组').locator('.score-row__score')).toHaveText('0分')
+
+  await page.getByRole('tab', { name: '学生打分' }).click()
+  await page.getByRole('button', { name: '批量打分' }).click()
+  await page.getByRole('button', { name: '+1', exact: true }).last().click()
+  await expect(toast(page)).toHaveText('请勾选需要批量打分的学生')
+  expect(errors).toEqual([])
+})
+
+test('labels of a subject: a taken name is refused, a new label gets students, an edit left by back keeps the old name', async ({ page }) => {
+  await openClassList(page)
+  await card(page, '七年级（3）班').getByRole('button', { name: '标签管理' }).click()
+  await expect(page.locator('.top-title__text')).toHaveText('七年级（3）班 标签管理')
+  await expect(page.locator('.label-card__name')).toHaveText(['物理课代表', '实验小能手'])
+  await expect(page.locator('.label-card', { hasText: '实验小能手' })).toContainText('标签内暂无学生')
+
+  await page.getByRole('button', { name: '添加标签' }).click()
+  const labelPage = page.locator('.screen-layer').last()
+  const name = labelPage.getByPlaceholder('请输入标签名称，不超过10个字')
+  await name.fill('实验小能手')
+  await labelPage.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('学科下已存在该标签')
+  await expect(name).toHaveValue('实验小能手')
+  await name.fill('纪律委员')
+  await labelPage.getByRole('button', { name: '学生', exact: true }).click()
+  const picker = page.locator('.student-picker')
+  await picker.locator('.student-picker__row').nth(0).click()
+  await picker.locator('.student-picker__ok').click()
+  await expect(labelPage.locator('.people__person')).toHaveCount(1)
+  await labelPage.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('创建成功')
+  await expect(page.locator('.label-card__name')).toHaveText(['物理课代表', '实验小能手', '纪律委员'])
+
+  await page.locator('.label-card', { hasText: '物理课代表' }).click()
+  await page.locator('.screen-layer').last().getByPlaceholder('请输入标签名称，不超过10个字').fill('课代表')
+  await pressBack(page)
+  await expect(page.locator('.label-card__name').first()).toHaveText('物理课代表')
+
+  await page.locator('.label-manage__subject').click()
+  await page.locator('.choice-sheet').getByRole('button', { name: '化学' }).click()
+  await expect(page.locator('.label-card__name')).toHaveText(['化学兴趣组'])
+})

@@ -103,3 +103,66 @@ describe("resetting a student's password", () => {
     expect(state.classAdmin.studentPasswords.size).toBe(0)
   })
 })
+
+describe('groups', () => {
+  const create = (body: Record<string, unknown>) => post('/tea/tea/test/common/group/create/', { class_id: '304', group_id: 0, name: '飞跃小组', ...body })
+  const ungrouped = async () => ((await get('/tea/tea/test/common/stu/list/?class_id=304&is_group=1')).data?.stu_list as Array<{ stu_id: number }>).map((s) => s.stu_id)
+
+  it('a saved group lists its leader first; its students leave the picker list; a delete gives them back', async () => {
+    const free = await ungrouped()
+    expect(free).toHaveLength(37)
+    expect((await create({ stu_list: [{ id: free[0], role: 2 }, { id: free[1], role: 1 }] })).response).toBe('ok')
+    const { group_list } = (await post('/tea/tea/test/common/group/list/', { class_id: '304' })).data as { group_list: Array<{ id: number; name: string; stu_list: Array<{ id: number; role: number }> }> }
+    const made = group_list.find((group) => group.name === '飞跃小组')!
+    expect(made.stu_list.map((s) => [s.id, s.role])).toEqual([[free[0], 2], [free[1], 1]])
+    expect(await ungrouped()).toHaveLength(35)
+    await post('/tea/tea/test/common/class/remove/', { group_id: made.id })
+    expect(await ungrouped()).toHaveLength(37)
+  })
+
+  it.each([
+    ['no leader', (free: number[]) => [{ id: free[0], role: 1 }, { id: free[1], role: 1 }], '创建失败，请选择组长'],
+    ['no member', (free: number[]) => [{ id: free[0], role: 2 }], '创建失败，请选择组员'],
+    ['a student twice', (free: number[]) => [{ id: free[0], role: 2 }, { id: free[1], role: 1 }, { id: free[1], role: 1 }], '同一学生只能在小组中出现一次'],
+    ['a student of another group', () => [{ id: 50037 + 8, role: 2 }, { id: 50037, role: 1 }], '王子涵已在其他小组'],
+  ])('refuses %s', async (_case, members, message) => {
+    const free = await ungrouped()
+    expect((await create({ stu_list: members(free) })).message).toBe(message)
+  })
+})
+
+describe('labels', () => {
+  const save = (body: Record<string, unknown>) => post('/tea/tea/test/common/label/save_label/', body)
+  const listed = async (subject: number) => (await get(`/tea/tea/test/common/label/get_label_list/?cls_id=304&subject_id=${subject}`)).data?.label_list as Array<{ id: number; name: string; stu_list: unknown[] }>
+
+  it('are kept per subject; a name is taken once per subject; each student once', async () => {
+    expect((await listed(4)).map((label) => label.name)).toEqual(['物理课代表', '实验小能手'])
+    expect((await save({ label_id: 0, type: 0, name: '实验小能手', class_id: '304', subject_id: 4, stu_id_list: [] })).message).toBe('学科下已存在该标签')
+    expect((await save({ label_id: 0, type: 0, name: '实验小能手', class_id: '304', subject_id: 5, stu_id_list: ['50040', 50040] })).response).toBe('ok')
+    const chemistry = await listed(5)
+    expect(chemistry.map((label) => [label.name, label.stu_list.length])).toEqual([['化学兴趣组', 0], ['实验小能手', 1]])
+    expect((await save({ label_id: chemistry[1].id, type: 1, name: '化学兴趣组', class_id: '304', subject_id: 5, stu_id_list: [] })).message).toBe('学科下已存在该标签')
+    await save({ label_id: chemistry[1].id, type: 2 })
+    expect(await listed(5)).toHaveLength(1)
+    expect((await get('/tea/tea/test/common/label/get_label_list/?cls_id=304&subject_id=2')).message).toBe('请选择您在本班任教的学科')
+  })
+})
+
+describe('points', () => {
+  const give = (body: Record<string, unknown>) => post('/tea/tea/test/common/grade/submit/', { class_id: '304', subject_id: 4, object_type: 8, group_id: 0, stu_ids: 0, ...body })
+  const ranks = async (kind: 1 | 2, subject = 4) =>
+    Object.fromEntries(((await get(`/tea/tea/test/common/rank/list/?&class_id=304&subject_id=${subject}&rank_type=${kind}`)).data?.rank_list as Array<{ id: number; score: number }>).map((r) => [r.id, r.score]))
+
+  it('are kept per subject for students and groups and never fall below 0', async () => {
+    expect((await ranks(1))[50037]).toBe(5)
+    await give({ stu_ids: [50037, 50038], score: -1 })
+    await give({ stu_ids: [50038], score: 2 })
+    expect(await ranks(1)).toMatchObject({ 50037: 4, 50038: 2 })
+    expect((await ranks(1, 5))[50038]).toBe(0)
+    await give({ group_id: 902, score: -1 })
+    await give({ group_id: 901, score: 1 })
+    expect(await ranks(2)).toEqual({ 901: 5, 902: 0 })
+    expect((await give({ stu_ids: [50001], score: 1 })).message).toBe('请选择本班级的学生')
+    expect((await give({ stu_ids: [50037], score: 3 })).message).toBe('打分参数有误')
+  })
+})

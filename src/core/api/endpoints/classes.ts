@@ -1,4 +1,4 @@
-// Endpoints of the teacher's classes and what is kept of each: the class list, the roster and the labels.
+// Endpoints of the teacher's classes and what is kept of each: the class list, the roster, groups, labels and points.
 import type { idValue } from '@/core/records'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
@@ -152,5 +152,149 @@ export const GET_STU_LABEL_LIST = defineEndpoint<{ cls_id: idValue; stu_id: idVa
 export const SAVE_STU_LABEL = defineEndpoint<{ stu_id: idValue; cls_id: idValue; label_id_list: idValue[] }, void>({
   method: 'post',
   url: privateUrls.SAVE_STU_LABEL,
+  read: readNothing,
+})
+
+// Groups of a class: each with its leader (role 2) and members (role 1).
+
+export interface groupStudent {
+  id: idValue
+  name: string
+  head_url: string
+  /** 2 leader, 1 member */
+  role: number
+}
+
+export interface groupRecord {
+  id: idValue
+  name: string
+  stu_list: groupStudent[]
+}
+
+function readGroupStudent(entry: unknown): groupStudent | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = numberOf(entry.id) ?? textOf(entry.id)
+  if (id === '') return undefined
+  return { id, name: textOf(entry.name), head_url: textOf(entry.head_url), role: numberOf(entry.role) === 2 ? 2 : 1 }
+}
+
+function readGroupRecord(entry: unknown): groupRecord | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = numberOf(entry.id) ?? textOf(entry.id)
+  if (id === '') return undefined
+  return { id, name: textOf(entry.name), stu_list: readList(readGroupStudent)(entry.stu_list) }
+}
+
+export const COMMON_GROUP_LIST = defineEndpoint<{ class_id: idValue }, { group_list: groupRecord[] }>({
+  method: 'post',
+  url: privateUrls.COMMON_GROUP_LIST,
+  read: (data) => ({ group_list: readList(readGroupRecord)(readRecord(data).group_list) }),
+})
+
+export interface saveGroupBody {
+  class_id: idValue
+  /** 0 creates */
+  group_id: idValue
+  name: string
+  /** the leader first (role 2), then the members (role 1) */
+  stu_list: Array<{ id: idValue; role: 1 | 2 }>
+}
+
+export const COMMON_GROUP_CREATE = defineEndpoint<saveGroupBody, void>({
+  method: 'post',
+  url: privateUrls.COMMON_GROUP_CREATE,
+  read: readNothing,
+})
+
+export const COMMON_GROUP_REMOVE = defineEndpoint<{ group_id: idValue }, void>({
+  method: 'post',
+  url: privateUrls.COMMON_GROUP_REMOVE,
+  read: readNothing,
+})
+
+// Labels of a class, one subject at a time.
+
+export interface labelStudent {
+  stu_id: idValue
+  stu_name: string
+  head_url: string
+}
+
+export interface labelRecord {
+  id: idValue
+  name: string
+  stu_list: labelStudent[]
+}
+
+export function readLabelStudent(entry: unknown): labelStudent | undefined {
+  const student = readStudentRecord(entry)
+  return student && { stu_id: student.stu_id, stu_name: student.stu_name, head_url: student.head_url }
+}
+
+function readLabelRecord(entry: unknown): labelRecord | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = numberOf(entry.id) ?? textOf(entry.id)
+  if (id === '') return undefined
+  return { id, name: textOf(entry.name), stu_list: readList(readLabelStudent)(entry.stu_list) }
+}
+
+export const GET_LABEL_LIST = defineEndpoint<{ cls_id: idValue; subject_id: idValue }, { label_list: labelRecord[] }>({
+  method: 'get',
+  url: ({ cls_id, subject_id }) => privateUrls.GET_LABEL_LIST(cls_id, subject_id),
+  read: (data) => ({ label_list: readList(readLabelRecord)(readRecord(data).label_list) }),
+})
+
+/** The server's refusal of a name the subject has already. */
+export const LABEL_EXISTS = '学科下已存在该标签'
+
+export type saveLabelBody =
+  | { label_id: 0; type: 0; name: string; class_id: idValue; subject_id: idValue; stu_id_list: idValue[] }
+  | { label_id: idValue; type: 1; name: string; class_id: idValue; subject_id: idValue; stu_id_list: idValue[] }
+  | { label_id: idValue; type: 2 }
+
+export const SAVE_LABEL = defineEndpoint<saveLabelBody, void>({
+  method: 'post',
+  url: privateUrls.SAVE_LABEL,
+  read: readNothing,
+})
+
+// Points per subject, of students (rank kind 1) and of groups (2).
+
+export interface scoringRankItem {
+  id: idValue
+  name: string
+  head_url: string
+  score: number
+  /** the letter the entry sorts by; "" when the server gave none */
+  first: string
+}
+
+function readRankItem(entry: unknown): scoringRankItem | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = numberOf(entry.id) ?? textOf(entry.id)
+  if (id === '') return undefined
+  return { id, name: textOf(entry.name), head_url: textOf(entry.head_url), score: numberOf(entry.score) ?? 0, first: textOf(entry.first) }
+}
+
+export const COMMON_RANK_LIST = defineEndpoint<{ class_id: idValue; subject_id: idValue; rank_type: 1 | 2 }, { rank_list: scoringRankItem[] }>({
+  method: 'get',
+  url: ({ class_id, subject_id, rank_type }) => privateUrls.COMMON_RANK_LIST(class_id, subject_id, rank_type),
+  read: (data) => ({ rank_list: readList(readRankItem)(readRecord(data).rank_list) }),
+})
+
+export interface gradeSubmitBody {
+  class_id: idValue
+  subject_id: idValue
+  object_type: 8
+  /** the group's id, or 0 for students */
+  group_id: idValue
+  /** the students' ids, or 0 for a group */
+  stu_ids: idValue[] | 0
+  score: -1 | 1 | 2
+}
+
+export const COMMON_GRADE_SUBMIT = defineEndpoint<gradeSubmitBody, void>({
+  method: 'post',
+  url: privateUrls.COMMON_GRADE_SUBMIT,
   read: readNothing,
 })
