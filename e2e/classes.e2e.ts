@@ -106,7 +106,7 @@ test('a new group with a leader and two members gets +2 and moves up the group p
   await openClassList(page)
   await card(page, '七年级（3）班').getByRole('button', { name: '分组管理' }).click()
   await expect(page.locator('.top-title__text')).toHaveText('七年级（3）班 分组管理')
-  await expect(page.locator('.group-card__name')).toHaveText(['星火小组', '启航小组'])
+  await expect(page.locator('.people-card__name')).toHaveText(['星火小组', '启航小组'])
 
   await page.getByRole('button', { name: '添加分组' }).click()
   const editor = page.locator('.screen-layer').last()
@@ -134,8 +134,8 @@ test('a new group with a leader and two members gets +2 and moves up the group p
   await expect(editor.locator('.people__person')).toHaveCount(2)
   await editor.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('创建成功')
-  await expect(page.locator('.group-card__name')).toHaveText(['星火小组', '启航小组', '飞跃小组'])
-  await expect(page.locator('.group-card').last().locator('.group-card__badge')).toHaveCount(1)
+  await expect(page.locator('.people-card__name')).toHaveText(['星火小组', '启航小组', '飞跃小组'])
+  await expect(page.locator('.group-card').last().locator('.people-card__badge')).toHaveCount(1)
 
   await page.locator('.top-title__back').click()
   await card(page, '七年级（3）班').getByRole('button', { name: '评价打分' }).click()
@@ -169,7 +169,7 @@ test('labels of a subject: a taken name is refused, a new label gets students, a
   await openClassList(page)
   await card(page, '七年级（3）班').getByRole('button', { name: '标签管理' }).click()
   await expect(page.locator('.top-title__text')).toHaveText('七年级（3）班 标签管理')
-  await expect(page.locator('.label-card__name')).toHaveText(['物理课代表', '实验小能手'])
+  await expect(page.locator('.people-card__name')).toHaveText(['物理课代表', '实验小能手'])
   await expect(page.locator('.label-card', { hasText: '实验小能手' })).toContainText('标签内暂无学生')
 
   await page.getByRole('button', { name: '添加标签' }).click()
@@ -187,14 +187,30 @@ test('labels of a subject: a taken name is refused, a new label gets students, a
   await expect(labelPage.locator('.people__person')).toHaveCount(1)
   await labelPage.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('创建成功')
-  await expect(page.locator('.label-card__name')).toHaveText(['物理课代表', '实验小能手', '纪律委员'])
+  await expect(page.locator('.people-card__name')).toHaveText(['物理课代表', '实验小能手', '纪律委员'])
 
   await page.locator('.label-card', { hasText: '物理课代表' }).click()
   await page.locator('.screen-layer').last().getByPlaceholder('请输入标签名称，不超过10个字').fill('课代表')
   await pressBack(page)
-  await expect(page.locator('.label-card__name').first()).toHaveText('物理课代表')
+  await expect(page.locator('.people-card__name').first()).toHaveText('物理课代表')
 
   await page.locator('.label-manage__subject').click()
   await page.locator('.choice-sheet').getByRole('button', { name: '化学' }).click()
-  await expect(page.locator('.label-card__name')).toHaveText(['化学兴趣组'])
+  await expect(page.locator('.people-card__name')).toHaveText(['化学兴趣组'])
+})
+
+test('scoring a class of one subject: its name without an arrow; leaving empties the subjects handed over', async ({ page }) => {
+  await openClassList(page)
+  const subjects = () =>
+    page.evaluate(() => {
+      const mount = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $store: { state: { subject_list: unknown[] } } } } } }
+      return mount.__vue_app__.config.globalProperties.$store.state.subject_list
+    })
+  await card(page, '七年级（4）班').getByRole('button', { name: '评价打分' }).click()
+  await expect(page.getByText('学科：英语')).toBeVisible()
+  await expect(page.locator('.scoring__fold')).toHaveCount(0)
+  expect(await subjects()).toEqual([{ id: 3, name: '英语' }])
+  await pressBack(page)
+  await expect(page.locator('.top-title__text')).toHaveText('班级管理')
+  expect(await subjects()).toEqual([])
 })
