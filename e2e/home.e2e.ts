@@ -70,7 +70,7 @@ test('the main road: sign in, home, "课堂" once the link has subscribed, a cla
   await expect.poll(() => screenPath(page)).toBe('/inclass?pageType=1')
   await expect(page.getByText('请选择要上课的班级')).toBeVisible()
   const classes = page.locator('.inclass__class')
-  await expect(classes).toHaveText(['七年级（1）班 数学', '七年级（2）班 数学'])
+  await expect(classes).toHaveText(['七年级（1）班 数学', '七年级（2）班 数学', '七年级（3）班 物理', '七年级（3）班 化学', '七年级（4）班 英语', '七年级（5）班 物理'])
   await classes.first().click()
 
   // The big screen answers with the class's day: its handouts, homework and exams, each with its way in.

@@ -34,6 +34,8 @@ export function serversJson(config: StandinConfig, apiOrigin = `http://${config.
     ZY_API: apiOrigin + API_BASES.resource,
     MQTT_WS_SCHEME: 'ws',
     MQTT_WS_PORT: config.brokerPort,
+    DEFAULT_STUDENT_PASSWORD: STUDENT_RESET.password,
+    STUDENT_RESET_CODE: STUDENT_RESET.code,
   }
 }
 
@@ -49,5 +51,11 @@ export function appAddress(host: string, port: number): string {
 export function appOrigins(host: string, port: number): string[] {
   return [...new Set([host, '127.0.0.1', 'localhost'].map((name) => `http://${name}:${port}`))]
 }
+
+/**
+ * The roster's password reset: the default password the app sends and tells the teacher, and the one code the
+ * stand-in takes in place of a verification code, only from a signed-in teacher for a student of their own classes.
+ */
+export const STUDENT_RESET = { password: '246810', code: 'sernavoreset' }
 
 export const DEMO_ACCOUNT = { phone: '13800138000', password: 'Sernavo2026' }

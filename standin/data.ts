@@ -101,7 +101,19 @@ function classes(): SchoolClass[] {
     { id: 301, name: '七年级（1）班', grade_id: 7, grade_name: '七年级', stage_id: 2, subject_list: [SUBJECTS[1]], teacher_ids: [2001] },
     { id: 302, name: '七年级（2）班', grade_id: 7, grade_name: '七年级', stage_id: 2, subject_list: [SUBJECTS[1]], teacher_ids: [2001] },
     { id: 303, name: '八年级（3）班', grade_id: 8, grade_name: '八年级', stage_id: 2, subject_list: [SUBJECTS[0]], teacher_ids: [2002] },
+    // Class administration's samples: a big class of two subjects, a small one and an empty one.
+    { id: 304, name: '七年级（3）班', grade_id: 7, grade_name: '七年级', stage_id: 2, subject_list: [SUBJECTS[3], SUBJECTS[4]], teacher_ids: [2001] },
+    { id: 305, name: '七年级（4）班', grade_id: 7, grade_name: '七年级', stage_id: 2, subject_list: [SUBJECTS[2]], teacher_ids: [2001] },
+    { id: 306, name: '七年级（5）班', grade_id: 7, grade_name: '七年级', stage_id: 2, subject_list: [SUBJECTS[3]], teacher_ids: [2001] },
   ]
+}
+
+/** How many students each class has; a class not listed has twelve. */
+const CLASS_SIZES: Record<number, number> = { 304: 45, 305: 3, 306: 0 }
+/** Students who go by a Latin name: their place in their class → the name. */
+const LATIN_NAMES: Record<number, Record<number, string>> = {
+  304: { 3: 'Emma', 17: 'Lucas Wang', 30: 'Olivia' },
+  305: { 1: 'Tom Li' },
 }
 
 const GIVEN = ['子涵', '浩然', '欣怡', '宇轩', '梓萱', '俊杰', '诗涵', '博文', '雨桐', '子墨']
@@ -111,10 +123,10 @@ function students(list: SchoolClass[]): Student[] {
   const out: Student[] = []
   let id = 50001
   for (const cls of list) {
-    for (let i = 0; i < 12; i++) {
+    for (let i = 0; i < (CLASS_SIZES[cls.id] ?? 12); i++) {
       out.push({
         stu_id: id++,
-        stu_name: FAMILY[(i + cls.id) % FAMILY.length] + GIVEN[i % GIVEN.length],
+        stu_name: LATIN_NAMES[cls.id]?.[i] ?? FAMILY[(i + cls.id) % FAMILY.length] + GIVEN[i % GIVEN.length],
         class_id: cls.id,
         stu_no: String(cls.id * 100 + i + 1),
         head_url: '',

@@ -4,6 +4,7 @@ import { sampleData } from './data'
 import type { SampleData } from './data'
 import { sessionsSlice } from './sessions'
 import { accountSlice } from './api/account'
+import { classesSlice } from './api/classes'
 import { classroomSlice } from './api/classroom'
 import { colleaguesSlice } from './api/colleagues'
 import { shellSlice } from './api/shell'
@@ -27,6 +28,8 @@ export interface StandinState extends SampleData {
   now: () => number
   sessions: sessionsSlice
   account: accountSlice
+  /** class administration (the area's own records; `classes` is the sample classes themselves) */
+  classAdmin: classesSlice
   classroom: classroomSlice
   colleagues: colleaguesSlice
   shell: shellSlice
@@ -45,6 +48,7 @@ export function makeState(settings: Partial<StandinSettings> = {}): StandinState
     now: () => Date.now(),
     sessions: sessionsSlice(),
     account: accountSlice(),
+    classAdmin: classesSlice(),
     classroom: classroomSlice(),
     colleagues: colleaguesSlice(),
     shell: shellSlice(),

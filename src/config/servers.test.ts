@@ -15,8 +15,21 @@ describe('server settings file', () => {
       ZY_API: 'https://zy.example.test',
       MQTT_WS_SCHEME: 'ws',
       MQTT_WS_PORT: 80,
+      DEFAULT_STUDENT_PASSWORD: '',
+      STUDENT_RESET_CODE: '',
     })
     expect(readSettings({ ...good, MQTT_WS_SCHEME: 'wss', MQTT_WS_PORT: 8084 })).toMatchObject({ MQTT_WS_SCHEME: 'wss', MQTT_WS_PORT: 8084 })
+  })
+
+  it.each([
+    ['six digits and twelve lowercase letters', '135790', 'qwertyuiopas', '135790', 'qwertyuiopas'],
+    ['a password of five digits, a code with a capital', '13579', 'Qwertyuiopas', '', ''],
+    ['numbers instead of texts, a code of eleven letters', 135790, 'qwertyuiopa', '', ''],
+  ])('takes the student reset values only in their shape: %s', (_case, password, code, kept, keptCode) => {
+    expect(readSettings({ ...good, DEFAULT_STUDENT_PASSWORD: password, STUDENT_RESET_CODE: code })).toMatchObject({
+      DEFAULT_STUDENT_PASSWORD: kept,
+      STUDENT_RESET_CODE: keptCode,
+    })
   })
 
   it.each([

@@ -1,4 +1,5 @@
 // Server addresses come from "servers.json" beside index.html, so a deployment changes them without a rebuild.
+// The file also holds the two values of a student's password reset, which are never part of the app's code.
 
 export interface ServerSettings {
   PRIVATE_API_URL: string
@@ -6,6 +7,10 @@ export interface ServerSettings {
   ZY_API: string
   MQTT_WS_SCHEME: 'ws' | 'wss'
   MQTT_WS_PORT: number
+  /** the password (six digits) a teacher's reset gives a student; "" when the file has none */
+  DEFAULT_STUDENT_PASSWORD: string
+  /** the code (twelve lowercase letters) the reset sends in place of a verification code; "" when none */
+  STUDENT_RESET_CODE: string
 }
 
 export const serverSettings: ServerSettings = {
@@ -14,6 +19,8 @@ export const serverSettings: ServerSettings = {
   ZY_API: '',
   MQTT_WS_SCHEME: 'ws',
   MQTT_WS_PORT: 80,
+  DEFAULT_STUDENT_PASSWORD: '',
+  STUDENT_RESET_CODE: '',
 }
 
 declare global {
@@ -57,11 +64,18 @@ export function readSettings(value: unknown): ServerSettings {
   }
   const scheme = record.MQTT_WS_SCHEME === 'wss' ? 'wss' : 'ws'
   const port = Number(record.MQTT_WS_PORT ?? 80)
+  // Optional: without them the app starts and only the password reset is refused.
+  const matching = (key: 'DEFAULT_STUDENT_PASSWORD' | 'STUDENT_RESET_CODE', shape: RegExp) => {
+    const text = record[key]
+    return typeof text === 'string' && shape.test(text) ? text : ''
+  }
   return {
     PRIVATE_API_URL: url('PRIVATE_API_URL'),
     PUBLIC_API_URL: url('PUBLIC_API_URL'),
     ZY_API: url('ZY_API'),
     MQTT_WS_SCHEME: scheme,
     MQTT_WS_PORT: Number.isInteger(port) && port > 0 && port < 65536 ? port : 80,
+    DEFAULT_STUDENT_PASSWORD: matching('DEFAULT_STUDENT_PASSWORD', /^\d{6}$/),
+    STUDENT_RESET_CODE: matching('STUDENT_RESET_CODE', /^[a-z]{12}$/),
   }
 }

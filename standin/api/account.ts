@@ -57,7 +57,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-function bodyOf(req: Request): Record<string, unknown> {
+export function bodyOf(req: Request): Record<string, unknown> {
   const body: unknown = req.body
   return isRecord(body) ? body : {}
 }
@@ -197,10 +197,11 @@ export const accountArea: Area = (routers, state) => {
     })
   })
 
-  pub.post('/base/account/reset_psw/', (req, res) => {
+  pub.post('/base/account/reset_psw/', (req, res, next) => {
     const body = bodyOf(req)
     const teacher = teacherByPhone(state, text(body.username))
-    if (!teacher) return fail(res, '该账号不存在')
+    // Students' accounts are the classes area's.
+    if (!teacher) return next()
     const password = text(body.password)
     if (!isPassword(password)) return fail(res, '请输入6-16位密码，支持数字、字母、符号')
     if (!takeSmsCode(state, teacher.phone, text(body.code))) return ok(res, { status: 2 })

@@ -126,7 +126,7 @@ describe('the simulated big screen over a real WebSocket', () => {
     expect(Object.keys(answer)).toEqual(['d_type', 'data', 'mark', 'message_uuid', 'validity_time'])
     expect(answer).toMatchObject({ d_type: 1, mark: 1000, data: { type: TYPE.CHOOSE_CLASS_DATA } })
     const classes = (answer.data as { apiData: { class_list: Array<{ class_id: number }> } }).apiData.class_list
-    expect(classes.map((c) => c.class_id)).toEqual([301, 302])
+    expect(classes.map((c) => c.class_id)).toEqual([301, 302, 304, 304, 305, 306])
     expect((await control('received')).json).toEqual([{ topic: `sernavo/test/${TEACHER}`, data: { type: TYPE.LINKING } }])
     await client.endAsync(true)
   })

@@ -1,0 +1,86 @@
+// The scoring screen's requests on its state, with their dependencies passed in so they run without the screen.
+import type { appDeps } from '@/core/deps'
+import { COMMON_GRADE_SUBMIT, COMMON_RANK_LIST, type classSubject, type gradeSubmitBody } from '@/core/api/endpoints/classes'
+import { withInitials } from '../shared/withInitials'
+import { NONE_TICKED, batchSubmit, rowSubmit, sortRows, type pointsValue, type scoringRow, type scoringTab, type sortOrder } from './scoringRules'
+
+export interface scoringView {
+  class_id: string
+  step: scoringTab
+  subjects: classSubject[]
+  subject: classSubject | null
+  unfolded: boolean
+  order: sortOrder
+  sortSheet: boolean
+  batch: boolean
+  /** null until a reply has arrived */
+  rows: scoringRow[] | null
+}
+
+export function newScoringView(class_id: string, subjects: classSubject[]): scoringView {
+  return { class_id, step: 1, subjects, subject: subjects[0] ?? null, unfolded: false, order: 0, sortSheet: false, batch: false, rows: null }
+}
+
+export type scoringDeps = Pick<appDeps, 'api' | 'toast'>
+
+export function makeScoringFlows(view: scoringView, { api, toast }: scoringDeps) {
+  let loads = 0
+
+  /** Only the newest load's reply is shown; a failure keeps what is shown. */
+  async function load(): Promise<void> {
+    const subject = view.subject
+    if (!subject) return
+    const mine = ++loads
+    try {
+      const { rank_list } = await api(COMMON_RANK_LIST, { class_id: view.class_id, subject_id: subject.id, rank_type: view.step })
+      const rows = await withInitials(rank_list, (row) => row.name)
+      if (mine !== loads) return
+      view.rows = sortRows(rows.map((row) => ({ ...row, ticked: 0 as const })), view.order)
+    } catch (error) {
+      console.error('points failed', error)
+    }
+  }
+
+  function chooseTab(step: scoringTab): void {
+    view.step = step
+    void load()
+  }
+
+  function chooseSubject(subject: classSubject): void {
+    view.subject = subject
+    view.unfolded = false
+    void load()
+  }
+
+  function chooseOrder(order: sortOrder): void {
+    view.order = order
+    view.sortSheet = false
+    if (view.rows) view.rows = sortRows(view.rows, order)
+  }
+
+  async function submit(body: gradeSubmitBody | undefined): Promise<void> {
+    if (!body) return
+    try {
+      await api(COMMON_GRADE_SUBMIT, body)
+      await load()
+    } catch (error) {
+      console.error('points not given', error)
+    }
+  }
+
+  function giveRow(row: scoringRow, points: pointsValue): Promise<void> {
+    return view.subject ? submit(rowSubmit(row, view.step, points, view.class_id, view.subject.id)) : Promise.resolve()
+  }
+
+  function giveTicked(points: pointsValue): Promise<void> {
+    if (!view.subject) return Promise.resolve()
+    const body = batchSubmit(view.rows ?? [], points, view.class_id, view.subject.id)
+    if (!body) {
+      toast(NONE_TICKED)
+      return Promise.resolve()
+    }
+    return submit(body)
+  }
+
+  return { load, chooseTab, chooseSubject, chooseOrder, giveRow, giveTicked }
+}

@@ -1,0 +1,140 @@
+// The label screen's requests on its state, with their dependencies passed in so they run without the screen.
+import type { appDeps } from '@/core/deps'
+import type { confirmDialogOptions } from '@/core/composables/confirmDialog'
+import { ApiError } from '@/core/api/ApiError'
+import { COMMON_STU_LIST, GET_LABEL_LIST, LABEL_EXISTS, SAVE_LABEL, type classSubject, type labelRecord, type labelStudent } from '@/core/api/endpoints/classes'
+import { DELETE_QUESTION, draftOf, emptyDraft, labelBody, newTicks, pickerCandidates, type labelDraft } from './labelManageRules'
+
+export interface labelsView {
+  class_id: string
+  subjects: classSubject[]
+  /** null when the class has no subject of the teacher's */
+  subject: classSubject | null
+  subjectSheet: boolean
+  labels: labelRecord[]
+  /** the add page's label, kept while the page is closed until the next "添加标签" */
+  adding: labelDraft
+  addOpen: boolean
+  /** the edit page's copy; null while the page is closed */
+  editing: labelDraft | null
+  pickerOpen: boolean
+  candidates: labelStudent[]
+  /** in tick order, kept when the picker closes without "确定" */
+  ticks: labelStudent[]
+}
+
+export function newLabelsView(class_id: string, subjects: classSubject[]): labelsView {
+  return {
+    class_id,
+    subjects,
+    subject: subjects[0] ?? null,
+    subjectSheet: false,
+    labels: [],
+    adding: emptyDraft(),
+    addOpen: false,
+    editing: null,
+    pickerOpen: false,
+    candidates: [],
+    ticks: [],
+  }
+}
+
+export interface labelManageDeps extends Pick<appDeps, 'api' | 'toast'> {
+  confirm: (options: confirmDialogOptions) => Promise<boolean>
+}
+
+export function makeLabelManageFlows(view: labelsView, { api, toast, confirm }: labelManageDeps) {
+  let busy = false
+  let loads = 0
+
+  async function load(): Promise<void> {
+    const subject = view.subject
+    if (!subject) return
+    const mine = ++loads
+    try {
+      const { label_list } = await api(GET_LABEL_LIST, { cls_id: view.class_id, subject_id: subject.id })
+      if (mine === loads) view.labels = label_list
+    } catch (error) {
+      console.error('labels failed', error)
+    }
+  }
+
+  function chooseSubject(subject: classSubject): void {
+    view.subject = subject
+    view.subjectSheet = false
+    void load()
+  }
+
+  function openAdd(): void {
+    view.adding = emptyDraft()
+    view.addOpen = true
+  }
+
+  function openEdit(label: labelRecord): void {
+    view.editing = draftOf(label)
+  }
+
+  /** The page on top: the edit page, else the add page. */
+  const page = (): labelDraft => view.editing ?? view.adding
+
+  async function openPicker(): Promise<void> {
+    view.pickerOpen = true
+    view.candidates = []
+    try {
+      const { stu_list } = await api(COMMON_STU_LIST, { class_id: view.class_id, is_group: 0 })
+      view.candidates = pickerCandidates(stu_list, page())
+    } catch (error) {
+      console.error('students failed', error)
+    }
+  }
+
+  function confirmPicker(): void {
+    const draft = page()
+    const joining = newTicks(view.ticks, draft)
+    if (joining.length === 0) return toast('请选择学生')
+    draft.stu_list = [...draft.stu_list, ...joining]
+    view.pickerOpen = false
+    view.ticks = []
+  }
+
+  /** One request at a time; the page stays open with what was typed unless the save went through. */
+  async function save(): Promise<void> {
+    const draft = page()
+    const subject = view.subject
+    if (draft.name === '') return toast('标签名称不能为空')
+    if (busy || !subject) return
+    busy = true
+    try {
+      await api(SAVE_LABEL, labelBody(draft, view.class_id, subject.id))
+      if (draft.label_id === 0) {
+        view.addOpen = false
+        view.adding = emptyDraft()
+        toast('创建成功')
+      } else {
+        view.editing = null
+        toast('编辑完成')
+      }
+      await load()
+    } catch (error) {
+      if (error instanceof ApiError && error.kind === 'server' && error.message === LABEL_EXISTS) toast(LABEL_EXISTS)
+      else console.error('saving the label failed', error)
+    } finally {
+      busy = false
+    }
+  }
+
+  async function remove(label: labelRecord): Promise<void> {
+    if (!(await confirm({ message: DELETE_QUESTION, confirmButtonText: '确定', cancelButtonText: '取消' })) || busy) return
+    busy = true
+    try {
+      await api(SAVE_LABEL, { label_id: label.id, type: 2 })
+      await load()
+    } catch (error) {
+      console.error('deleting the label failed', error)
+    } finally {
+      busy = false
+    }
+  }
+
+  return { load, chooseSubject, openAdd, openEdit, openPicker, confirmPicker, save, remove }
+}
