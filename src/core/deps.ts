@@ -5,8 +5,8 @@ import type { apiCall } from '@/core/api/endpoint'
 import { callShell } from '@/core/bridge/nativeBridge'
 import { navigate } from '@/core/router/navigate'
 import type { navigation } from '@/core/router/navigate'
-import { centralStore } from '@/store'
-import { toast } from '@/widgets/toast'
+import { coreEffects } from '@/core/appEffects'
+import type { appStore } from '@/store'
 import type { toastRecord } from '@/widgets/toast'
 
 export type timerHandle = ReturnType<typeof setTimeout>
@@ -28,7 +28,7 @@ export interface appDeps {
   navigate: navigation
   toast(input: string | toastRecord): void
   clock: appClock
-  commit: typeof centralStore.commit
+  commit: appStore['commit']
 }
 
 // Storage is looked up per call: a web view that refuses storage fails that call, not the import of every screen.
@@ -45,7 +45,7 @@ export const appDeps: appDeps = {
   shell: callShell,
   navigate,
   toast: (input: string | toastRecord) => {
-    toast(input)
+    coreEffects.toast(input)
   },
   clock: {
     now: () => Date.now(),
@@ -53,5 +53,5 @@ export const appDeps: appDeps = {
     clearTimeout: (handle: timerHandle) => clearTimeout(handle),
   },
   // Looked up per call, so a spy on the store's commit sees these commits too.
-  commit: ((...args: unknown[]) => (centralStore.commit as (...a: unknown[]) => void)(...args)) as typeof centralStore.commit,
+  commit: ((...args: unknown[]) => (coreEffects.commit as (...a: unknown[]) => void)(...args)) as appStore['commit'],
 }

@@ -3,8 +3,8 @@
 import { useCentralStore } from '@/store'
 import type { inclassState } from '@/store/inclassReducer'
 import { ANSWER_CODES } from '@/core/classroom/answers'
-import { useClassroom, type classroomControl } from '@/core/classroom/useClassroom'
-import { useBackKey } from '@/core/composables/useBackKey'
+import { useClassroom, type classroomControl } from '@/composables/useClassroom'
+import { useBackKey } from '@/composables/useBackKey'
 import { useNavigate } from '@/core/router/navigate'
 import { BACK_HOME_COMMAND, DAY_ROUTE, movedItemView, type itemView } from './itemViews'
 

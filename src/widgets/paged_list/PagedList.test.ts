@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PagedList from './PagedList.vue'
-import { usePagedList } from './usePagedList'
-import type { pageReply } from './usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
+import type { pageReply } from '@/composables/usePagedList'
 
 function listScreen(replies: Array<pageReply<string> | Error>) {
   const asked: number[] = []

@@ -2,9 +2,10 @@ import { createMemoryHistory, createRouter, createWebHashHistory } from 'vue-rou
 import type { RouteLocationRaw, RouteRecordRaw, Router } from 'vue-router'
 import { toast } from '@/widgets/toast'
 import { laterRoutes, startRoutes } from './routes'
-import { screenPath } from './screenPath'
+import { screenPath } from '@/core/router/screenPath'
+import { SCREEN_LOAD_FAILED } from '@/core/router/navigate'
 
-export const SCREEN_LOAD_FAILED = '页面加载失败，请检查网络后重试'
+export { SCREEN_LOAD_FAILED }
 
 /** Screens open relative paths ("./loading") as the screen of that name under "/". */
 export function withScreenPaths(target: Router): Router {

@@ -6,9 +6,9 @@ import App from './App.vue'
 import { centralStore } from '@/store'
 import { router } from './router'
 import { registerGlobals } from './globals'
-import { makeRecordingShell } from './bridge/recordingShell'
-import { appDeps } from './deps'
-import { ApiError } from './api/ApiError'
+import { makeRecordingShell } from '@/core/bridge/recordingShell'
+import { appDeps } from '@/core/deps'
+import { ApiError } from '@/core/api/ApiError'
 
 const UpdateDialog = defineComponent({ name: 'modal_upload_app', render: () => h('aside', { class: 'update-dialog' }) })
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { defineComponent } from 'vue'
 import { laterRoutes, routes, startRoutes, tabRoutes } from './routes'
-import { ROUTES } from './paths'
+import { ROUTES } from '@/core/router/paths'
 import { addRoutesLater, reportScreenLoadFailures, SCREEN_LOAD_FAILED, withScreenPaths } from './index'
 
 // Made as the app makes its router: the start-up routes first, the others when asked for.

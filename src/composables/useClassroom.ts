@@ -1,11 +1,11 @@
 // The one way an in-class screen talks to the big screen: typed commands out, the mirror's answers in.
 import { useCentralStore } from '@/store'
 import type { inclassState } from '@/store/inclassReducer'
-import { ownCleanup } from '@/core/composables/ownCleanup'
-import { sendMq } from './sendMq'
-import { commandOf, type classroomCommand, type commandCode, type commandFields } from './commands'
-import { listenForAnswers, listenForPages, type answerCode, type answerHandler } from './answers'
-import type { classroomPageCode } from './pages'
+import { ownCleanup } from '@/composables/ownCleanup'
+import { sendMq } from '@/core/classroom/sendMq'
+import { commandOf, type classroomCommand, type commandCode, type commandFields } from '@/core/classroom/commands'
+import { listenForAnswers, listenForPages, type answerCode, type answerHandler } from '@/core/classroom/answers'
+import type { classroomPageCode } from '@/core/classroom/pages'
 
 export interface classroomControl {
   /**

@@ -1,5 +1,5 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
-import { ROUTES, TAB_PATHS, routeNameOf, type routePath } from './paths'
+import { ROUTES, TAB_PATHS, routeNameOf, type routePath } from '@/core/router/paths'
 
 type Loader = () => Promise<RouteComponent | { default: RouteComponent }>
 

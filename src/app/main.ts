@@ -3,10 +3,11 @@ import App from './App.vue'
 import { loadServerSettings } from '@/config/servers'
 import { centralStore } from '@/store'
 import { completeRouteTable, router } from './router'
-import { afterFirstPaint } from './helpers/afterPaint'
+import { afterFirstPaint } from '@/core/helpers/afterPaint'
 import { registerGlobals } from './globals'
 import { showStartupFailure } from './startupFailure'
-import { installBrowserShellIfMissing } from './bridge/browserShell'
+import { installBrowserShellIfMissing } from '@/core/bridge/browserShell'
+import { wireApp } from './wiring'
 // A new phone's first screen comes with the entry instead of being fetched after it has run (the route's own
 // loader then finds it loaded). Imported here, not in the route table, which the screen itself depends on.
 import '@/screens/account/login/LoginScreen.vue'
@@ -20,6 +21,7 @@ async function start(): Promise<void> {
     showStartupFailure(error instanceof Error ? error.message : String(error))
     return
   }
+  wireApp(router, centralStore)
   const app = createApp(App)
   registerGlobals(app)
   app.use(centralStore)

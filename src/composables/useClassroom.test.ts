@@ -3,13 +3,13 @@ import { defineComponent, effectScope, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { makeCentralStore } from '@/store'
 import type { inclassState } from '@/store/inclassReducer'
-import { TYPE, type typeCode } from './TYPE'
-import { ANSWER_CODES, answersTo, type answerCode, type takenAnswer } from './answers'
-import type { classroomCommands } from './commands'
+import { TYPE, type typeCode } from '@/core/classroom/TYPE'
+import { ANSWER_CODES, answersTo, type answerCode, type takenAnswer } from '@/core/classroom/answers'
+import type { classroomCommands } from '@/core/classroom/commands'
 import { useClassroom, type classroomControl } from './useClassroom'
 
 const sent = vi.hoisted(() => [] as unknown[])
-vi.mock('./sendMq', () => ({ sendMq: (record: unknown) => sent.push(record) }))
+vi.mock('@/core/classroom/sendMq', () => ({ sendMq: (record: unknown) => sent.push(record) }))
 
 type testStore = ReturnType<typeof makeCentralStore>
 
