@@ -1,6 +1,6 @@
 // The one way an in-class screen talks to the big screen: typed commands out, the mirror's answers in.
 import { useCentralStore } from '@/store'
-import type { inclassState } from '@/store/inclassReducer'
+import type { inclassState } from '@/core/classroom/inclassReducer'
 import { ownCleanup } from '@/composables/ownCleanup'
 import { sendMq } from '@/core/classroom/sendMq'
 import { commandOf, type classroomCommand, type commandCode, type commandFields } from '@/core/classroom/commands'

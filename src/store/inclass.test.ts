@@ -3,7 +3,7 @@ import { TYPE } from '@/core/classroom/TYPE'
 import { makeCentralStore } from './index'
 import { setClassEndEffects } from './inclass'
 import { dispatchByName } from './byName'
-import { initialInclassState, reduceInclassMessage, type inclassState } from './inclassReducer'
+import { initialInclassState, reduceInclassMessage, type inclassState } from '@/core/classroom/inclassReducer'
 
 
 const reduce = (message: unknown, state: inclassState = initialInclassState()) => {

@@ -8,12 +8,12 @@ import {
   reduceInclassMessage,
   resetInclassState,
   type inclassState,
-} from './inclassReducer'
+} from '@/core/classroom/inclassReducer'
 import { announceAnswer } from '@/core/classroom/answers'
 import { TYPE } from '@/core/classroom/TYPE'
 import { toggleRowSelection, type resSelectPayload } from './merges/handoutRows'
 
-export type { inclassState } from './inclassReducer'
+export type { inclassState } from '@/core/classroom/inclassReducer'
 
 /** What the end of class does beyond the store: handed in at start-up (`setClassEndEffects`), swapped in tests. */
 export interface classEndEffects {

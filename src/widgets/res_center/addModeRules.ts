@@ -2,7 +2,7 @@
 import type { askRecord, questionRecord, resourceRow } from '@/core/records'
 import { resourceDisplayType } from '@/core/helpers/values'
 import { computedGap } from '@/core/helpers/globalHelpers'
-import { isGroupHeader, sameValue } from '@/store/merges/resourceRows'
+import { isGroupHeader, sameValue } from '@/core/helpers/resourceRows'
 
 /** 1 handout, 2 homework, 3 exam, 4 personalised push. */
 export type addTarget = 1 | 2 | 3 | 4

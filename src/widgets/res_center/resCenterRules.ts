@@ -3,7 +3,7 @@
 import type { resourceRow } from '@/core/records'
 import { resourceDisplayType } from '@/core/helpers/values'
 import type { resourceQuery } from '@/core/api/endpoints/resources'
-import { sameRow } from '@/store/merges/resourceRows'
+import { sameRow } from '@/core/helpers/resourceRows'
 
 export const PER_PAGE = 10
 export const EMPTY_TEXT = '暂无数据'

@@ -6,7 +6,7 @@ import type { handoutInfo, handoutSaveBody } from '@/core/api/endpoints/handouts
 import { dateText } from '@/core/helpers/dates'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { mergeHandoutRows } from '@/store/merges/handoutRows'
-import { isGroupRow, rowList, sameValue } from '@/store/merges/resourceRows'
+import { isGroupRow, rowList, sameValue } from '@/core/helpers/resourceRows'
 
 export const STEP_INFO = 1
 export const STEP_CONTENT = 2

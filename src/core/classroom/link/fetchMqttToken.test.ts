@@ -1,14 +1,15 @@
 // The link asking for its settings through the real client while the network is down.
-import { afterEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, expect, it, vi } from 'vitest'
 import { createServer } from 'node:net'
 import { TOAST_NETWORK } from '@/core/api/apiClient'
 import { serverSettings } from '@/config/servers'
+import { configureCore, coreEffects } from '@/core/appEffects'
 import { MessageLink } from './messageLink'
 import { fetchMqttToken } from './fetchMqttToken'
 import { retryDelay } from './linkRecords'
 
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/widgets/toast', () => ({ toast }))
+const toast = vi.fn()
+beforeAll(() => configureCore({ ...coreEffects, toast }))
 
 /** A loopback port nothing listens on. */
 async function deadPort(): Promise<number> {

@@ -9,7 +9,7 @@ import type {
   resourceRow,
 } from '@/core/records'
 import { isRecord } from '@/core/helpers/values'
-import { GROUP_TYPE, QUESTION_TYPE, rowList } from './merges/resourceRows'
+import { GROUP_TYPE, QUESTION_TYPE, rowList } from '@/core/helpers/resourceRows'
 
 /** The mirror of what the classroom's big screen shows. */
 export interface inclassState {

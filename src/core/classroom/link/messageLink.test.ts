@@ -2,10 +2,10 @@
 // The link over the stand-in's real broker and simulated big screen; timers of the retries with a stand-in client.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { connectAsync } from 'mqtt'
-import { startStandin } from '../../../standin/server'
-import type { Standin } from '../../../standin/server'
-import { openSession } from '../../../standin/state'
-import { brokerAccounts, startBroker } from '../../../standin/broker'
+import { startStandin } from '../../../../standin/server'
+import type { Standin } from '../../../../standin/server'
+import { openSession } from '../../../../standin/state'
+import { brokerAccounts, startBroker } from '../../../../standin/broker'
 import { TYPE } from '@/core/classroom/TYPE'
 import { attachMessageLink, defineSendMq, sendMq } from '@/core/classroom/sendMq'
 import type { mqMsg, mqttToken } from '@/core/records'
@@ -16,7 +16,6 @@ import { loadBrokerClientFactory } from './brokerClient'
 import type { brokerClient, brokerClientFactory, brokerClientHandlers } from './brokerClient'
 import { MESSAGE_IDS_KEY } from './linkRecords'
 
-vi.mock('@/widgets/toast', () => ({ toast: vi.fn() }))
 
 const TEACHER = 2001
 const UUID = '1767225600000'
