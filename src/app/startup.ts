@@ -1,6 +1,8 @@
 // Rules of the start-up and the root component, kept apart from the component so they can be pinned by tests.
 import { SESSION_KEYS } from '@/core/records'
 import { ROUTES } from '@/core/router/paths'
+import { backoff, systemClock } from '@/core/clock'
+import type { clock } from '@/core/clock'
 
 /** 3 Android, 4 iOS. */
 export type deviceTypeCode = 3 | 4
@@ -60,8 +62,8 @@ export interface tokenRefreshDeps {
   fetchToken(): Promise<unknown>
   handToShell(token: unknown): void
   signedIn(): boolean
-  setTimer?: (fn: () => void, ms: number) => ReturnType<typeof setTimeout>
-  clearTimer?: (handle: ReturnType<typeof setTimeout>) => void
+  /** the app's clock by default */
+  clock?: Pick<clock, 'setTimeout' | 'clearTimeout'>
 }
 
 export interface tokenRefresh {
@@ -77,23 +79,22 @@ export interface tokenRefresh {
  */
 export function tokenRetryPause(failures: number): number {
   if (failures <= 1) return 0
-  return Math.min(TOKEN_RETRY_FIRST_MS * 2 ** (failures - 2), TOKEN_RETRY_MAX_MS)
+  return backoff(failures - 2, TOKEN_RETRY_FIRST_MS, TOKEN_RETRY_MAX_MS)
 }
 
 /** The object-storage token refresh: a run every 40 minutes while a teacher is signed in, retried on failure. */
 export function makeTokenRefresh(deps: tokenRefreshDeps): tokenRefresh {
-  const setTimer = deps.setTimer ?? ((fn, ms) => setTimeout(fn, ms))
-  const clearTimer = deps.clearTimer ?? ((handle) => clearTimeout(handle))
-  let timer: ReturnType<typeof setTimeout> | undefined
+  const timers = deps.clock ?? systemClock
+  let timer: unknown
   let generation = 0
   let failures = 0
 
   const cancel = () => {
-    if (timer !== undefined) clearTimer(timer)
+    if (timer !== undefined) timers.clearTimeout(timer)
     timer = undefined
   }
   const arm = (ms: number) => {
-    timer = setTimer(() => {
+    timer = timers.setTimeout(() => {
       timer = undefined
       run()
     }, ms)

@@ -1,16 +1,6 @@
-// The timers the self-cleaning composables run on. The default reads the global timers at each call, so tests
-// may also use the test runner's fake timers instead of passing a clock.
+// The timers the self-cleaning composables run on: the app's one clock (src/core/clock.ts), without its time.
+import type { clock } from '@/core/clock'
 
-export interface timerClock {
-  setTimeout(fn: () => void, ms: number): unknown
-  clearTimeout(handle: unknown): void
-  setInterval(fn: () => void, ms: number): unknown
-  clearInterval(handle: unknown): void
-}
+export type timerClock = Pick<clock, 'setTimeout' | 'clearTimeout' | 'setInterval' | 'clearInterval'>
 
-export const systemClock: timerClock = {
-  setTimeout: (fn, ms) => setTimeout(fn, ms),
-  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-  setInterval: (fn, ms) => setInterval(fn, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-}
+export { systemClock } from '@/core/clock'

@@ -1,5 +1,5 @@
-import { onBeforeUnmount } from 'vue'
 import { registerShellCallback } from '@/core/bridge/nativeBridge'
+import { ownCleanup } from './ownCleanup'
 
 // Screens bind the back key when they are created; the screen created last gets it. A screen that goes
 // away hands the key back to the one below it, so an unknown route never leaves it on a destroyed screen.
@@ -29,10 +29,9 @@ export function bindBackKey(handler: () => void): () => void {
   }
 }
 
-/** Binds the shell's back key for the calling screen while it lives. */
+/** Binds the shell's back key for the calling screen while it lives (released on the same cleanup as its timers). */
 export function useBackKey(handler: () => void): void {
-  const release = bindBackKey(handler)
-  onBeforeUnmount(release)
+  ownCleanup(bindBackKey(handler))
 }
 
 /** For tests. */

@@ -6,16 +6,15 @@ import { callShell } from '@/core/bridge/nativeBridge'
 import { navigate } from '@/core/router/navigate'
 import type { navigation } from '@/core/router/navigate'
 import { coreEffects } from '@/core/appEffects'
+import { systemClock } from '@/core/clock'
+import type { clock } from '@/core/clock'
 import type { appStore } from '@/store'
 import type { toastRecord } from '@/widgets/toast'
 
 export type timerHandle = ReturnType<typeof setTimeout>
 
-export interface appClock {
-  now(): number
-  setTimeout(fn: () => void, ms: number): timerHandle
-  clearTimeout(handle: timerHandle): void
-}
+/** The app's one clock (src/core/clock.ts), as much of it as flows use. */
+export type appClock = Pick<clock, 'now' | 'setTimeout' | 'clearTimeout'>
 
 export type keyStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
 
@@ -47,11 +46,7 @@ export const appDeps: appDeps = {
   toast: (input: string | toastRecord) => {
     coreEffects.toast(input)
   },
-  clock: {
-    now: () => Date.now(),
-    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
-    clearTimeout: (handle: timerHandle) => clearTimeout(handle),
-  },
+  clock: systemClock,
   // Looked up per call, so a spy on the store's commit sees these commits too.
   commit: ((...args: unknown[]) => (coreEffects.commit as (...a: unknown[]) => void)(...args)) as appStore['commit'],
 }

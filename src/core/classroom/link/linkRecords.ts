@@ -1,6 +1,7 @@
 // The message link's rules: identifiers, the envelope, what an arrival means, and the bookkeeping of seen ids.
 import type { mqEnvelope, mqMsg, mqttToken } from '@/core/records'
 import { isRecord } from '@/core/helpers/values'
+import { backoff } from '@/core/clock'
 
 /** The mark of classroom traffic; any other mark only goes through the bookkeeping. */
 export const CLASSROOM_MARK = 1000
@@ -105,5 +106,5 @@ export function requestTimeMs(value: unknown): number {
 
 /** The growing pause before retrying a failed credentials request or subscription. */
 export function retryDelay(failures: number): number {
-  return Math.min(RECONNECT_TIMEOUT * 2 ** Math.max(0, failures - 1), 60000)
+  return backoff(failures - 1, RECONNECT_TIMEOUT, 60000)
 }
