@@ -5,8 +5,7 @@ import type { DialogOptions } from 'vant'
 import { ownCleanup } from './ownCleanup'
 
 /** The widget kit's own labels, for the dialogs that keep them. */
-export const KIT_CONFIRM_TEXT = '确认'
-export const KIT_CANCEL_TEXT = '取消'
+export { KIT_CONFIRM_TEXT, CANCEL_TEXT as KIT_CANCEL_TEXT } from '@/core/texts'
 
 interface dialogTexts {
   title?: string
