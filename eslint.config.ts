@@ -1,6 +1,36 @@
+import type { Linter } from 'eslint'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+
+// Floors, bottom to top: config and core → store → composables → widgets → screens → app. Run-time code imports
+// only from its own floor and the ones below; a type may come from anywhere. Tests and test helpers are exempt.
+const floors = ['store', 'composables', 'widgets', 'screens', 'app'] as const
+type floor = (typeof floors)[number]
+
+function floorRule(files: string[], above: readonly floor[]): Linter.Config {
+  const names = above.join('|')
+  const message = `this floor may not import ${above.join(', ')} at run time (see CONTRIBUTING.md); hand the effect in from src/app`
+  return {
+    files,
+    ignores: ['**/*.test.ts', '**/test*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { regex: `^@/(${names})(/|$)`, allowTypeImports: true, message },
+            { regex: `^(\\.\\./)+(${names})(/|$)`, allowTypeImports: true, message },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: `ImportExpression[source.value=/^@\\/(${names})(\\/|$)/]`, message },
+      ],
+    },
+  }
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'test-results-*/**', 'playwright-report/**', 'public/**'] },
@@ -31,4 +61,9 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  floorRule(['src/config/**', 'src/core/**'], floors),
+  floorRule(['src/store/**'], floors.slice(1)),
+  floorRule(['src/composables/**'], floors.slice(2)),
+  floorRule(['src/widgets/**'], floors.slice(3)),
+  floorRule(['src/screens/**'], floors.slice(4)),
 )

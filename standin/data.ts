@@ -46,14 +46,12 @@ export interface School {
   moral_status: number
 }
 
-export const SCHOOL: School = {
-  school_id: 1001,
-  school_name: '星河实验学校',
-  school_system: '六三学制',
-  system: 2,
-  pc_down_url: 'http://127.0.0.1/download/pc',
-  moral_status: 1,
+/** A sample school: every one keeps the same school system and PC download address. */
+export function schoolRecord(school_id: number, school_name: string, moral_status: number): School {
+  return { school_id, school_name, school_system: '六三学制', system: 2, pc_down_url: 'http://127.0.0.1/download/pc', moral_status }
 }
+
+export const SCHOOL: School = schoolRecord(1001, '星河实验学校', 1)
 
 export const SUBJECTS = [
   { subject_id: 1, subject_name: '语文' },

@@ -1,4 +1,5 @@
 // Test-only page: draws the question widgets with the records a browser test hands over. Never part of the app.
+import '@/core/styles/theme.css'
 import { createApp, defineComponent, h, shallowRef } from 'vue'
 import type { Component } from 'vue'
 import SafeHtml from '@/core/html/SafeHtml.vue'

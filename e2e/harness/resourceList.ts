@@ -1,4 +1,5 @@
 // Test-only page: the resource list over a real central store, its rows in the owner's list. Never part of the app.
+import '@/core/styles/theme.css'
 import { computed, createApp, defineComponent, h, shallowRef } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { resourceRow } from '@/core/records'

@@ -1,6 +1,6 @@
 // The app-update check that the root component runs after reading the device information.
 // The update dialog takes it over when it is mounted; a check asked for before that waits for it.
-import type { deviceTypeCode } from './startup'
+import type { deviceTypeCode } from '@/app/startup'
 
 type updateCheck = (deviceType: deviceTypeCode) => void
 

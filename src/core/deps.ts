@@ -5,17 +5,16 @@ import type { apiCall } from '@/core/api/endpoint'
 import { callShell } from '@/core/bridge/nativeBridge'
 import { navigate } from '@/core/router/navigate'
 import type { navigation } from '@/core/router/navigate'
-import { centralStore } from '@/store'
-import { toast } from '@/widgets/toast'
+import { coreEffects } from '@/core/appEffects'
+import { systemClock } from '@/core/clock'
+import type { clock } from '@/core/clock'
+import type { appStore } from '@/store'
 import type { toastRecord } from '@/widgets/toast'
 
 export type timerHandle = ReturnType<typeof setTimeout>
 
-export interface appClock {
-  now(): number
-  setTimeout(fn: () => void, ms: number): timerHandle
-  clearTimeout(handle: timerHandle): void
-}
+/** The app's one clock (src/core/clock.ts), as much of it as flows use. */
+export type appClock = Pick<clock, 'now' | 'setTimeout' | 'clearTimeout'>
 
 export type keyStorage = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>
 
@@ -28,7 +27,7 @@ export interface appDeps {
   navigate: navigation
   toast(input: string | toastRecord): void
   clock: appClock
-  commit: typeof centralStore.commit
+  commit: appStore['commit']
 }
 
 // Storage is looked up per call: a web view that refuses storage fails that call, not the import of every screen.
@@ -45,13 +44,9 @@ export const appDeps: appDeps = {
   shell: callShell,
   navigate,
   toast: (input: string | toastRecord) => {
-    toast(input)
+    coreEffects.toast(input)
   },
-  clock: {
-    now: () => Date.now(),
-    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
-    clearTimeout: (handle: timerHandle) => clearTimeout(handle),
-  },
+  clock: systemClock,
   // Looked up per call, so a spy on the store's commit sees these commits too.
-  commit: ((...args: unknown[]) => (centralStore.commit as (...a: unknown[]) => void)(...args)) as typeof centralStore.commit,
+  commit: ((...args: unknown[]) => (coreEffects.commit as (...a: unknown[]) => void)(...args)) as appStore['commit'],
 }

@@ -3,7 +3,7 @@ import type { RootState } from './index'
 import type { resourceRow } from '@/core/records'
 import { mergeRowsByKey } from './merges/taskRows'
 import type { resMergePayload } from './merges/handoutRows'
-import { withoutIndex } from './merges/resourceRows'
+import { withoutIndex } from '@/core/helpers/resourceRows'
 
 /** The personalised push being composed. */
 export interface pushDraft {

@@ -1,13 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { TYPE } from '@/core/classroom/TYPE'
 import { makeCentralStore } from './index'
+import { setClassEndEffects } from './inclass'
 import { dispatchByName } from './byName'
-import { initialInclassState, reduceInclassMessage, type inclassState } from './inclassReducer'
+import { initialInclassState, reduceInclassMessage, type inclassState } from '@/core/classroom/inclassReducer'
 
-const replace = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-const toast = vi.hoisted(() => vi.fn())
-vi.mock('@/core/router', () => ({ router: { replace } }))
-vi.mock('@/widgets/toast', () => ({ toast }))
 
 const reduce = (message: unknown, state: inclassState = initialInclassState()) => {
   reduceInclassMessage(state, message)
@@ -162,11 +159,13 @@ describe('classroom mirror: the store module', () => {
     expect(effects.notify).toHaveBeenCalledWith('暂无课堂信息')
   })
 
-  it('by default the end of class replaces the route with /first and shows the toast', async () => {
+  it('by default the end of class runs the effects handed in at start-up, even to a store made before', async () => {
     const store = makeCentralStore({ draftOwner: null })
+    const handedIn = { leaveToHome: vi.fn(), notify: vi.fn() }
+    setClassEndEffects(handedIn)
     await store.dispatch('dealMqMsg', { type: '110002' })
-    await vi.waitFor(() => expect(replace).toHaveBeenCalledWith('/first'))
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('暂无课堂信息'))
+    expect(handedIn.leaveToHome).toHaveBeenCalledTimes(1)
+    expect(handedIn.notify).toHaveBeenCalledWith('暂无课堂信息')
   })
 
   it('never throws out of dealMqMsg, even when the effects fail', async () => {

@@ -8,35 +8,39 @@ import {
   reduceInclassMessage,
   resetInclassState,
   type inclassState,
-} from './inclassReducer'
+} from '@/core/classroom/inclassReducer'
 import { announceAnswer } from '@/core/classroom/answers'
 import { TYPE } from '@/core/classroom/TYPE'
 import { toggleRowSelection, type resSelectPayload } from './merges/handoutRows'
-import { navigate } from '@/core/router/navigate'
-import { ROUTES } from '@/core/router/paths'
 
-export type { inclassState } from './inclassReducer'
+export type { inclassState } from '@/core/classroom/inclassReducer'
 
-/** What the end of class does beyond the store; swapped in tests. */
+/** What the end of class does beyond the store: handed in at start-up (`setClassEndEffects`), swapped in tests. */
 export interface classEndEffects {
   leaveToHome(): void
   notify(text: string): void
 }
 
-// The toast is loaded on first use so that the store does not pull the widgets in at start; a failed move
-// is reported on the console by `navigate`.
-export const defaultClassEndEffects: classEndEffects = {
+let handedIn: classEndEffects | null = null
+
+/** The app's start-up hands in the move home and the toast. */
+export function setClassEndEffects(effects: classEndEffects): void {
+  handedIn = effects
+}
+
+// Read at the end of class, so a store made before the start-up still uses what was handed in.
+const classEndOfApp: classEndEffects = {
   leaveToHome() {
-    void navigate(ROUTES.first, { replace: true })
+    if (handedIn) handedIn.leaveToHome()
+    else console.warn('dealMqMsg: no move home was handed in')
   },
   notify(text) {
-    import('@/widgets/toast')
-      .then(({ toast }) => toast(text))
-      .catch((error: unknown) => console.error('dealMqMsg: could not show the toast', error))
+    if (handedIn) handedIn.notify(text)
+    else console.warn(text)
   },
 }
 
-export function makeInclassModule(effects: classEndEffects = defaultClassEndEffects) {
+export function makeInclassModule(effects: classEndEffects = classEndOfApp) {
   return {
     state: initialInclassState,
     mutations: {

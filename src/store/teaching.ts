@@ -14,7 +14,7 @@ import {
 } from './merges/handoutRows'
 import { mergeRowsByKey, mergeTaskQuestions } from './merges/taskRows'
 import { examQuestionsAfterAdd, type examResPayload } from './merges/examQuestions'
-import { withoutIndex } from './merges/resourceRows'
+import { withoutIndex } from '@/core/helpers/resourceRows'
 
 export interface teachingState {
   /** the chapter chosen in the picker outside the resource centre; 0 none */

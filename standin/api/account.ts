@@ -6,19 +6,12 @@ import { ok, fail } from '../envelope'
 import { endSession, endSessionsOf, openSession, queryText, requireTeacher } from '../sessions'
 import type { StandinState } from '../state'
 import type { School, Teacher } from '../data'
-import { SUBJECTS } from '../data'
+import { SUBJECTS, schoolRecord } from '../data'
 import { hashPassword, passwordMatches } from '../passwords'
 import { isRecord } from '@/core/helpers/values'
 
 /** Where a self-registered teacher lands until a school takes them in. */
-export const PRACTICE_SCHOOL: School = {
-  school_id: 1999,
-  school_name: 'Talmeno实践校',
-  school_system: '六三学制',
-  system: 2,
-  pc_down_url: 'http://127.0.0.1/download/pc',
-  moral_status: 0,
-}
+export const PRACTICE_SCHOOL: School = schoolRecord(1999, 'Talmeno实践校', 0)
 
 const GRADE_NAMES = ['一年级', '二年级', '三年级', '四年级', '五年级', '六年级', '七年级', '八年级', '九年级', '高一', '高二', '高三']
 // The grades each subject is taught in, by grade number.
@@ -138,6 +131,15 @@ export function schoolOf(state: StandinState, teacher: Teacher): School {
   return teacher.school_id === state.school.school_id ? state.school : PRACTICE_SCHOOL
 }
 
+/** The teacher and their school as the teacher-info and home replies both say them; `school` for the rest. */
+export function teacherAtSchool(state: StandinState, teacher: Teacher) {
+  const school = schoolOf(state, teacher)
+  return {
+    school,
+    reply: { head_url: teacher.head_url, tea_name: teacher.tea_name, moral_permisson: teacher.moral_permisson, moral_status: school.moral_status },
+  }
+}
+
 export const accountArea: Area = (routers, state) => {
   const { public: pub, private: tea } = routers
 
@@ -180,19 +182,16 @@ export const accountArea: Area = (routers, state) => {
   tea.get('/tea/test/teaching/tea/info/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const school = schoolOf(state, teacher)
+    const { school, reply } = teacherAtSchool(state, teacher)
     ok(res, {
       id: school.school_id,
       name: school.school_name,
       system: school.system,
-      head_url: teacher.head_url,
-      tea_name: teacher.tea_name,
+      ...reply,
       role_id: teacher.role_id,
       role_name: teacher.role_name,
       phone: teacher.phone,
       pc_down_url: school.pc_down_url,
-      moral_permisson: teacher.moral_permisson,
-      moral_status: school.moral_status,
       ai_permisson: teacher.ai_permisson,
     })
   })

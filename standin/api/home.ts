@@ -6,7 +6,7 @@ import { queryText, requireTeacher } from '../sessions'
 import type { StandinState } from '../state'
 import type { SampleBanner, SampleNews, Teacher } from '../data'
 import { sampleBanners, sampleNews } from '../data'
-import { schoolOf } from './account'
+import { teacherAtSchool } from './account'
 
 export interface stageChoice {
   stage_id: number
@@ -74,14 +74,11 @@ export const homeArea: Area = (routers, state) => {
   tea.get('/tea/mobile/index/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const school = schoolOf(state, teacher)
+    const { school, reply } = teacherAtSchool(state, teacher)
     ok(res, {
-      head_url: teacher.head_url,
-      tea_name: teacher.tea_name,
+      ...reply,
       school_id: school.school_id,
       school_name: school.school_name,
-      moral_permisson: teacher.moral_permisson,
-      moral_status: school.moral_status,
       banner_list: state.home.banners,
       info_list: state.home.news.slice(0, HOME_NEWS_COUNT).map(itemOf),
     })

@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { serverSettings } from '@/config/servers'
 import { centralStore } from '@/store'
+import { configureCore } from '@/core/appEffects'
 import { ApiError } from './ApiError'
 import { REQUEST_TIMEOUT_MS, TEXT_APP_CLOSING, TEXT_BAD_REPLY, TEXT_SIGNED_OUT, cancelAllRequests } from './apiClient'
 import { api, defineEndpoint } from './endpoint'
@@ -13,10 +14,20 @@ import type { apiOptions } from './endpoint'
 import { apiUrls, configUrls } from './apiUrls'
 import { readAny, requireRecord } from './read'
 
-const toast = vi.hoisted(() => vi.fn())
-const replace = vi.hoisted(() => vi.fn(() => Promise.resolve()))
-vi.mock('@/widgets/toast', () => ({ toast }))
-vi.mock('@/core/router', () => ({ router: { replace } }))
+const toast = vi.fn()
+const replace = vi.fn((_path: string) => Promise.resolve())
+const finishApp = vi.fn()
+// The app's effects as plain fakes; the overlay counts in a real store so the cases can read it.
+configureCore({
+  showLoading: (text) => centralStore.commit('SHOW_LOADING', text),
+  hideLoading: () => centralStore.commit('HIDE_LOADING'),
+  recordRequestTime: (time) => centralStore.commit('UPDATE_REQUEST_TIME', time),
+  deviceValue: (name) => centralStore.state[name],
+  toast,
+  signOut: () => void replace('/login'),
+  exitApp: finishApp,
+  commit: centralStore.commit,
+})
 
 interface seenRequest {
   method: string
@@ -248,20 +259,14 @@ describe('replies', () => {
     ['with its message', '/tea/x/e10/', '应用已停用'],
     ['without a message', '/tea/x/e10bare/', TEXT_APP_CLOSING],
   ])('error 10 %s shows the text and closes the app 2,000 ms later', async (_name, path, text) => {
-    const finishApp = vi.fn()
-    vi.stubGlobal('window', { androidJs: { finishApp } })
-    try {
-      expect(await failureOf(get(path))).toMatchObject({ kind: 'server', code: 10, message: text, toasted: true })
-      expect(toast).toHaveBeenCalledWith(text)
-      await new Promise((resolve) => setTimeout(resolve, 1800))
-      expect(finishApp).not.toHaveBeenCalled()
-      await new Promise((resolve) => setTimeout(resolve, 400))
-      expect(finishApp).toHaveBeenCalledTimes(1)
-      expect(replace).not.toHaveBeenCalled()
-    } finally {
-      vi.unstubAllGlobals()
-      vi.stubGlobal('localStorage', storage)
-    }
+    finishApp.mockClear()
+    expect(await failureOf(get(path))).toMatchObject({ kind: 'server', code: 10, message: text, toasted: true })
+    expect(toast).toHaveBeenCalledWith(text)
+    await new Promise((resolve) => setTimeout(resolve, 1800))
+    expect(finishApp).not.toHaveBeenCalled()
+    await new Promise((resolve) => setTimeout(resolve, 400))
+    expect(finishApp).toHaveBeenCalledTimes(1)
+    expect(replace).not.toHaveBeenCalled()
   })
 })
 

@@ -1,13 +1,10 @@
 // The one request path of the app: builds the address, counts the overlay, unwraps the envelope and handles the
 // failures that concern the whole app. Every failure is an `ApiError`. It never writes an address, a query, a body
-// or a token to the console. Callers go through `api` and an endpoint declaration (./endpoint.ts).
+// or a token to the console. Callers go through `api` and an endpoint declaration (./endpoint.ts). The overlay, the
+// toast, the move to sign-in and closing the app are the app's effects (`coreEffects`), handed in at start-up.
 import type { AxiosInstance, AxiosResponse, AxiosStatic } from 'axios'
 import { serverSettings } from '@/config/servers'
-import { centralStore } from '@/store'
-import { navigate } from '@/core/router/navigate'
-import { ROUTES } from '@/core/router/paths'
-import { toast } from '@/widgets/toast'
-import { androidFinishApp } from '@/core/bridge/nativeBridge'
+import { coreEffects } from '@/core/appEffects'
 import { isEmptyValue, isRecord } from '@/core/helpers/values'
 import { ApiError } from './ApiError'
 import { privateUrls, urlSetOf } from './apiUrls'
@@ -64,7 +61,7 @@ const stored = (key: string): string => {
   }
 }
 
-const rootValue = (key: 'device_id' | 'device_type'): string => String(centralStore.state[key] ?? null)
+const rootValue = (key: 'device_id' | 'device_type'): string => String(coreEffects.deviceValue(key) ?? null)
 
 const pairsOf = (entries: [string, string | number][]) =>
   entries.map(([key, value]) => `${key}=${encodeURIComponent(String(value))}`).join('&')
@@ -92,7 +89,7 @@ function identityQuery(params: resourceParams): string {
   ])
 }
 
-const toLogin = () => void navigate(ROUTES.login, { replace: true })
+const toLogin = () => coreEffects.signOut()
 
 /**
  * The full address of a request; for host type 2 without stage or subject it sends the teacher back to sign in.
@@ -108,7 +105,7 @@ export function buildApiUrl(path: string, host: hostType = 1, params: resourcePa
     if (!missingIdentity(params?.stage_id) && !missingIdentity(params?.subject_id)) {
       query = identityQuery(params)
     } else if (!identityLock) {
-      toast(TOAST_IDENTITY)
+      coreEffects.toast(TOAST_IDENTITY)
       identityLock = true
       forceLogin = true
       cancelAllRequests()
@@ -153,26 +150,26 @@ function requestHook(loading: boolean | string): void {
   if (forceLogin) {
     forceLogin = false
     toLogin()
-    centralStore.commit('HIDE_LOADING')
+    coreEffects.hideLoading()
   }
-  if (loading !== false) centralStore.commit('SHOW_LOADING', loading === true ? '' : loading)
+  if (loading !== false) coreEffects.showLoading(loading === true ? '' : loading)
 }
 
 function recordRequestTime(reply: AxiosResponse): void {
   const header: unknown = reply.headers?.['date']
   const time = typeof header === 'string' ? Date.parse(header) : NaN
-  if (Number.isFinite(time)) centralStore.commit('UPDATE_REQUEST_TIME', time)
-  else centralStore.commit('UPDATE_REQUEST_TIME')
+  if (Number.isFinite(time)) coreEffects.recordRequestTime(time)
+  else coreEffects.recordRequestTime()
 }
 
 /** A failure the client reports itself, unless the caller asked it to stay quiet. */
 function reported(spec: requestSpec, kind: 'network' | 'reply', text: string, cause?: unknown): ApiError {
-  if (!spec.quiet) toast(text)
+  if (!spec.quiet) coreEffects.toast(text)
   return new ApiError(kind, text, { toasted: !spec.quiet, cause })
 }
 
 function handleReply<T>(spec: requestSpec, reply: AxiosResponse, read: (data: unknown) => T, readText?: (body: string) => T): T {
-  centralStore.commit('HIDE_LOADING')
+  coreEffects.hideLoading()
   recordRequestTime(reply)
   if (reply.status !== 200) throw reported(spec, 'reply', TOAST_STATUS)
   const body: unknown = reply.data
@@ -192,13 +189,13 @@ function handleReply<T>(spec: requestSpec, reply: AxiosResponse, read: (data: un
   const message = typeof body.message === 'string' ? body.message : ''
   if (code === 10) {
     const text = message || TEXT_APP_CLOSING
-    toast(text)
-    setTimeout(() => androidFinishApp(), 2000)
+    coreEffects.toast(text)
+    setTimeout(() => coreEffects.exitApp(), 2000)
     throw new ApiError('server', text, { toasted: true, code })
   }
   if (code === 8 || code === 9) {
     const text = message || TEXT_SIGNED_OUT
-    toast(text)
+    coreEffects.toast(text)
     toLogin()
     throw new ApiError('server', text, { toasted: true, code })
   }
@@ -224,7 +221,7 @@ export async function sendRequest<T>(spec: requestSpec, read: (data: unknown) =>
       address = buildApiUrl(spec.url(), spec.host, spec.resource)
       body = spec.body?.()
     } catch (error) {
-      centralStore.commit('HIDE_LOADING')
+      coreEffects.hideLoading()
       throw reported(spec, 'network', TOAST_PREPARE, error)
     }
     requestHook(spec.loading)
@@ -242,7 +239,7 @@ export async function sendRequest<T>(spec: requestSpec, read: (data: unknown) =>
               headers: { 'Content-Type': 'application/json' },
             })
     } catch (error) {
-      centralStore.commit('HIDE_LOADING')
+      coreEffects.hideLoading()
       if (!timedOut && (controller.signal.aborted || axios?.isCancel(error))) {
         throw new ApiError('cancelled', TEXT_CANCELLED, { cause: error })
       }

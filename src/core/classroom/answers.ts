@@ -1,7 +1,7 @@
 // The big screen's messages the mirror takes, and the listeners that run once it has taken one. Listeners belong
 // to one mirror (one store), so screens mounted with stores of their own never hear each other's answers.
 import { toRaw } from 'vue'
-import type { inclassState } from '@/store/inclassReducer'
+import type { inclassState } from '@/core/classroom/inclassReducer'
 import type { classroomPage, classroomPageCode } from './pages'
 import { TYPE, TYPE_ANSWERS, type typeName } from './TYPE'
 

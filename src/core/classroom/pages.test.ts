@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { initialInclassState, reduceInclassMessage } from '@/store/inclassReducer'
+import { initialInclassState, reduceInclassMessage } from '@/core/classroom/inclassReducer'
 import { CLASSROOM_PAGES, pageOfPageType, routeForPageType } from './pages'
 import { TYPE } from './TYPE'
 

@@ -2,7 +2,7 @@
 // that data and which phone screen shows it. The mirror's reducer, the linking screen and the in-class screens all
 // read this one table. Plain data only, like the code table.
 import { ROUTES, type routePath } from '@/core/router/paths'
-import type { inclassState } from '@/store/inclassReducer'
+import type { inclassState } from '@/core/classroom/inclassReducer'
 import { TYPE, messageCode } from './TYPE'
 
 export type classroomPageName = 'classChoice' | 'day' | 'handout' | 'answerMode' | 'homeworkByQuestion' | 'homeworkByStudent' | 'exam'

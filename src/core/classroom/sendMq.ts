@@ -1,6 +1,6 @@
 import { nextTick } from 'vue'
 import type { mqMsg } from '@/core/records'
-import { toast } from '@/widgets/toast'
+import { coreEffects } from '@/core/appEffects'
 
 /** What the mounted message link offers to `sendMq`. */
 export interface messageLink {
@@ -35,15 +35,15 @@ export function isSendMqDefined(): boolean {
 export function sendMq(record: mqMsg): void {
   if (!defined) {
     console.error('sendMq: the classroom link is not ready')
-    toast(NOT_CONNECTED_TEXT)
+    coreEffects.toast(NOT_CONNECTED_TEXT)
     return
   }
   void nextTick(() => {
     if (!link) {
       console.error('sendMq: the classroom link is not mounted; the command is dropped', record.type)
-      toast(NOT_CONNECTED_TEXT)
+      coreEffects.toast(NOT_CONNECTED_TEXT)
       return
     }
-    if (!link.sendMsg(record)) toast(NOT_CONNECTED_TEXT)
+    if (!link.sendMsg(record)) coreEffects.toast(NOT_CONNECTED_TEXT)
   })
 }

@@ -2,7 +2,9 @@ import { useRouter } from 'vue-router'
 import type { LocationQueryRaw, Router } from 'vue-router'
 import { isNavigationFailure, NavigationFailureType } from 'vue-router'
 import type { routeName, routePath } from './paths'
-import { router as appRouter } from './index'
+
+/** Shown when a screen's code could not be fetched; the teacher stays where they were. */
+export const SCREEN_LOAD_FAILED = '页面加载失败，请检查网络后重试'
 
 /**
  * Where a move goes: a path of the table (with a query string, a trailing slash before it, or "./" for a screen
@@ -51,5 +53,18 @@ export function useNavigate(): navigation {
   return navigatorOf(useRouter())
 }
 
+let appRouter: Pick<Router, 'push' | 'replace'> | null = null
+
+/** The start-up hands the app's router over before anything moves. */
+export function setAppRouter(router: Pick<Router, 'push' | 'replace'>): void {
+  appRouter = router
+}
+
 /** Moves with the app's router: for stores and flows, which run outside any component. */
-export const navigate: navigation = (to, options) => navigatorOf(appRouter)(to, options)
+export const navigate: navigation = (to, options) => {
+  if (!appRouter) {
+    console.warn(`navigation to ${describe(to)} before the app's router was handed in`)
+    return Promise.resolve(false)
+  }
+  return navigatorOf(appRouter)(to, options)
+}

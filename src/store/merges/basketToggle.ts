@@ -1,6 +1,6 @@
 import type { resourceRow } from '@/core/records'
 import { isRecord } from '@/core/helpers/values'
-import { isGroupHeader, sameRow, sameValue, withoutIndex } from './resourceRows'
+import { isGroupHeader, sameRow, sameValue, withoutIndex } from '@/core/helpers/resourceRows'
 
 /**
  * The selection basket after ticking or unticking one row; no row empties it.

@@ -1,6 +1,6 @@
 import type { examGroupRecord } from '@/core/records'
 import { isRecord } from '@/core/helpers/values'
-import { sameValue } from './resourceRows'
+import { sameValue } from '@/core/helpers/resourceRows'
 
 export interface examResPayload {
   isConcat?: number | string

@@ -9,7 +9,7 @@ import {
   sameRow,
   sameValue,
   withoutIndex,
-} from './resourceRows'
+} from '@/core/helpers/resourceRows'
 
 export interface resMergePayload {
   isConcat?: number | string

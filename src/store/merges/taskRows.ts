@@ -1,6 +1,6 @@
 import type { resourceRow, taskAskRecord } from '@/core/records'
 import { isRecord } from '@/core/helpers/values'
-import { rowList, sameRow, sameValue } from './resourceRows'
+import { rowList, sameRow, sameValue } from '@/core/helpers/resourceRows'
 import type { resMergePayload } from './handoutRows'
 
 /** An ask reduced to the fields the homework editor keeps. */

@@ -1,32 +1,18 @@
 // The textbook and chapter picker's behaviour, apart from its drawing: what it loads, keeps, commits and emits.
+// Its state and start; picking the book is ./bookPicking.ts, picking the chapter ./chapterPicking.ts.
 import { reactive } from 'vue'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 import type { bookTree, chapterNode, currentCatalog } from '@/core/records'
 import type { apiCall } from '@/core/api/endpoint'
-import { failureText } from '@/core/api/ApiError'
 import { numberOf, textOf } from '@/core/helpers/values'
-import { COMMON_BOOK, COMMON_BOOK_ALL, TEACHING_BOOK_CATALOG, TEACHING_CURRENT_CATALOG } from '@/core/api/endpoints/books'
-import { buildChapterTree } from '@/widgets/choose_chapter/chapterTree'
-import {
-  ALL_CHAPTERS,
-  NO_BOOK_TOAST,
-  afterTap,
-  choiceOf,
-  chosenBookLabel,
-  chosenNames,
-  currentBookLabel,
-  emptyCatalog,
-  noChoice,
-  type bookChoice,
-  type bookTap,
-} from './bookChapterRules'
+import { TEACHING_CURRENT_CATALOG } from '@/core/api/endpoints/books'
+import { makeBookPicking } from './bookPicking'
+import { makeChapterPicking } from './chapterPicking'
+import { ALL_CHAPTERS, allChaptersItem, choiceOf, currentBookLabel, emptyCatalog, noChoice, type bookChoice } from './bookChapterRules'
 
-export const BOOKS_FAILED = '教材加载失败，请稍后重试'
-export const CHAPTERS_FAILED = '章节加载失败，请稍后重试'
-
-/** The resource centre's exam library, where a leaf chapter stands for its parent. */
-const EXAM_LIBRARY = 4
+export { BOOKS_FAILED } from './bookPicking'
+export { CHAPTERS_FAILED } from './chapterPicking'
 
 export interface bookChapterProps {
   showALL: boolean
@@ -64,8 +50,6 @@ export interface chapterItem {
   name: string
 }
 
-const allChaptersItem = (): chapterItem => ({ id: 0, name: ALL_CHAPTERS })
-
 export type loadState = 'idle' | 'loading' | 'failed' | 'ready'
 
 export interface bookChapterState extends bookChoice {
@@ -93,6 +77,22 @@ function logFailure(what: string, error: unknown): void {
   console.error(what, error)
 }
 
+/** What the book and the chapter picking share: the widget's props, dependencies, state and common steps. */
+export interface bookChapterContext {
+  props: bookChapterProps
+  deps: bookChapterDeps
+  state: bookChapterState
+  /** the teacher's school stage, 1 when unknown */
+  stage(): number
+  choice(): bookChoice
+  /** neither the resource centre, nor the exam editor, nor book only */
+  plainMode(): boolean
+  storeChoice(): void
+  showAllChapters(): void
+  /** counts the teacher's confirmed choices: the current catalog answered after one of them is out of date */
+  confirmations: { count: number }
+}
+
 export function makeBookChapter(props: bookChapterProps, deps: bookChapterDeps) {
   const { api, store, emit } = deps
   const state = reactive<bookChapterState>({
@@ -114,13 +114,7 @@ export function makeBookChapter(props: bookChapterProps, deps: bookChapterDeps) 
     chapterPopup: false,
     keywordPage: false,
   })
-  let bookRequest = 0
-  let chapterRequest = 0
-  // counts the teacher's confirmed choices: the current catalog answered after one of them is out of date
-  let confirmations = 0
-  // the chapter shown when the chapter popup opened, for a close without a confirmed chapter to fall back to
-  let beforeOpening: Pick<bookChapterState, 'chooseChapterId' | 'curChapterName' | 'radioItem'> | undefined
-
+  const confirmations = { count: 0 }
   const stage = (): number => numberOf(store.state.stageInfo.stage_id) ?? 1
   const choice = (): bookChoice => ({
     select_subject_id: state.select_subject_id,
@@ -147,7 +141,7 @@ export function makeBookChapter(props: bookChapterProps, deps: bookChapterDeps) 
   }
 
   async function adoptCurrentCatalog(): Promise<void> {
-    const asked = confirmations
+    const asked = confirmations.count
     let reply: currentCatalog
     try {
       reply = await api(TEACHING_CURRENT_CATALOG, undefined)
@@ -155,7 +149,7 @@ export function makeBookChapter(props: bookChapterProps, deps: bookChapterDeps) 
       logFailure('current catalog', error)
       return
     }
-    if (!reply.id || asked !== confirmations) return
+    if (!reply.id || asked !== confirmations.count) return
     state.apiRes = { ...reply }
     Object.assign(state, choiceOf(reply))
     if (!props.isResCenter) {
@@ -222,174 +216,6 @@ export function makeBookChapter(props: bookChapterProps, deps: bookChapterDeps) 
     await adoptCurrentCatalog()
   }
 
-  // Book popup
-
-  async function loadBooks(): Promise<void> {
-    const request = ++bookRequest
-    state.books = 'loading'
-    try {
-      const tree = await api(props.isResCenter && props.is_pt ? COMMON_BOOK_ALL : COMMON_BOOK, { stage_id: stage() })
-      if (request !== bookRequest) return
-      state.bookTree = tree
-      state.books = 'ready'
-    } catch (error) {
-      if (request !== bookRequest) return
-      logFailure('book tree', error)
-      state.books = 'failed'
-    }
-  }
-
-  function openBooks(): Promise<void> {
-    state.bookPopup = true
-    return loadBooks()
-  }
-
-  function tapBookEntry(tap: bookTap): void {
-    Object.assign(state, afterTap(choice(), tap))
-  }
-
-  function confirmBook(): void {
-    const bookId = state.select_book_id
-    if (!bookId) return
-    confirmations++
-    const chosen = choice()
-    if (bookId !== state.apiRes?.id) {
-      const names = chosenNames(state.bookTree, stage(), chosen)
-      state.curbookName = chosenBookLabel(names, stage())
-      state.curChapterName = ''
-      state.ca_list = []
-      state.apiRes = {
-        ...(state.apiRes ?? emptyCatalog()),
-        ...names,
-        id: bookId,
-        subject_id: chosen.select_subject_id,
-        grade_id: chosen.select_grade_id,
-        press_id: chosen.select_press_id,
-        volume_id: chosen.select_volume_id,
-        catalog_id: 0,
-        catalog_name: '',
-      }
-      state.chooseChapterId = 0
-      state.radioItem = null
-      if (props.isResCenter) storeChoice()
-    }
-    if (plainMode()) {
-      store.commit('UPDATE_CATALOG_ID', 0)
-      emit('backCatalog', bookId, 0)
-    }
-    if (!props.isResCenter) store.commit('UPDATE_SUBJECT_ID', chosen.select_subject_id)
-    else emit('backCatalog', bookId, 0)
-    if (props.onlyBook) emit('chooseBook', bookId)
-    else if (props.isExam) emit('chooseBook', chosen.select_subject_id)
-    if (state.catalog_select_all === 1) {
-      state.curChapterName = ALL_CHAPTERS
-      state.radioItem = allChaptersItem()
-    }
-    emit('currentBookInfo', { ...(state.apiRes as currentCatalog) })
-    state.bookPopup = false
-  }
-
-  /** Closed without confirming: the choice goes back to the confirmed book, or to none. */
-  function closeBooks(): void {
-    state.bookPopup = false
-    bookRequest++
-    if (state.books === 'loading') state.books = state.bookTree.length ? 'ready' : 'idle'
-    Object.assign(state, state.apiRes ? choiceOf(state.apiRes) : noChoice())
-  }
-
-  // Chapter popup
-
-  async function openChapters(): Promise<void> {
-    const bookId = state.select_book_id
-    if (!bookId) {
-      deps.toast(NO_BOOK_TOAST)
-      return
-    }
-    const request = ++chapterRequest
-    let list
-    try {
-      list = await api(TEACHING_BOOK_CATALOG, { book_id: bookId })
-    } catch (error) {
-      logFailure('chapter list', error)
-      const text = failureText(error, CHAPTERS_FAILED)
-      if (text && request === chapterRequest) deps.toast(text)
-      return
-    }
-    if (request !== chapterRequest || bookId !== state.select_book_id) return
-    const examIds = new Set((store.state.teaching.exam.catalog_ids ?? []).map((id) => numberOf(id)))
-    state.ca_list = buildChapterTree(list, props.isExam ? (entry) => examIds.has(entry.id) : (entry) => entry.id === state.chooseChapterId)
-    beforeOpening = { chooseChapterId: state.chooseChapterId, curChapterName: state.curChapterName, radioItem: state.radioItem }
-    state.chapterPopup = true
-  }
-
-  function selectNode(node: chapterNode): void {
-    state.radioItem = { id: node.id, name: node.name }
-    node.isSelect = !node.isSelect
-    const leafStandsForParent = store.state.res_center.selectresLibraryIndex === EXAM_LIBRARY && node.is_node === 1
-    state.chooseChapterId = leafStandsForParent ? node.parent : node.id
-    state.curChapterName = node.name
-  }
-
-  function turnAllChaptersOn(): void {
-    if (state.catalog_select_all === 1) return
-    confirmations++
-    store.commit('UPDATE_HANDOUTS_CATALOG_SELECT_ALL', 1)
-    state.catalog_select_all = 1
-    emit('backCatalog', state.select_book_id, 0)
-    state.chapterPopup = false
-    showAllChapters()
-  }
-
-  const tickedTopChapters = (): chapterNode[] => state.ca_list.filter((node) => node.isSelect)
-  const chapterChosen = (): boolean => (props.isExam ? tickedTopChapters().length > 0 : (state.radioItem?.id ?? 0) > 0)
-
-  function confirmChapter(): void {
-    if (!chapterChosen()) return
-    confirmations++
-    if (props.showALL) {
-      state.catalog_select_all = 0
-      store.commit('UPDATE_HANDOUTS_CATALOG_SELECT_ALL', 0)
-    }
-    if (props.isExam) {
-      const ticked = tickedTopChapters()
-      const name = ticked[ticked.length - 1].name
-      state.curChapterName = name
-      emit('backCatalog', state.select_book_id, ticked.map((node) => node.id), name)
-    } else {
-      state.curChapterName = state.radioItem?.name ?? ''
-      if (state.apiRes) {
-        state.apiRes.catalog_id = state.chooseChapterId
-        state.apiRes.catalog_name = state.curChapterName
-      }
-      emit('backCatalog', state.select_book_id, state.chooseChapterId)
-      if (!props.isResCenter) {
-        store.commit('UPDATE_CATALOG_ID', state.chooseChapterId)
-        store.commit('UPDATE_SUBJECT_ID', state.select_subject_id)
-      }
-    }
-    if (props.isResCenter) storeChoice()
-    state.chapterPopup = false
-  }
-
-  /** Closed without confirming: back to the confirmed chapter, never to a chapter of a former book. */
-  function closeChapters(): void {
-    state.chapterPopup = false
-    if (props.isExam) return
-    const confirmed = state.apiRes
-    const allOn = state.catalog_select_all === 1
-    if (confirmed?.catalog_id) {
-      if (state.chooseChapterId === 0) return
-      if (props.showALL && allOn) showAllChapters()
-      else {
-        state.chooseChapterId = confirmed.catalog_id
-        state.curChapterName = confirmed.catalog_name
-        state.radioItem = { id: confirmed.catalog_id, name: confirmed.catalog_name }
-      }
-    } else if (beforeOpening) {
-      Object.assign(state, beforeOpening)
-    }
-  }
-
   // Keyword and source rows
 
   function addKeySear(mode: number): void {
@@ -409,20 +235,12 @@ export function makeBookChapter(props: bookChapterProps, deps: bookChapterDeps) 
     emit('myFromType', code)
   }
 
+  const context: bookChapterContext = { props, deps, state, stage, choice, plainMode, storeChoice, showAllChapters, confirmations }
   return {
     state,
     start,
-    openBooks,
-    loadBooks,
-    tapBookEntry,
-    confirmBook,
-    closeBooks,
-    openChapters,
-    selectNode,
-    turnAllChaptersOn,
-    confirmChapter,
-    closeChapters,
-    chapterChosen,
+    ...makeBookPicking(context),
+    ...makeChapterPicking(context),
     addKeySear,
     pickFromType,
   }

@@ -6,6 +6,9 @@ export const SENIOR_STAGE = 3
 export const FIRST_SENIOR_GRADE = 10
 
 export const ALL_CHAPTERS = '全部章节'
+
+/** The chapter row that stands for all chapters. */
+export const allChaptersItem = (): { id: number; name: string } => ({ id: 0, name: ALL_CHAPTERS })
 export const NO_BOOK_TOAST = '请先选择教材'
 
 /** The chosen ids of the book popup; 0 = none. */

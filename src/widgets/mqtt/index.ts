@@ -2,8 +2,8 @@ import Mqtt from './Mqtt.vue'
 
 export default Mqtt
 export { Mqtt }
-export { MessageLink } from './messageLink'
-export type { messageLinkDeps } from './messageLink'
+export { MessageLink } from '@/core/classroom/link/messageLink'
+export type { messageLinkDeps } from '@/core/classroom/link/messageLink'
 
 declare module 'vue' {
   export interface GlobalComponents {

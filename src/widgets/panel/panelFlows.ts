@@ -5,7 +5,7 @@ import { COMMON_DELETE_RESOURCE } from '@/core/api/endpoints/teaching'
 import { COMMON_COLLECT_TOGGLE } from '@/core/api/endpoints/resources'
 import { EXAM_SEND_MESSAGE } from '@/core/api/endpoints/exam'
 import type { navigation } from '@/core/router/navigate'
-import type { confirmDialogOptions } from '@/core/composables/confirmDialog'
+import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import {
   CANCEL_TEXT,
   CONFIRM_TEXT,

@@ -35,8 +35,7 @@ export const NO_STUDENTS_TO_CORRECT = '没有可批改的学生'
 export const DELETED = '删除成功'
 export const NOTICE_ALREADY_SENT = '请勿重复发送！'
 export const NOTICE_QUESTION = '确定要发送短信通知发卷人？'
-export const CONFIRM_TEXT = '确定'
-export const CANCEL_TEXT = '取消'
+export { CANCEL_TEXT, CONFIRM_TEXT } from '@/core/texts'
 
 /** The exam list's tab decides what an exam card offers. */
 function correctionDone(item: listItem): boolean {

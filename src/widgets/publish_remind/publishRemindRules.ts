@@ -15,7 +15,7 @@ export interface remindItem extends listItem {
 }
 
 export const DEFAULT_SURE_TEXT = '发 布'
-export const CANCEL_TEXT = '取消'
+export { CANCEL_TEXT } from '@/core/texts'
 export const TIMED_TEXT = '定时发布'
 
 export function kindWord(kind: remindKind): string {

@@ -2,7 +2,7 @@
 import type { askRecord, questionRecord, resourceRow } from '@/core/records'
 import { resourceDisplayType } from '@/core/helpers/values'
 import { computedGap } from '@/core/helpers/globalHelpers'
-import { isGroupHeader, sameValue } from '@/store/merges/resourceRows'
+import { isGroupHeader, sameValue } from '@/core/helpers/resourceRows'
 
 /** 1 handout, 2 homework, 3 exam, 4 personalised push. */
 export type addTarget = 1 | 2 | 3 | 4
@@ -63,7 +63,7 @@ export function questionIds(basket: readonly resourceRow[]): number[] {
 
 /** An ask as the homework and exam editors start it: no score yet, its blank count, folded. */
 export function editorAsk(ask: askRecord, withAskId: boolean): askRecord {
-  const edited: askRecord = { ...ask, score: '' as unknown as number, fill_score: [], showDetail: false, fill_num: computedGap(ask) }
+  const edited: askRecord = { ...ask, score: '', fill_score: [], showDetail: false, fill_num: computedGap(ask) }
   if (withAskId) edited.ask_id = ask.id
   return edited
 }

@@ -6,7 +6,7 @@ import type { currentCatalog, resourceRow } from '@/core/records'
 import type { apiCall } from '@/core/api/endpoint'
 import { ABILITY_SUBJECT_LIST, Q_TYPE_SUBJECT_LIST, RS_GET_RESOURCE } from '@/core/api/endpoints/resources'
 import { numberOf, textOf } from '@/core/helpers/values'
-import { usePagedList } from '@/core/composables/usePagedList'
+import { usePagedList } from '@/composables/usePagedList'
 import { afterCollect } from '@/widgets/material/materialRules'
 import {
   allAbilities,

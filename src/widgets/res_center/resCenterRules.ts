@@ -3,11 +3,10 @@
 import type { resourceRow } from '@/core/records'
 import { resourceDisplayType } from '@/core/helpers/values'
 import type { resourceQuery } from '@/core/api/endpoints/resources'
-import { sameRow } from '@/store/merges/resourceRows'
+import { sameRow } from '@/core/helpers/resourceRows'
 
 export const PER_PAGE = 10
-export const EMPTY_TEXT = '暂无数据'
-export const FINISHED_TEXT = '没有更多了'
+export { EMPTY_TEXT, FINISHED_TEXT } from '@/core/texts'
 export const FILTERS_OPEN_TEXT = '收起筛选条件'
 export const FILTERS_CLOSED_TEXT = '展开筛选条件'
 export const ALL = '全部'

@@ -3,7 +3,7 @@
 import type { resourceRow } from '@/core/records'
 import type { mutationPayloads } from '@/store/types'
 import { isRecord, textOf } from '@/core/helpers/values'
-import { GROUP_TYPE, QUESTION_TYPE, isGroupRow, rowList, sameValue } from '@/store/merges/resourceRows'
+import { GROUP_TYPE, QUESTION_TYPE, isGroupRow, rowList, sameValue } from '@/core/helpers/resourceRows'
 import { ROUTES } from '@/core/router/paths'
 
 /** Whose list is shown: 0 the personalised push, 1 the handout being edited, 2 the homework being edited, -1 none. */

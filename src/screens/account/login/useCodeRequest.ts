@@ -2,7 +2,7 @@
 // The countdown belongs to the screen (provided by it), so it also holds the other page's button.
 import { computed, getCurrentInstance, inject, provide } from 'vue'
 import type { ComputedRef, InjectionKey, Ref } from 'vue'
-import { useCountdown } from '@/core/composables/useCountdown'
+import { useCountdown } from '@/composables/useCountdown'
 import { CODE_WAIT_SECONDS, codeButtonEnabled, codeButtonText } from './loginRules'
 import { requestCode } from './loginFlows'
 import type { loginDeps } from './loginFlows'

@@ -1,6 +1,6 @@
 // The group screen's requests on its state, with their dependencies passed in so they run without the screen.
 import type { appDeps } from '@/core/deps'
-import type { confirmDialogOptions } from '@/core/composables/confirmDialog'
+import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import { failureText } from '@/core/api/ApiError'
 import { COMMON_GROUP_CREATE, COMMON_GROUP_LIST, COMMON_GROUP_REMOVE, COMMON_STU_LIST, type groupRecord } from '@/core/api/endpoints/classes'
 import {

@@ -1,6 +1,6 @@
 // The label screen's requests on its state, with their dependencies passed in so they run without the screen.
 import type { appDeps } from '@/core/deps'
-import type { confirmDialogOptions } from '@/core/composables/confirmDialog'
+import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import { ApiError } from '@/core/api/ApiError'
 import { COMMON_STU_LIST, GET_LABEL_LIST, LABEL_EXISTS, SAVE_LABEL, type classSubject, type labelRecord, type labelStudent } from '@/core/api/endpoints/classes'
 import { DELETE_QUESTION, draftOf, emptyDraft, labelBody, newTicks, pickerCandidates, type labelDraft } from './labelManageRules'

@@ -3,7 +3,7 @@ import type { apiCall, endpoint } from '@/core/api/endpoint'
 import { ApiError } from '@/core/api/ApiError'
 import { RESET_PSW } from '@/core/api/endpoints/account'
 import { COMMON_ADD_STU, COMMON_REMOVE_STU, COMMON_STU_LIST, GET_STU_LABEL_LIST, SAVE_STU_LABEL, type studentRecord } from '@/core/api/endpoints/classes'
-import type { confirmDialogOptions } from '@/core/composables/confirmDialog'
+import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import { makeStuManageFlows, newRosterView } from './stuManageFlows'
 
 const student = (stu_id: number, stu_name: string, first = 'W'): studentRecord => ({ stu_id, stu_name, username: String(30500 + stu_id), head_url: '', first })

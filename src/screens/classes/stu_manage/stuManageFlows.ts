@@ -1,8 +1,8 @@
 // The roster's requests on the screen's state, with their dependencies passed in so they run without the screen.
 import type { appDeps } from '@/core/deps'
 import type { idValue } from '@/core/records'
-import type { confirmDialogOptions } from '@/core/composables/confirmDialog'
-import { KIT_CANCEL_TEXT, KIT_CONFIRM_TEXT } from '@/core/composables/confirmDialog'
+import type { confirmDialogOptions } from '@/composables/confirmDialog'
+import { KIT_CANCEL_TEXT, KIT_CONFIRM_TEXT } from '@/composables/confirmDialog'
 import { failureText } from '@/core/api/ApiError'
 import { RESET_PSW } from '@/core/api/endpoints/account'
 import {

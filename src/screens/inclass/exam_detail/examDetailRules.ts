@@ -4,7 +4,7 @@ import { TYPE } from '@/core/classroom/TYPE'
 import { commandOf, type classroomCommand } from '@/core/classroom/commands'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import type { inclassExamData, resourceRow } from '@/core/records'
-import { rowList } from '@/store/merges/resourceRows'
+import { rowList } from '@/core/helpers/resourceRows'
 
 /** 1 not started (starts with a duration), 2 not started with its own times, 3 running, 4 ended. */
 export type examStatus = 1 | 2 | 3 | 4

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { resourceRow } from '@/core/records'
-import { normaliseHandout } from '@/store/inclassReducer'
+import { normaliseHandout } from '@/core/classroom/inclassReducer'
 import { toggleRowSelection } from '@/store/merges/handoutRows'
 import { handoutView, sendHandout, startAnswering, tickedQuestionIds } from './handoutDetailRules'
 

@@ -6,7 +6,7 @@ import type { routeTarget } from '@/core/router/navigate'
 import { ROUTES } from '@/core/router/paths'
 import { numberOf, textOf } from '@/core/helpers/values'
 import type { idValue, inclassHandoutData, resourceRow } from '@/core/records'
-import { rowList, sameValue } from '@/store/merges/resourceRows'
+import { rowList, sameValue } from '@/core/helpers/resourceRows'
 
 export const NOTHING_TICKED_TEXT = '请选择试题'
 export const SEND_LABEL = '发送讲义'

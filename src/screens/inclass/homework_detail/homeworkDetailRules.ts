@@ -5,7 +5,7 @@ import { TYPE } from '@/core/classroom/TYPE'
 import { commandOf, type classroomCommand } from '@/core/classroom/commands'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import type { idValue, inclassHomeworkData, resourceRow } from '@/core/records'
-import { rowList, sameValue } from '@/store/merges/resourceRows'
+import { rowList, sameValue } from '@/core/helpers/resourceRows'
 
 /** 1 by question, 2 by student. */
 export type homeworkTab = 1 | 2

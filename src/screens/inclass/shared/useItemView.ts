@@ -1,10 +1,10 @@
 // What every item view of the class does around its own content: follows each answer of the big screen, moves
 // to another item view when the big screen shows one, and leaves to the class's day by back (arrow or key).
 import { useCentralStore } from '@/store'
-import type { inclassState } from '@/store/inclassReducer'
+import type { inclassState } from '@/core/classroom/inclassReducer'
 import { ANSWER_CODES } from '@/core/classroom/answers'
-import { useClassroom, type classroomControl } from '@/core/classroom/useClassroom'
-import { useBackKey } from '@/core/composables/useBackKey'
+import { useClassroom, type classroomControl } from '@/composables/useClassroom'
+import { useBackKey } from '@/composables/useBackKey'
 import { useNavigate } from '@/core/router/navigate'
 import { BACK_HOME_COMMAND, DAY_ROUTE, movedItemView, type itemView } from './itemViews'
 

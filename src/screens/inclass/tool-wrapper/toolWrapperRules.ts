@@ -1,4 +1,5 @@
 // The system tools panel's rules: its tools in order, what each one does, the student chooser and the end of class.
+import { CANCEL_TEXT, CONFIRM_TEXT } from '@/core/texts'
 import type { LocationQueryRaw } from 'vue-router'
 import { TYPE } from '@/core/classroom/TYPE'
 import type { classroomCommands, commandCode, noFields } from '@/core/classroom/commands'
@@ -131,6 +132,6 @@ export function castRoute(picked: castStudent): routeTarget {
 /** The end-of-class confirmation's texts. */
 export const EXIT_DIALOG = Object.freeze({
   message: '确定退出系统吗？',
-  confirmButtonText: '确定',
-  cancelButtonText: '取消',
+  confirmButtonText: CONFIRM_TEXT,
+  cancelButtonText: CANCEL_TEXT,
 })

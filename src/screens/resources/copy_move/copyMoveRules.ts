@@ -10,7 +10,7 @@ export type copyMoveTask = 1 | 2 | 3
 
 export const NO_BOOK_TOAST = '请先选择教材'
 export const EMPTY_TEXT = '暂无讲义'
-export const CONFIRM_TEXT = '确定'
+export { CONFIRM_TEXT } from '@/core/texts'
 export const MOVED_TOAST = '移动成功'
 export const COPIED_TOAST = '复制成功'
 /** Said when the handout being edited has no ticked row left to copy (it was opened without the editor). */

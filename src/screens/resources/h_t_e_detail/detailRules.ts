@@ -3,7 +3,7 @@ import type { LocationQuery } from 'vue-router'
 import type { resourceInfoBody } from '@/core/api/endpoints/resources'
 import { numberOf, resourceDisplayType, textOf } from '@/core/helpers/values'
 import type { resourceRow } from '@/core/records'
-import { sameValue } from '@/store/merges/resourceRows'
+import { sameValue } from '@/core/helpers/resourceRows'
 
 export interface detailQuery {
   /** 3 handout, 4 homework, 5 exam, as the address gave it */

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { apiCall } from '@/core/api/endpoint'
 import { ApiError } from '@/core/api/ApiError'
 import { TEACHING_GET_HANOUTS_INFO_LIST, TEACHING_HANDOUTS_BACK, readHandoutRow, type handoutRow } from '@/core/api/endpoints/handouts'
-import type { confirmDialogOptions } from '@/core/composables/confirmDialog'
+import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import { makeLecturesFlows } from './lecturesFlows'
 import { choiceOf, classesLine, makeRefusal } from './lecturesRules'
 

@@ -1,7 +1,7 @@
 // The handout list's requests and moves, with their dependencies passed in so they run without the screen.
 import type { appDeps } from '@/core/deps'
-import type { confirmDialogOptions } from '@/core/composables/confirmDialog'
-import type { pageReply } from '@/core/composables/usePagedList'
+import type { confirmDialogOptions } from '@/composables/confirmDialog'
+import type { pageReply } from '@/composables/usePagedList'
 import { TEACHING_GET_HANOUTS_INFO_LIST, TEACHING_HANDOUTS_BACK, type handoutRow } from '@/core/api/endpoints/handouts'
 import { ROUTES } from '@/core/router/paths'
 import { CANCEL_TEXT, CONFIRM_TEXT, RECALL_QUESTION, makeRefusal, pageArgs, type lecturesChoice } from './lecturesRules'

@@ -4,12 +4,10 @@ import type { handoutListArgs, handoutRow } from '@/core/api/endpoints/handouts'
 export const LECTURES_TITLE = '我的讲义'
 export const MAKE_TEXT = '制作讲义'
 export const EMPTY_TEXT = '暂无相关讲义'
-export const FINISHED_TEXT = '没有更多了'
 export const NOT_SENT_TEXT = '未发给学生'
 export const SENT_TEXT = '已发送'
 export const RECALL_QUESTION = '确定撤回已发给学生的讲义吗？'
-export const CONFIRM_TEXT = '确定'
-export const CANCEL_TEXT = '取消'
+export { CANCEL_TEXT, CONFIRM_TEXT, FINISHED_TEXT } from '@/core/texts'
 
 /** The textbook and chapter the picker reported; chapter 0 stands for the whole book, book 0 for none yet. */
 export interface lecturesChoice {

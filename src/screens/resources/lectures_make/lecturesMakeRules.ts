@@ -6,7 +6,7 @@ import type { handoutInfo, handoutSaveBody } from '@/core/api/endpoints/handouts
 import { dateText } from '@/core/helpers/dates'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { mergeHandoutRows } from '@/store/merges/handoutRows'
-import { isGroupRow, rowList, sameValue } from '@/store/merges/resourceRows'
+import { isGroupRow, rowList, sameValue } from '@/core/helpers/resourceRows'
 
 export const STEP_INFO = 1
 export const STEP_CONTENT = 2
@@ -28,8 +28,7 @@ export const COPY_TEXT = '复制到'
 export const GROUP_TEXT = '设为组'
 export const GO_ADD_TEXT = '前往添加'
 export const SAVE_TEXT = '保存讲义'
-export const PICKER_CONFIRM_TEXT = '确定'
-export const PICKER_CANCEL_TEXT = '取消'
+export { CONFIRM_TEXT as PICKER_CONFIRM_TEXT, CANCEL_TEXT as PICKER_CANCEL_TEXT } from '@/core/texts'
 export const SHARE_OWN = 1
 export const SHARE_SCHOOL = 2
 

@@ -1,0 +1,367 @@
+// @vitest-environment node
+// The link over the stand-in's real broker and simulated big screen; timers of the retries with a stand-in client.
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { connectAsync } from 'mqtt'
+import { startStandin } from '../../../../standin/server'
+import type { Standin } from '../../../../standin/server'
+import { openSession } from '../../../../standin/state'
+import { brokerAccounts, startBroker } from '../../../../standin/broker'
+import { TYPE } from '@/core/classroom/TYPE'
+import { attachMessageLink, defineSendMq, sendMq } from '@/core/classroom/sendMq'
+import type { mqMsg, mqttToken } from '@/core/records'
+import { ApiError } from '@/core/api/ApiError'
+import { MessageLink } from './messageLink'
+import type { messageLinkDeps } from './messageLink'
+import { loadBrokerClientFactory } from './brokerClient'
+import type { brokerClient, brokerClientFactory, brokerClientHandlers } from './brokerClient'
+import { MESSAGE_IDS_KEY } from './linkRecords'
+
+
+const TEACHER = 2001
+const UUID = '1767225600000'
+let standin: Standin
+let sessionid: string
+
+function memoryStore(initial: Record<string, string>) {
+  const data: Record<string, string> = { ...initial }
+  return { data, getItem: (key: string) => (key in data ? data[key] : null), setItem: (key: string, value: string) => void (data[key] = value) }
+}
+
+async function until(check: () => boolean, timeoutMs = 6000): Promise<void> {
+  const end = Date.now() + timeoutMs
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out')
+    await new Promise((resolve) => setTimeout(resolve, 25))
+  }
+}
+
+const quiet = { log: vi.fn(), warn: vi.fn(), error: vi.fn() }
+
+function realLink(overrides: Partial<messageLinkDeps> = {}) {
+  const storage = memoryStore({ sessionid, uuid: UUID, user_id: String(TEACHER) })
+  const classroom: mqMsg[] = []
+  let subscribed = 0
+  const link = new MessageLink({
+    fetchToken: async () => {
+      const reply = await fetch(`${standin.apiOrigin}/pub/public/get_mqtt_token/?sessionid=${sessionid}`)
+      return ((await reply.json()) as { data: mqttToken }).data
+    },
+    loadClientFactory: loadBrokerClientFactory,
+    brokerUrlFor: (host) => `ws://${host}:${standin.config.brokerPort}`,
+    storage,
+    onSubscribed: () => subscribed++,
+    onClassroomMessage: (data) => classroom.push(data),
+    newRequestTime: () => Date.now(),
+    log: quiet,
+    ...overrides,
+  })
+  return { link, storage, classroom, subscribed: () => subscribed }
+}
+
+/** Payloads as the broker saw them published by one client. */
+function published(clientId: string): string[] {
+  const seen: string[] = []
+  standin.broker!.aedes.on('publish', (packet, client) => {
+    if (client?.id === clientId) seen.push(packet.payload.toString())
+  })
+  return seen
+}
+
+/** The broker's connected clients by id; aedes keeps them but does not declare the field. */
+function brokerClients(): Record<string, unknown> {
+  return (standin.broker!.aedes as unknown as { clients: Record<string, unknown> }).clients
+}
+
+const CLIENT_ID = `GID_sernavo@@@d=${UUID}&&u=${TEACHER}&&d_type=1`
+
+beforeAll(async () => {
+  standin = await startStandin({ config: { apiPort: 0, brokerPort: 0 }, quiet: true })
+  sessionid = openSession(standin.state, standin.state.teachers.find((t) => t.user_id === TEACHER)!)
+})
+afterAll(async () => {
+  await standin?.stop()
+})
+
+describe('over the stand-in broker', () => {
+  let current: MessageLink | undefined
+  afterEach(() => {
+    current?.stop()
+    attachMessageLink(null)
+    standin.bigScreen!.reset()
+  })
+
+  it('connects with the client id, subscribes to the teacher\'s topic and sends LINKING in the exact envelope', async () => {
+    const { link, classroom, subscribed } = realLink()
+    current = link
+    const seen = published(CLIENT_ID)
+    link.start()
+    await until(() => subscribed() === 1)
+    expect(brokerClients()[CLIENT_ID]).toBeDefined()
+
+    defineSendMq()
+    attachMessageLink({ sendMsg: link.sendMsg })
+    sendMq({ type: TYPE.LINKING })
+    const [linking] = await standin.bigScreen!.waitForReceived(1)
+    expect(linking).toEqual({ topic: `sernavo/test/${TEACHER}`, data: { type: TYPE.LINKING } })
+    await until(() => seen.length > 0)
+    expect(seen).toEqual(['{"d_type":5,"data":{"type":20101},"mark":1000,"message_uuid":"","validity_time":0}'])
+    // The answer reaches the store; the phone's own echo does not.
+    await until(() => classroom.length === 1)
+    expect(classroom[0].type).toBe(TYPE.CHOOSE_CLASS_DATA)
+  })
+
+  it('delivers several records given in one handler in call order', async () => {
+    const { link, subscribed } = realLink()
+    current = link
+    link.start()
+    await until(() => subscribed() === 1)
+    defineSendMq()
+    attachMessageLink({ sendMsg: link.sendMsg })
+    sendMq({ type: TYPE.ANSWER_MODE_DETAIL, q_id: 1, detail_type: 3 })
+    sendMq({ type: TYPE.ANSWER_MODE_DETAIL_INNER, q_id: 1, detail_type: 3 })
+    sendMq({ type: TYPE.LOCK_SCREEN })
+    const received = await standin.bigScreen!.waitForReceived(3)
+    expect(received.map((r) => r.data.type)).toEqual([TYPE.ANSWER_MODE_DETAIL, TYPE.ANSWER_MODE_DETAIL_INNER, TYPE.LOCK_SCREEN])
+  })
+
+  it('a non-JSON payload, another mark and a repeated id change nothing, and the link goes on', async () => {
+    const { link, storage, classroom, subscribed } = realLink()
+    current = link
+    link.start()
+    await until(() => subscribed() === 1)
+    const screen = brokerAccounts(standin.state).bigScreen()
+    const other = await connectAsync(`ws://127.0.0.1:${standin.config.brokerPort}`, { username: screen.username, password: screen.password, reconnectPeriod: 0 })
+    const topic = `sernavo/test/${TEACHER}`
+    const notice = JSON.stringify({ d_type: 1, data: { type: TYPE.EXIT_SYS_SURE }, mark: 2000, message_uuid: 'n1', validity_time: Date.now() / 1000 + 600 })
+    await other.publishAsync(topic, 'not json at all')
+    await other.publishAsync(topic, notice)
+    await other.publishAsync(topic, notice)
+    await other.publishAsync(topic, JSON.stringify({ d_type: 1, data: { type: TYPE.RANDOM_STU_LIST, stu_list: [] }, mark: '1000', message_uuid: '', validity_time: 0 }))
+    await until(() => classroom.length === 1)
+    expect(classroom).toEqual([{ type: TYPE.RANDOM_STU_LIST, stu_list: [] }])
+    expect(JSON.parse(storage.data[MESSAGE_IDS_KEY])).toEqual(['n1'])
+    expect(quiet.log).toHaveBeenCalledWith('消息已存在，不需要处理')
+    expect(link.isConnected()).toBe(true)
+    await other.endAsync(true)
+  })
+
+  it('reconnects within a few seconds after the broker restarts, and commands flow again', async () => {
+    const { link, subscribed } = realLink()
+    current = link
+    link.start()
+    await until(() => subscribed() === 1)
+    const port = standin.config.brokerPort
+    await standin.broker!.close()
+    await until(() => !link.isConnected())
+    link.sendMsg({ type: TYPE.LOCK_SCREEN })
+    expect(quiet.error).toHaveBeenCalledWith('课堂连接未建立，指令未发送', TYPE.LOCK_SCREEN)
+    const restarted = await startBroker('127.0.0.1', port, standin.state)
+    // Later tests and the final stop use the running broker.
+    Object.assign(standin.broker!, restarted)
+    await until(() => subscribed() === 2, 8000)
+    await until(() => standin.bigScreen!.received().length === 0 && restarted.aedes.connectedClients === 2, 5000)
+    await new Promise((resolve) => setTimeout(resolve, 200))
+    link.sendMsg({ type: TYPE.LOCK_SCREEN_CANCLE })
+    const received = await standin.bigScreen!.waitForReceived(1)
+    expect(received.map((r) => r.data.type)).toEqual([TYPE.LOCK_SCREEN_CANCLE])
+  }, 20000)
+
+  it('stopping ends the connection and cancels the pending retry', async () => {
+    let made = 0
+    const countingFactory = async (): Promise<brokerClientFactory> => {
+      const factory = await loadBrokerClientFactory()
+      return (options, handlers) => {
+        made++
+        return factory(options, handlers)
+      }
+    }
+    // Nothing listens on port 1 of the loopback: every attempt fails at once.
+    const { link } = realLink({ loadClientFactory: countingFactory, brokerUrlFor: () => 'ws://127.0.0.1:1' })
+    link.start()
+    await until(() => quiet.warn.mock.calls.some(([text]) => text === '课堂连接失败，稍后重连'))
+    link.stop()
+    await new Promise((resolve) => setTimeout(resolve, 2300))
+    expect(made).toBe(1)
+    expect(brokerClients()[CLIENT_ID]).toBeUndefined()
+  })
+
+  it('credentials the broker refuses make the next attempt ask for new ones, which then connect', async () => {
+    const fetches: boolean[] = []
+    const { link, subscribed } = realLink({
+      fetchToken: async ({ quiet: silent }) => {
+        fetches.push(silent)
+        const reply = await fetch(`${standin.apiOrigin}/pub/public/get_mqtt_token/?sessionid=${sessionid}`)
+        const token = ((await reply.json()) as { data: mqttToken }).data
+        // The first settings are stale: the broker no longer knows that password.
+        return fetches.length === 1 ? { ...token, mqtt_password: 'expired' } : token
+      },
+    })
+    current = link
+    link.start()
+    await until(() => subscribed() === 1, 8000)
+    expect(fetches).toEqual([false, false])
+    expect(quiet.warn).toHaveBeenCalledWith('课堂连接被拒绝，稍后重新获取连接信息', expect.stringContaining('Bad username or password'))
+  }, 12000)
+})
+
+describe('retries, with a stand-in client', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  function fakeClient(subscribeResults: boolean[]) {
+    const made: Array<{ options: Parameters<brokerClientFactory>[0]; handlers: brokerClientHandlers; ended: boolean }> = []
+    const factory: brokerClientFactory = (options, handlers) => {
+      const entry = { options, handlers, ended: false }
+      made.push(entry)
+      const client: brokerClient = {
+        isConnected: () => !entry.ended,
+        subscribe: (_topic, _qos, done) => done(subscribeResults.shift() ?? true),
+        publish: () => {},
+        end: () => void (entry.ended = true),
+      }
+      return client
+    }
+    return { made, factory }
+  }
+
+  const token = { mqtt_host: 'h', mqtt_user: 'u', mqtt_password: 'secret-pw', mqtt_group_id: 'G', mqtt_topic: 't' }
+
+  function link(fetchToken: messageLinkDeps['fetchToken'], factory: brokerClientFactory, storage = memoryStore({ uuid: '1', user_id: '7' })) {
+    const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() }
+    const onSubscribed = vi.fn()
+    const made = new MessageLink({
+      fetchToken, loadClientFactory: async () => factory, brokerUrlFor: (host) => `ws://${host}:80`, storage,
+      onSubscribed, onClassroomMessage: () => {}, newRequestTime: () => 0, log,
+    })
+    return { link: made, log, onSubscribed }
+  }
+
+  it('asks for the credentials again after a growing pause, quietly after the first failure, then connects at once', async () => {
+    vi.useFakeTimers()
+    const fetchToken = vi.fn().mockRejectedValueOnce('Network Error').mockRejectedValueOnce('Network Error').mockResolvedValue(token)
+    const { made, factory } = fakeClient([])
+    const { link: l, log } = link(fetchToken, factory)
+    l.start()
+    await vi.advanceTimersByTimeAsync(1999)
+    expect(fetchToken).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fetchToken).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(3999)
+    expect(fetchToken).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(fetchToken).toHaveBeenCalledTimes(3)
+    expect(fetchToken.mock.calls).toEqual([[{ quiet: false }], [{ quiet: true }], [{ quiet: true }]])
+    await vi.advanceTimersByTimeAsync(0)
+    expect(made).toHaveLength(1)
+    expect(made[0].options).toEqual({ url: 'ws://h:80', clientId: 'G@@@d=1&&u=7&&d_type=1', username: 'u', password: 'secret-pw' })
+    // The password never reaches the console.
+    const written = JSON.stringify([log.log.mock.calls, log.warn.mock.calls, log.error.mock.calls])
+    expect(written).not.toContain('secret-pw')
+    l.stop()
+  })
+
+  it('a new client every 2,000 ms after failures and losses; a refused subscription is asked again', async () => {
+    vi.useFakeTimers()
+    const { made, factory } = fakeClient([false, true])
+    const { link: l, onSubscribed, log } = link(async () => token, factory)
+    l.start()
+    await vi.advanceTimersByTimeAsync(2000)
+    made[0].handlers.onFailure('timeout')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(made).toHaveLength(2)
+    expect(made[0].ended).toBe(true)
+    made[1].handlers.onConnect()
+    expect(log.log).toHaveBeenCalledWith('订阅失败')
+    expect(onSubscribed).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(onSubscribed).toHaveBeenCalledTimes(1)
+    made[1].handlers.onLost('closed')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(made).toHaveLength(3)
+    l.stop()
+    made[2].handlers.onLost('closed')
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(made).toHaveLength(3)
+  })
+
+  it('a broker address the client cannot parse fails like any attempt and is tried again 2,000 ms later', async () => {
+    vi.useFakeTimers()
+    const { made, factory } = fakeClient([])
+    let calls = 0
+    const throwingOnce: brokerClientFactory = (options, handlers) => {
+      if (calls++ === 0) throw new SyntaxError('Invalid URL')
+      return factory(options, handlers)
+    }
+    const { link: l, log } = link(async () => token, throwingOnce)
+    l.start()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(made).toHaveLength(0)
+    expect(log.warn).toHaveBeenCalledWith('课堂连接失败，稍后重连', 'Invalid URL')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(made).toHaveLength(1)
+    l.stop()
+  })
+
+  it('a message whose id cannot be stored changes nothing, and every classroom message still arrives', async () => {
+    vi.useFakeTimers()
+    const { made, factory } = fakeClient([])
+    const storage = { getItem: (key: string) => ({ uuid: '1', user_id: '7' } as Record<string, string>)[key] ?? null, setItem: () => { throw new Error('QuotaExceededError') } }
+    const classroom: mqMsg[] = []
+    const l = new MessageLink({
+      fetchToken: async () => token, loadClientFactory: async () => factory, brokerUrlFor: (host) => `ws://${host}:80`, storage,
+      onSubscribed: () => {}, onClassroomMessage: (data) => classroom.push(data), newRequestTime: () => 0, log: quiet,
+    })
+    l.start()
+    await vi.advanceTimersByTimeAsync(2000)
+    const { onMessage } = made[0].handlers
+    expect(() => onMessage('t/test/7', JSON.stringify({ d_type: 1, data: {}, mark: 2000, message_uuid: 'n1', validity_time: 99 }))).not.toThrow()
+    // Classroom messages pass no repeat test: the same one twice reaches the store twice.
+    const answer = JSON.stringify({ d_type: 1, data: { type: 20104 }, mark: 1000, message_uuid: '', validity_time: 0 })
+    onMessage('t/test/7', answer)
+    onMessage('t/test/7', answer)
+    expect(classroom).toEqual([{ type: 20104 }, { type: 20104 }])
+    l.stop()
+  })
+
+  it('without a stored user_id the attempt ends the work; a reply after stopping makes no client', async () => {
+    vi.useFakeTimers()
+    const { made, factory } = fakeClient([])
+    const { link: signedOut } = link(async () => token, factory, memoryStore({ uuid: '1' }))
+    signedOut.start()
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(made).toHaveLength(0)
+
+    let answer: (value: mqttToken) => void = () => {}
+    const { link: late } = link(() => new Promise((resolve) => (answer = resolve)), factory)
+    late.start()
+    late.stop()
+    answer(token)
+    await vi.advanceTimersByTimeAsync(10000)
+    expect(made).toHaveLength(0)
+  })
+
+  it('error 10 (the app ends) and a lost session are not asked again; a later run toasts its first failure again', async () => {
+    vi.useFakeTimers()
+    for (const code of [10, 8, 9]) {
+      const fetchToken = vi.fn().mockRejectedValue(new ApiError('server', '服务已停止', { code, toasted: true }))
+      const { link: l } = link(fetchToken, fakeClient([]).factory)
+      l.start()
+      await vi.advanceTimersByTimeAsync(120_000)
+      expect(fetchToken).toHaveBeenCalledTimes(1)
+      l.stop()
+    }
+
+    // A run ends with a success: after a refusal the new request may toast again.
+    const fetchToken = vi.fn().mockRejectedValueOnce('Network Error').mockResolvedValueOnce(token).mockRejectedValueOnce('Network Error').mockResolvedValue(token)
+    const { made, factory } = fakeClient([])
+    const { link: l } = link(fetchToken, factory)
+    l.start()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(made).toHaveLength(1)
+    made[0].handlers.onFailure('Connection refused: Not authorized', true)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(fetchToken.mock.calls.map(([options]) => (options as { quiet: boolean }).quiet)).toEqual([false, true, false])
+    l.stop()
+  })
+})
