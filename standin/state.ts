@@ -10,6 +10,7 @@ import { shellSlice } from './api/shell'
 import { booksSlice } from './api/books'
 import { handoutsSlice } from './api/handouts'
 import { homeSlice } from './api/home'
+import { moralSlice } from './api/moral'
 import { objectStorageSlice } from './api/objectStorage'
 import { personalSlice } from './api/personal'
 import { resourcesSlice } from './api/resources'
@@ -33,6 +34,7 @@ export interface StandinState extends SampleData {
   books: booksSlice
   handouts: handoutsSlice
   home: homeSlice
+  moral: moralSlice
   objectStorage: objectStorageSlice
   personal: personalSlice
   resources: resourcesSlice
@@ -51,6 +53,7 @@ export function makeState(settings: Partial<StandinSettings> = {}): StandinState
     books: booksSlice(),
     handouts: handoutsSlice(),
     home: homeSlice(),
+    moral: moralSlice(),
     objectStorage: objectStorageSlice(),
     personal: personalSlice(),
     resources: resourcesSlice(),

@@ -62,7 +62,7 @@ const screens: Array<[path: routePath, loader: Loader]> = [
   [ROUTES.evaluation_scoring, placeholder],
   [ROUTES.label_manage, placeholder],
   [ROUTES.moral_education, placeholder],
-  [ROUTES.assessment, placeholder],
+  [ROUTES.assessment, () => import('@/screens/moral/assessment/AssessmentScreen.vue')],
   [ROUTES.assessment_details, placeholder],
   [ROUTES.template, placeholder],
   [ROUTES.moral_set, placeholder],

@@ -1,0 +1,94 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { serveStandin } from '../testServer'
+import { openSession } from '../sessions'
+import { moralSlice } from './moral'
+import { readAssessment, readMoralPage, readPraiseWarnEdit, readPraiseWarnItem } from '@/core/api/endpoints/moral'
+
+const standin = serveStandin()
+const { state } = standin
+// 林晓雯 may write moral data, 周明 may not.
+const writer = openSession(state, state.teachers[0])
+const reader = openSession(state, state.teachers[1])
+
+beforeEach(() => {
+  state.moral = moralSlice()
+})
+
+type reply = { response?: string; data?: unknown; error?: number; message?: string }
+const get = async (path: string, sessionid = writer) => (await (await fetch(`${standin.origin}/tea${path}${path.includes('?') ? '&' : '?'}sessionid=${sessionid}`)).json()) as reply
+const post = async (path: string, body: unknown, sessionid = writer) =>
+  (await (await fetch(`${standin.origin}/tea${path}?sessionid=${sessionid}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })).json()) as reply
+
+const day = async (date: string, sessionid = writer) => readAssessment((await get(`/moral/evaluate/edit/?eid=0&date=${date}`, sessionid)).data)
+
+describe('daily assessments', () => {
+  it("gives a day's assessment its eid at once, and the same again", async () => {
+    const first = await day('2026-12-30')
+    expect(first).toMatchObject({ type: 1, date: '2026-12-30', tmp_status: 1 })
+    expect(first.eid).toBeGreaterThan(0)
+    expect((await day('2026-12-30')).eid).toBe(first.eid)
+    expect(first.target_list[0].children[0].is_node).toBe(0)
+  })
+
+  it('a save stores its rows in place of the same class and leaf, and keeps the others', async () => {
+    const { eid } = await day('2026-12-30')
+    const save = (rows: unknown[]) => post('/moral/evaluate/save/', { eid, e_name: '日考评', e_detail_list: rows })
+    expect(await save([{ cls_id: 7001, target_id: 101, score: -1.5, desc: '' }, { cls_id: 7002, target_id: 101, score: 1, desc: '好' }])).toMatchObject({ response: 'ok' })
+    await save([{ cls_id: 7001, target_id: 101, score: -0.5, desc: '' }, { cls_id: 7001, target_id: 201, score: 2, desc: '' }])
+    const rows = (await day('2026-12-30')).e_detail_list.map((row) => [row.cls_id, row.target_id, row.score])
+    expect(rows.sort()).toEqual([[7001, 101, -0.5], [7001, 201, 2], [7002, 101, 1]].sort())
+  })
+
+  it.each([
+    [{ e_name: '' }, '考评名称为1-40个字'],
+    [{ e_detail_list: [{ cls_id: 1, target_id: 101, score: 1, desc: '' }] }, '班级不存在'],
+    [{ e_detail_list: [{ cls_id: 7001, target_id: 1, score: 1, desc: '' }] }, '考核指标不存在'],
+    [{ e_detail_list: [{ cls_id: 7001, target_id: 101, score: 1.234, desc: '' }] }, '分值最多两位小数'],
+  ])('refuses %o with %s', async (change, message) => {
+    const { eid } = await day('2026-12-30')
+    expect(await post('/moral/evaluate/save/', { eid, e_name: '日考评', e_detail_list: [], ...change })).toMatchObject({ error: 1, message })
+  })
+})
+
+describe('the moral permission', () => {
+  it('refuses every write of a teacher without it, and changes nothing', async () => {
+    const { eid } = await day('2026-12-30', reader)
+    const refused = { error: 1, message: '暂无德育考评操作权限' }
+    expect(await post('/moral/evaluate/save/', { eid, e_name: '日考评', e_detail_list: [{ cls_id: 7001, target_id: 101, score: -1, desc: '' }] }, reader)).toMatchObject(refused)
+    expect(await post('/moral/praise_warn/save/', { pw_id: 0, pw_type: 1, cls_id: 7001, stu_id: '', relate_target_id: 101, date: '2026-12-30', desc: '卫生需要表扬' }, reader)).toMatchObject(refused)
+    expect(await get('/moral/praise_warn/delete/?pw_id=1', reader)).toMatchObject(refused)
+    expect((await day('2026-12-30')).e_detail_list).toEqual([])
+    expect(state.moral.records.map((record) => record.pw_id)).toEqual([1, 2, 3])
+  })
+})
+
+describe('praise/warning records', () => {
+  const listOf = async (query: string) => readMoralPage(readPraiseWarnItem, 'pw_list')((await get(`/moral/praise_warn/list/?${query}`)).data)
+
+  it('a new record shows in the list of its day with its names; one page is complete after page 1', async () => {
+    const saved = await post('/moral/praise_warn/save/', { pw_id: 0, pw_type: 1, cls_id: 7001, stu_id: 700101, relate_target_id: 101, date: '2026-12-30', desc: '卫生需要表扬' })
+    expect(saved).toMatchObject({ response: 'ok' })
+    const page = await listOf('type=1&cls_id=7001&begin_time=2026-12-30&end_time=2026-12-30&cur_page=1&per_page=10')
+    expect(page).toMatchObject({ cur_page: 1, total_page: 1 })
+    expect(page.rows.at(0)).toMatchObject({ cls_name: '七年级1班', relate_target: '教室区域-卫生', add_user: '林晓雯', desc: '卫生需要表扬' })
+    expect(page.rows.at(0)?.stu_name).not.toBe('')
+  })
+
+  it('an existing record without a student comes with stu_id 1, which reads as none', async () => {
+    await post('/moral/praise_warn/save/', { pw_id: 0, pw_type: 2, cls_id: 7002, stu_id: '', relate_target_id: 102, date: '2026-12-30', desc: '纪律需要警示' })
+    const id = state.moral.records.at(-1)?.pw_id
+    const raw = (await get(`/moral/praise_warn/edit/?pw_id=${id}&date=2026-12-30`)).data as Record<string, unknown>
+    expect(raw.stu_id).toBe(1)
+    expect(readPraiseWarnEdit(raw)).toMatchObject({ cls_id: 7002, stu_id: '', relate_target_id: 102 })
+  })
+
+  it.each([
+    [{ cls_id: 0 }, '请选择班级'],
+    [{ relate_target_id: 1 }, '请选择考核指标'],
+    [{ stu_id: 800101 }, '学生不在该班级'],
+    [{ desc: '' }, '描述为1-20个字'],
+  ])('refuses %o with %s', async (change, message) => {
+    expect(await post('/moral/praise_warn/save/', { pw_id: 0, pw_type: 1, cls_id: 7001, stu_id: '', relate_target_id: 101, date: '2026-12-30', desc: '好', ...change })).toMatchObject({ error: 1, message })
+  })
+})

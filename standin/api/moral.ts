@@ -1,0 +1,409 @@
+// Moral-education evaluation: the enabled template's target tree, the school's classes and students, daily
+// assessments with their score rows, and praise/warning records. Every write needs the teacher's moral permission:
+// the server refuses what the screens hide.
+import type { Request, Response } from 'express'
+import type { Area } from './index'
+import { fail, ok } from '../envelope'
+import { queryText, requireTeacher } from '../sessions'
+import type { StandinState } from '../state'
+import type { Teacher } from '../data'
+import { dayText, todayAt } from '../bigscreen/lesson'
+import { isRecord, numberOf, textOf } from '@/core/helpers/values'
+
+export interface moralTarget {
+  target_id: number
+  target_name: string
+  target_score: number
+  target_desc: string
+  children: moralTarget[]
+}
+
+export interface moralTemplate {
+  tmp_id: number
+  tmp_name: string
+  /** 1 enabled */
+  tmp_status: number
+  /** 1 once an assessment uses it */
+  is_use: number
+  target_list: moralTarget[]
+}
+
+export interface moralClass {
+  cls_id: number
+  name: string
+  grade: string
+}
+
+export interface moralRow {
+  cls_id: number
+  target_id: number
+  score: number
+  desc: string
+}
+
+export interface moralAssessment {
+  eid: number
+  e_name: string
+  /** 1 daily, 2 weekly, 3 monthly */
+  type: number
+  /** a day, or the first and last day joined by "~" */
+  date: string
+  tmp_id: number
+  rows: moralRow[]
+  tea_ids: number[]
+  update_time: string
+  /** false until a teacher saves it: a day only asked for is not listed */
+  saved: boolean
+}
+
+export interface praiseWarnEntry {
+  pw_id: number
+  pw_type: number
+  cls_id: number
+  /** 0 none */
+  stu_id: number
+  relate_target_id: number
+  date: string
+  desc: string
+  add_user: string
+}
+
+export interface moralSlice {
+  templates: moralTemplate[]
+  classes: moralClass[]
+  assessments: moralAssessment[]
+  records: praiseWarnEntry[]
+  nextEid: number
+  nextPwId: number
+  /** whether the sample assessments and records around today were added */
+  seeded: boolean
+}
+
+const leaf = (target_id: number, target_name: string, target_score: number, target_desc = ''): moralTarget => ({
+  target_id,
+  target_name,
+  target_score,
+  target_desc,
+  children: [],
+})
+const node = (target_id: number, target_name: string, target_score: number, children: moralTarget[]): moralTarget => ({
+  target_id,
+  target_name,
+  target_score,
+  target_desc: '',
+  children,
+})
+
+/** Four areas; the first begins with a group, some leaves explain themselves. */
+export function sampleTargetTree(): moralTarget[] {
+  return [
+    node(1, '教室区域', 30, [
+      node(103, '设施', 10, [leaf(1031, '电器', 5, '离开教室关灯、关风扇'), leaf(1032, '门窗', 5)]),
+      leaf(101, '卫生', 10, '地面、桌椅、门窗整洁'),
+      leaf(102, '纪律', 10),
+    ]),
+    node(2, '宿舍区域', 20, [leaf(201, '内务', 10, '床铺整齐、物品摆放有序'), leaf(202, '作息', 10)]),
+    node(3, '校园区域', 20, [leaf(301, '包干区', 10), leaf(302, '文明礼仪', 10)]),
+    node(4, '行为习惯', 30, [node(401, '仪容仪表', 10, [leaf(4011, '校服', 5), leaf(4012, '发型', 5)]), leaf(402, '两操', 10, '早操、眼保健操'), leaf(403, '集会', 10)]),
+  ]
+}
+
+const GRADES = ['七年级', '八年级', '九年级']
+
+export function moralSlice(): moralSlice {
+  return {
+    templates: [{ tmp_id: 1, tmp_name: '2026学年德育考评模版', tmp_status: 1, is_use: 1, target_list: sampleTargetTree() }],
+    classes: GRADES.flatMap((grade, index) => [1, 2, 3, 4].map((n) => ({ cls_id: (index + 7) * 1000 + n, name: `${n}班`, grade }))),
+    assessments: [],
+    records: [],
+    nextEid: 1,
+    nextPwId: 1,
+    seeded: false,
+  }
+}
+
+const GIVEN = ['子涵', '浩然', '欣怡', '宇轩', '梓萱', '俊杰']
+const FAMILY = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄']
+
+export function moralStudents(cls_id: number): Array<{ stu_id: number; stu_name: string }> {
+  return GIVEN.map((given, index) => ({ stu_id: cls_id * 100 + index + 1, stu_name: FAMILY[(cls_id + index) % FAMILY.length] + given }))
+}
+
+export function treeLeaves(tree: readonly moralTarget[]): moralTarget[] {
+  return tree.flatMap((entry) => (entry.children.length === 0 ? [entry] : treeLeaves(entry.children)))
+}
+
+function pathTo(tree: readonly moralTarget[], id: number): moralTarget[] {
+  for (const entry of tree) {
+    if (entry.target_id === id) return [entry]
+    const below = pathTo(entry.children, id)
+    if (below.length > 0) return [entry, ...below]
+  }
+  return []
+}
+
+const enabledTemplate = (state: StandinState) => state.moral.templates.find((template) => template.tmp_status === 1)
+const templateOf = (state: StandinState, tmp_id: number) => state.moral.templates.find((template) => template.tmp_id === tmp_id)
+const classOf = (state: StandinState, cls_id: number) => state.moral.classes.find((cls) => cls.cls_id === cls_id)
+const classLabel = (cls: moralClass) => `${cls.grade}${cls.name}`
+
+function gradeClassList(state: StandinState) {
+  return GRADES.map((name) => ({
+    name,
+    children: state.moral.classes.filter((cls) => cls.grade === name).map((cls) => ({ cls_id: cls.cls_id, name: cls.name })),
+  })).filter((grade) => grade.children.length > 0)
+}
+
+/** Wire form of a tree: `is_node` beside the children. */
+function wireTree(tree: readonly moralTarget[]): unknown[] {
+  return tree.map((entry) => ({
+    target_id: entry.target_id,
+    target_name: entry.target_name,
+    target_score: entry.target_score,
+    target_desc: entry.target_desc,
+    is_node: entry.children.length === 0 ? 1 : 0,
+    children: wireTree(entry.children),
+  }))
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/
+const pad = (n: number) => String(n).padStart(2, '0')
+
+function timeText(ms: number): string {
+  const date = new Date(ms)
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
+}
+
+/** A new day's name, as the school's daily pattern would make it. */
+function dailyName(date: string): string {
+  const [, month, day] = date.split('-').map(Number)
+  return `${month}月${day}日德育考评`
+}
+
+/**
+ * The sample records around today, added on first use: today is the first day the phone names (the phone and the
+ * stand-in may sit in different zones), else the stand-in's own.
+ */
+function moralData(state: StandinState, phoneToday?: string): moralSlice {
+  const moral = state.moral
+  if (moral.seeded) return moral
+  moral.seeded = true
+  const named = phoneToday && DAY.test(phoneToday) ? Date.UTC(Number(phoneToday.slice(0, 4)), Number(phoneToday.slice(5, 7)) - 1, Number(phoneToday.slice(8, 10))) / 86_400_000 : undefined
+  const today = named ?? todayAt(state.now())
+  const template = enabledTemplate(state)
+  const leaves = template ? treeLeaves(template.target_list) : []
+  // Two records of today and one of yesterday, one naming a student.
+  const first = moral.classes[0]
+  const second = moral.classes[1]
+  if (first && second && leaves.length > 1) {
+    const add = (entry: Omit<praiseWarnEntry, 'pw_id'>) => moral.records.push({ pw_id: moral.nextPwId++, ...entry })
+    add({ pw_type: 1, cls_id: first.cls_id, stu_id: moralStudents(first.cls_id)[0].stu_id, relate_target_id: leaves[1].target_id, date: dayText(today), desc: '卫生需要表扬', add_user: '林晓雯' })
+    add({ pw_type: 2, cls_id: second.cls_id, stu_id: 0, relate_target_id: leaves[2].target_id, date: dayText(today), desc: '纪律需要警示', add_user: '林晓雯' })
+    add({ pw_type: 2, cls_id: first.cls_id, stu_id: 0, relate_target_id: leaves[0].target_id, date: dayText(today - 1), desc: '电器需要警示', add_user: '周明' })
+  }
+  return moral
+}
+
+const bodyOf = (req: Request): Record<string, unknown> => (isRecord(req.body) ? (req.body as Record<string, unknown>) : {})
+
+/** The signed-in teacher when they may write moral data; otherwise the request is answered with a refusal. */
+export function requireMoralWriter(state: StandinState, req: Request, res: Response): Teacher | undefined {
+  const teacher = requireTeacher(state, req, res)
+  if (!teacher) return undefined
+  if (teacher.moral_permisson !== 1) {
+    fail(res, '暂无德育考评操作权限')
+    return undefined
+  }
+  return teacher
+}
+
+/** Points as the entry sends them: a finite number with at most two decimals. */
+function readPoints(value: unknown): number | undefined {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return undefined
+  const hundredths = Math.round(value * 100)
+  return Math.abs(hundredths - value * 100) < 1e-6 ? hundredths / 100 : undefined
+}
+
+function assessmentReply(state: StandinState, assessment: moralAssessment) {
+  const template = templateOf(state, assessment.tmp_id) ?? enabledTemplate(state)
+  const pwDays = assessment.date.split('~')
+  return {
+    eid: assessment.eid,
+    e_name: assessment.e_name,
+    type: assessment.type,
+    date: assessment.date,
+    tmp_id: template?.tmp_id ?? 0,
+    tmp_name: template?.tmp_name ?? '',
+    tmp_status: enabledTemplate(state) ? 1 : 0,
+    pw_num: state.moral.records.filter((entry) => entry.date >= pwDays[0] && entry.date <= pwDays[pwDays.length - 1]).length,
+    target_list: wireTree(template?.target_list ?? []),
+    grade_cls_list: gradeClassList(state),
+    e_detail_list: assessment.rows.map((row) => ({ ...row })),
+  }
+}
+
+function praiseWarnItem(state: StandinState, entry: praiseWarnEntry) {
+  const cls = classOf(state, entry.cls_id)
+  const template = enabledTemplate(state)
+  return {
+    pw_id: entry.pw_id,
+    pw_type: entry.pw_type,
+    cls_id: entry.cls_id,
+    stu_id: entry.stu_id,
+    relate_target_id: entry.relate_target_id,
+    date: entry.date,
+    desc: entry.desc,
+    stu_name: moralStudents(entry.cls_id).find((stu) => stu.stu_id === entry.stu_id)?.stu_name ?? '',
+    cls_name: cls ? classLabel(cls) : '',
+    add_user: entry.add_user,
+    relate_target: pathTo(template?.target_list ?? [], entry.relate_target_id).map((target) => target.target_name).join('-'),
+  }
+}
+
+function pageOf<Row>(rows: Row[], req: Request) {
+  const per_page = Math.max(1, numberOf(queryText(req, 'per_page')) ?? 10)
+  const total_page = Math.max(1, Math.ceil(rows.length / per_page))
+  const cur_page = Math.min(Math.max(1, numberOf(queryText(req, 'cur_page')) ?? 1), total_page)
+  return { rows: rows.slice((cur_page - 1) * per_page, cur_page * per_page), cur_page, total_page }
+}
+
+export const moralArea: Area = (routers, state) => {
+  const tea = routers.private
+
+  tea.get('/moral/evaluate/edit/', (req, res) => {
+    if (!requireTeacher(state, req, res)) return
+    const moral = moralData(state, queryText(req, 'date'))
+    const eid = numberOf(queryText(req, 'eid')) ?? 0
+    if (eid !== 0) {
+      const found = moral.assessments.find((entry) => entry.eid === eid)
+      return found ? ok(res, assessmentReply(state, found)) : fail(res, '考评不存在')
+    }
+    const date = queryText(req, 'date')
+    if (!DAY.test(date)) return fail(res, '日期格式错误')
+    let daily = moral.assessments.find((entry) => entry.type === 1 && entry.date === date)
+    if (!daily) {
+      const template = enabledTemplate(state)
+      daily = { eid: moral.nextEid++, e_name: dailyName(date), type: 1, date, tmp_id: template?.tmp_id ?? 0, rows: [], tea_ids: [], update_time: '', saved: false }
+      moral.assessments.push(daily)
+    }
+    ok(res, assessmentReply(state, daily))
+  })
+
+  tea.post('/moral/evaluate/save/', (req, res) => {
+    const teacher = requireMoralWriter(state, req, res)
+    if (!teacher) return
+    const moral = moralData(state)
+    const body = bodyOf(req)
+    const assessment = moral.assessments.find((entry) => entry.eid === numberOf(body.eid))
+    if (!assessment) return fail(res, '考评不存在')
+    if (assessment.type !== 1) return fail(res, '汇总考评由系统生成，不能修改')
+    const name = textOf(body.e_name).trim()
+    if (!name || name.length > 40) return fail(res, '考评名称为1-40个字')
+    const template = templateOf(state, assessment.tmp_id)
+    const leafIds = new Set(treeLeaves(template?.target_list ?? []).map((entry) => entry.target_id))
+    const list = Array.isArray(body.e_detail_list) ? body.e_detail_list : []
+    const rows: moralRow[] = []
+    for (const entry of list) {
+      const row = isRecord(entry) ? entry : {}
+      const cls_id = numberOf(row.cls_id)
+      const target_id = numberOf(row.target_id)
+      const score = readPoints(row.score)
+      if (cls_id === undefined || !classOf(state, cls_id)) return fail(res, '班级不存在')
+      if (target_id === undefined || !leafIds.has(target_id)) return fail(res, '考核指标不存在')
+      if (score === undefined) return fail(res, '分值最多两位小数')
+      rows.push({ cls_id, target_id, score, desc: textOf(row.desc) })
+    }
+    // Each sent row takes the place of the stored row of its class and leaf; the others stay.
+    const sent = new Set(rows.map((row) => `${row.cls_id}:${row.target_id}`))
+    assessment.rows = [...assessment.rows.filter((row) => !sent.has(`${row.cls_id}:${row.target_id}`)), ...rows]
+    assessment.e_name = name
+    assessment.saved = true
+    if (!assessment.tea_ids.includes(teacher.user_id)) assessment.tea_ids.push(teacher.user_id)
+    assessment.update_time = timeText(state.now())
+    if (template) template.is_use = 1
+    ok(res, {})
+  })
+
+  tea.get('/moral/praise_warn/cls_list/', (req, res) => {
+    if (!requireTeacher(state, req, res)) return
+    ok(res, { cls_list: state.moral.classes.map((cls) => ({ cls_id: cls.cls_id, cls_name: classLabel(cls) })) })
+  })
+
+  tea.get('/moral/praise_warn/stu_list/', (req, res) => {
+    if (!requireTeacher(state, req, res)) return
+    const cls = classOf(state, numberOf(queryText(req, 'cls_id')) ?? 0)
+    if (!cls) return fail(res, '班级不存在')
+    ok(res, { stu_list: moralStudents(cls.cls_id) })
+  })
+
+  tea.get('/moral/praise_warn/list/', (req, res) => {
+    if (!requireTeacher(state, req, res)) return
+    const moral = moralData(state, queryText(req, 'end_time'))
+    const type = numberOf(queryText(req, 'type')) ?? 0
+    const cls_id = numberOf(queryText(req, 'cls_id')) ?? 0
+    const begin = queryText(req, 'begin_time')
+    const end = queryText(req, 'end_time')
+    const rows = moral.records
+      .filter((entry) => (type === 0 || entry.pw_type === type) && (cls_id === 0 || entry.cls_id === cls_id))
+      .filter((entry) => (!begin || entry.date >= begin) && (!end || entry.date <= end))
+      .sort((a, b) => b.date.localeCompare(a.date) || b.pw_id - a.pw_id)
+    const page = pageOf(rows, req)
+    ok(res, { pw_list: page.rows.map((entry) => praiseWarnItem(state, entry)), cur_page: page.cur_page, total_page: page.total_page })
+  })
+
+  tea.get('/moral/praise_warn/edit/', (req, res) => {
+    if (!requireTeacher(state, req, res)) return
+    const moral = moralData(state, queryText(req, 'date'))
+    const pw_id = numberOf(queryText(req, 'pw_id')) ?? 0
+    const shared = {
+      cls_list: moral.classes.map((cls) => ({ cls_id: cls.cls_id, cls_name: classLabel(cls) })),
+      target_list: wireTree(enabledTemplate(state)?.target_list ?? []),
+    }
+    if (pw_id === 0) {
+      return ok(res, { pw_id: 0, pw_type: 2, cls_id: 0, stu_id: 0, relate_target_id: 0, date: queryText(req, 'date'), desc: '', ...shared })
+    }
+    const entry = moral.records.find((record) => record.pw_id === pw_id)
+    if (!entry) return fail(res, '记录不存在')
+    // The server writes 1 for a record without a student.
+    ok(res, { ...entry, stu_id: entry.stu_id || 1, ...shared })
+  })
+
+  tea.post('/moral/praise_warn/save/', (req, res) => {
+    const teacher = requireMoralWriter(state, req, res)
+    if (!teacher) return
+    const moral = moralData(state)
+    const body = bodyOf(req)
+    const pw_id = numberOf(body.pw_id) ?? 0
+    const pw_type = numberOf(body.pw_type)
+    const cls = classOf(state, numberOf(body.cls_id) ?? 0)
+    const stu_id = numberOf(body.stu_id) ?? 0
+    const target_id = numberOf(body.relate_target_id) ?? 0
+    const date = textOf(body.date)
+    const desc = textOf(body.desc).trim()
+    if (pw_type !== 1 && pw_type !== 2) return fail(res, '请选择类型')
+    if (!cls) return fail(res, '请选择班级')
+    if (stu_id !== 0 && !moralStudents(cls.cls_id).some((stu) => stu.stu_id === stu_id)) return fail(res, '学生不在该班级')
+    if (!treeLeaves(enabledTemplate(state)?.target_list ?? []).some((entry) => entry.target_id === target_id)) return fail(res, '请选择考核指标')
+    if (!DAY.test(date)) return fail(res, '请选择日期')
+    if (!desc || desc.length > 20) return fail(res, '描述为1-20个字')
+    const fields = { pw_type, cls_id: cls.cls_id, stu_id, relate_target_id: target_id, date, desc }
+    if (pw_id === 0) {
+      moral.records.push({ pw_id: moral.nextPwId++, ...fields, add_user: teacher.tea_name })
+      return ok(res, {})
+    }
+    const entry = moral.records.find((record) => record.pw_id === pw_id)
+    if (!entry) return fail(res, '记录不存在')
+    Object.assign(entry, fields)
+    ok(res, {})
+  })
+
+  tea.get('/moral/praise_warn/delete/', (req, res) => {
+    if (!requireMoralWriter(state, req, res)) return
+    const moral = moralData(state)
+    const pw_id = numberOf(queryText(req, 'pw_id')) ?? 0
+    const before = moral.records.length
+    moral.records = moral.records.filter((record) => record.pw_id !== pw_id)
+    if (moral.records.length === before) return fail(res, '记录不存在')
+    ok(res, {})
+  })
+}
