@@ -92,3 +92,33 @@ describe('praise/warning records', () => {
     expect(await post('/moral/praise_warn/save/', { pw_id: 0, pw_type: 1, cls_id: 7001, stu_id: '', relate_target_id: 101, date: '2026-12-30', desc: '好', ...change })).toMatchObject({ error: 1, message })
   })
 })
+
+describe('the list, the details and the table', () => {
+  it('lists saved dailies and the summaries of the range, newest first, ten a page, with their teachers', async () => {
+    const reply = (await get('/moral/evaluate/list/?type=0&tea_id=0&begin_time=2026-06-30&end_time=2026-12-30&cur_page=1&per_page=10')).data as Record<string, unknown>
+    const { readMoralList } = await import('@/core/api/endpoints/moral')
+    const page = readMoralList(reply)
+    expect(page.rows.map((row) => row.type)).toEqual([1, 1, 1, 1, 1, 2, 3])
+    expect(page.rows[0]).toMatchObject({ date: '2026-12-29', is_edit: 1 })
+    expect(page.rows.find((row) => row.type === 2)?.date).toBe('2026-12-17~2026-12-23')
+    expect(page.school_tea_list.map((teacher) => teacher.tea_name)).toEqual(['林晓雯', '周明'])
+    const byZhou = readMoralList((await get('/moral/evaluate/list/?type=1&tea_id=2002&begin_time=2026-06-30&end_time=2026-12-30&cur_page=1&per_page=10')).data)
+    expect(byZhou.rows.map((row) => row.date)).toEqual(['2026-12-28', '2026-12-26'])
+  })
+
+  it('ranks the classes by their totals in hundredths, and the table carries every leaf of every class', async () => {
+    const { readAssessmentDetail, readExportTable, readClassDetail } = await import('@/core/api/endpoints/moral')
+    const { eid } = await day('2026-12-30')
+    await post('/moral/evaluate/save/', { eid, e_name: '日考评', e_detail_list: [{ cls_id: 7002, target_id: 101, score: -1.5, desc: '' }, { cls_id: 7002, target_id: 102, score: -0.5, desc: '' }, { cls_id: 7002, target_id: 201, score: 1, desc: '' }] })
+    const detail = readAssessmentDetail((await get(`/moral/evaluate/detail/?eid=${eid}`)).data)
+    const second = detail.cls_list.find((row) => row.cls_id === 7002)
+    expect(second).toMatchObject({ sum_score: 99, rank: 12 })
+    expect(second?.target_list).toEqual([{ target_id: 1, score: 28 }, { target_id: 2, score: 21 }, { target_id: 3, score: 20 }, { target_id: 4, score: 30 }])
+    expect(detail.cls_list[0]).toMatchObject({ sum_score: 100, rank: 1 })
+    const cls = readClassDetail((await get(`/moral/evaluate/cls_detail/?eid=${eid}&cls_id=7002`)).data)
+    expect(cls.target_list[0].children.map((node) => node.score)).toEqual([0, -1.5, -0.5])
+    const table = readExportTable((await get(`/moral/evaluate/export_table/?eid=${eid}`)).data)
+    expect(table.cls_list).toHaveLength(12)
+    expect(table.cls_list.every((row) => row.target_list.length === 12)).toBe(true)
+  })
+})

@@ -192,6 +192,7 @@ function moralData(state: StandinState, phoneToday?: string): moralSlice {
   const today = named ?? todayAt(state.now())
   const template = enabledTemplate(state)
   const leaves = template ? treeLeaves(template.target_list) : []
+  if (template) seedAssessments(moral, template, today)
   // Two records of today and one of yesterday, one naming a student.
   const first = moral.classes[0]
   const second = moral.classes[1]
@@ -202,6 +203,44 @@ function moralData(state: StandinState, phoneToday?: string): moralSlice {
     add({ pw_type: 2, cls_id: first.cls_id, stu_id: 0, relate_target_id: leaves[0].target_id, date: dayText(today - 1), desc: '电器需要警示', add_user: '周明' })
   }
   return moral
+}
+
+/** Points of a sample day: a few deductions and additions spread over the classes, the same for the same day. */
+function sampleRows(moral: moralSlice, template: moralTemplate, day: number): moralRow[] {
+  const leaves = treeLeaves(template.target_list)
+  const rows: moralRow[] = []
+  moral.classes.forEach((cls, index) => {
+    leaves.forEach((target, at) => {
+      const turn = (day + index * 7 + at * 3) % 11
+      if (turn === 0) rows.push({ cls_id: cls.cls_id, target_id: target.target_id, score: -1.5, desc: '' })
+      if (turn === 4) rows.push({ cls_id: cls.cls_id, target_id: target.target_id, score: -0.5, desc: '地面有纸屑' })
+      if (turn === 7) rows.push({ cls_id: cls.cls_id, target_id: target.target_id, score: 1, desc: '' })
+    })
+  })
+  return rows
+}
+
+/** Daily assessments of the five days before today, a weekly and a monthly summary. */
+function seedAssessments(moral: moralSlice, template: moralTemplate, today: number): void {
+  const daily = (day: number, tea_ids: number[]) => {
+    const date = dayText(day)
+    moral.assessments.push({ eid: moral.nextEid++, e_name: dailyName(date), type: 1, date, tmp_id: template.tmp_id, rows: sampleRows(moral, template, day), tea_ids, update_time: `${date} 17:30`, saved: true })
+  }
+  for (let back = 5; back >= 1; back--) daily(today - back, back % 2 === 0 ? [2001, 2002] : [2001])
+  const summary = (type: number, first: number, last: number, e_name: string) =>
+    moral.assessments.push({
+      eid: moral.nextEid++,
+      e_name,
+      type,
+      date: `${dayText(first)}~${dayText(last)}`,
+      tmp_id: template.tmp_id,
+      rows: sampleRows(moral, template, first + last),
+      tea_ids: [],
+      update_time: `${dayText(last + 1)} 00:10`,
+      saved: true,
+    })
+  summary(2, today - 13, today - 7, '上周德育周汇总')
+  summary(3, today - 40, today - 11, '上月德育月汇总')
 }
 
 const bodyOf = (req: Request): Record<string, unknown> => (isRecord(req.body) ? (req.body as Record<string, unknown>) : {})
@@ -267,8 +306,133 @@ function pageOf<Row>(rows: Row[], req: Request) {
   return { rows: rows.slice((cur_page - 1) * per_page, cur_page * per_page), cur_page, total_page }
 }
 
+const hundredths = (value: number) => Math.round(value * 100)
+
+/** A class's points on a node: the area's or group's full mark plus its leaves' points; a leaf its own points. */
+function nodeScore(target: moralTarget, points: Map<number, number>, top: boolean): number {
+  if (target.children.length === 0) return points.get(target.target_id) ?? 0
+  const below = target.children.reduce((sum, child) => sum + hundredths(nodeScore(child, points, false)), 0)
+  return (below + (top ? hundredths(Math.trunc(target.target_score)) : 0)) / 100
+}
+
+function classPoints(assessment: moralAssessment, cls_id: number): Map<number, number> {
+  return new Map(assessment.rows.filter((row) => row.cls_id === cls_id).map((row) => [row.target_id, row.score]))
+}
+
+/** Every class with its total, its rank (equal totals share one) and its points per area. */
+function rankedClasses(state: StandinState, assessment: moralAssessment) {
+  const tree = templateOf(state, assessment.tmp_id)?.target_list ?? []
+  const rows = state.moral.classes.map((cls) => {
+    const points = classPoints(assessment, cls.cls_id)
+    const areas = tree.map((area) => ({ target_id: area.target_id, score: nodeScore(area, points, true) }))
+    return { cls, points, areas, sum: areas.reduce((sum, area) => sum + hundredths(area.score), 0) / 100 }
+  })
+  const sums = rows.map((row) => row.sum).sort((a, b) => b - a)
+  return rows.map((row) => ({ ...row, rank: sums.indexOf(row.sum) + 1 })).sort((a, b) => a.rank - b.rank)
+}
+
+function scoredTree(tree: readonly moralTarget[], points: Map<number, number>, top = true): unknown[] {
+  return tree.map((target) => ({
+    target_id: target.target_id,
+    target_name: target.target_name,
+    target_score: target.target_score,
+    target_desc: target.target_desc,
+    is_node: target.children.length === 0 ? 1 : 0,
+    score: nodeScore(target, points, top),
+    children: scoredTree(target.children, points, false),
+  }))
+}
+
+const TABLE_DESC = '说明：各项分值为扣分与加分之和，合计含各区域基础分。'
+
 export const moralArea: Area = (routers, state) => {
   const tea = routers.private
+
+  tea.get('/moral/evaluate/list/', (req, res) => {
+    const teacher = requireTeacher(state, req, res)
+    if (!teacher) return
+    const moral = moralData(state, queryText(req, 'end_time'))
+    const type = numberOf(queryText(req, 'type')) ?? 0
+    const tea_id = numberOf(queryText(req, 'tea_id')) ?? 0
+    const begin = queryText(req, 'begin_time')
+    const end = queryText(req, 'end_time')
+    const rows = moral.assessments
+      .filter((entry) => entry.saved && (type === 0 || entry.type === type) && (tea_id === 0 || entry.tea_ids.includes(tea_id)))
+      .filter((entry) => {
+        const first = entry.date.split('~')[0]
+        return (!begin || first >= begin) && (!end || first <= end)
+      })
+      .sort((a, b) => b.date.localeCompare(a.date) || b.eid - a.eid)
+    const page = pageOf(rows, req)
+    const schoolTeachers = state.teachers.filter((entry) => entry.school_id === teacher.school_id)
+    ok(res, {
+      evaluate_list: page.rows.map((entry) => ({
+        eid: entry.eid,
+        date: entry.date,
+        type: entry.type,
+        tea_list: entry.tea_ids.map((id) => ({ tea_id: id, tea_name: state.teachers.find((one) => one.user_id === id)?.tea_name ?? '' })),
+        update_time: entry.update_time,
+        is_edit: entry.type === 1 && teacher.moral_permisson === 1 ? 1 : 0,
+      })),
+      school_tea_list: schoolTeachers.map((entry) => ({ tea_id: entry.user_id, tea_name: entry.tea_name })),
+      cur_page: page.cur_page,
+      total_page: page.total_page,
+    })
+  })
+
+  const savedAssessment = (req: Request, res: Response): moralAssessment | undefined => {
+    const found = moralData(state).assessments.find((entry) => entry.eid === numberOf(queryText(req, 'eid')))
+    if (!found) fail(res, '考评不存在')
+    return found
+  }
+
+  tea.get('/moral/evaluate/detail/', (req, res) => {
+    if (!requireTeacher(state, req, res)) return
+    const assessment = savedAssessment(req, res)
+    if (!assessment) return
+    const reply = assessmentReply(state, assessment)
+    ok(res, {
+      e_name: assessment.e_name,
+      type: assessment.type,
+      date: assessment.date,
+      tmp_name: reply.tmp_name,
+      pw_num: reply.pw_num,
+      cls_list: rankedClasses(state, assessment).map((row) => ({ cls_id: row.cls.cls_id, cls_name: classLabel(row.cls), rank: row.rank, sum_score: row.sum, target_list: row.areas })),
+    })
+  })
+
+  tea.get('/moral/evaluate/cls_detail/', (req, res) => {
+    if (!requireTeacher(state, req, res)) return
+    const assessment = savedAssessment(req, res)
+    if (!assessment) return
+    const row = rankedClasses(state, assessment).find((entry) => entry.cls.cls_id === numberOf(queryText(req, 'cls_id')))
+    if (!row) return fail(res, '班级不存在')
+    ok(res, {
+      cls_name: classLabel(row.cls),
+      date: assessment.date,
+      type: assessment.type,
+      sum_score: row.sum,
+      target_list: scoredTree(templateOf(state, assessment.tmp_id)?.target_list ?? [], row.points),
+    })
+  })
+
+  tea.get('/moral/evaluate/export_table/', (req, res) => {
+    if (!requireTeacher(state, req, res)) return
+    const assessment = savedAssessment(req, res)
+    if (!assessment) return
+    const tree = templateOf(state, assessment.tmp_id)?.target_list ?? []
+    ok(res, {
+      e_name: assessment.e_name,
+      desc: TABLE_DESC,
+      target_list: wireTree(tree),
+      cls_list: rankedClasses(state, assessment).map((row) => ({
+        cls_name: classLabel(row.cls),
+        sum_score: row.sum,
+        rank: row.rank,
+        target_list: treeLeaves(tree).map((target) => ({ target_id: target.target_id, score: row.points.get(target.target_id) ?? 0 })),
+      })),
+    })
+  })
 
   tea.get('/moral/evaluate/edit/', (req, res) => {
     if (!requireTeacher(state, req, res)) return

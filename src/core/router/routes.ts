@@ -61,9 +61,9 @@ const screens: Array<[path: routePath, loader: Loader]> = [
   [ROUTES.group_manage, placeholder],
   [ROUTES.evaluation_scoring, placeholder],
   [ROUTES.label_manage, placeholder],
-  [ROUTES.moral_education, placeholder],
+  [ROUTES.moral_education, () => import('@/screens/moral/moral_education/MoralScreen.vue')],
   [ROUTES.assessment, () => import('@/screens/moral/assessment/AssessmentScreen.vue')],
-  [ROUTES.assessment_details, placeholder],
+  [ROUTES.assessment_details, () => import('@/screens/moral/assessment_details/AssessmentDetailsScreen.vue')],
   [ROUTES.template, placeholder],
   [ROUTES.moral_set, placeholder],
 ]

@@ -302,3 +302,176 @@ export const MORAL_PRAISE_WARN_STU_LIST = defineEndpoint<{ cls_id: idValue }, pr
   url: ({ cls_id }) => privateUrls.MORAL_PRAISE_WARN_STU_LIST(cls_id),
   read: (data) => readList(readStudent)(readRecord(data).stu_list),
 })
+
+export interface moralTeacher {
+  tea_id: number
+  tea_name: string
+}
+
+/** An assessment as the moral list shows it. */
+export interface moralListRow {
+  eid: number
+  date: string
+  /** 1 daily, 2 weekly summary, 3 monthly summary */
+  type: number
+  tea_list: moralTeacher[]
+  update_time: string
+  /** 1 when the signed-in teacher may still edit it */
+  is_edit: number
+}
+
+export interface moralListPage extends moralPage<moralListRow> {
+  /** the school's teachers the list can be filtered on */
+  school_tea_list: moralTeacher[]
+}
+
+function readTeacher(entry: unknown): moralTeacher | undefined {
+  if (!isRecord(entry)) return undefined
+  const tea_id = numberOf(entry.tea_id)
+  return tea_id === undefined ? undefined : { tea_id, tea_name: textOf(entry.tea_name) }
+}
+
+function readListRow(entry: unknown): moralListRow | undefined {
+  if (!isRecord(entry)) return undefined
+  const eid = numberOf(entry.eid)
+  if (eid === undefined) return undefined
+  return {
+    eid,
+    date: textOf(entry.date),
+    type: numberField(entry.type),
+    tea_list: readList(readTeacher)(entry.tea_list),
+    update_time: textOf(entry.update_time),
+    is_edit: numberField(entry.is_edit),
+  }
+}
+
+export function readMoralList(data: unknown): moralListPage {
+  return {
+    ...readMoralPage(readListRow, 'evaluate_list')(data),
+    school_tea_list: readList(readTeacher)(readRecord(data).school_tea_list),
+  }
+}
+
+export interface moralListArgs {
+  /** 0 all, 1 daily, 2 weekly, 3 monthly */
+  type: number
+  /** 0 every teacher */
+  tea_id: number
+  begin_time: string
+  end_time: string
+  cur_page: number
+}
+
+export const MORAL_LIST = defineEndpoint<moralListArgs, moralListPage>({
+  method: 'get',
+  url: ({ type, tea_id, begin_time, end_time, cur_page }) => privateUrls.MORAL_LIST(type, tea_id, begin_time, end_time, cur_page, 10),
+  read: readMoralList,
+})
+
+/** A class's points on one target of a result. */
+export interface targetScore {
+  target_id: number
+  score: number
+}
+
+function readTargetScore(entry: unknown): targetScore | undefined {
+  if (!isRecord(entry)) return undefined
+  const target_id = numberOf(entry.target_id)
+  return target_id === undefined ? undefined : { target_id, score: numberField(entry.score) }
+}
+
+/** One class of a result: its total, its rank and its points per target. */
+export interface rankedClass {
+  cls_id: number
+  cls_name: string
+  rank: number
+  sum_score: number
+  target_list: targetScore[]
+}
+
+function readRankedClass(entry: unknown): rankedClass | undefined {
+  if (!isRecord(entry)) return undefined
+  return {
+    cls_id: numberField(entry.cls_id),
+    cls_name: textOf(entry.cls_name),
+    rank: numberField(entry.rank),
+    sum_score: numberField(entry.sum_score),
+    target_list: readList(readTargetScore)(entry.target_list),
+  }
+}
+
+export interface assessmentDetail {
+  e_name: string
+  type: number
+  date: string
+  tmp_name: string
+  pw_num: number
+  cls_list: rankedClass[]
+}
+
+export function readAssessmentDetail(data: unknown): assessmentDetail {
+  const record = requireRecord(data)
+  return {
+    e_name: textOf(record.e_name),
+    type: numberField(record.type),
+    date: textOf(record.date),
+    tmp_name: textOf(record.tmp_name),
+    pw_num: numberField(record.pw_num),
+    cls_list: readList(readRankedClass)(record.cls_list),
+  }
+}
+
+export const MORAL_EVALUATE_DETAIL = defineEndpoint<{ eid: idValue }, assessmentDetail>({
+  method: 'get',
+  url: ({ eid }) => privateUrls.MORAL_EVALUATE_DETAIL(eid),
+  read: readAssessmentDetail,
+})
+
+/** One class in one assessment: the tree with the class's points on every node. */
+export interface classDetail {
+  cls_name: string
+  date: string
+  type: number
+  sum_score: number
+  target_list: targetNode[]
+}
+
+export function readClassDetail(data: unknown): classDetail {
+  const record = requireRecord(data)
+  return {
+    cls_name: textOf(record.cls_name),
+    date: textOf(record.date),
+    type: numberField(record.type),
+    sum_score: numberField(record.sum_score),
+    target_list: readTargetTree(record.target_list),
+  }
+}
+
+export const MORAL_EVALUATE_CLS_DETAIL = defineEndpoint<{ eid: idValue; cls_id: idValue }, classDetail>({
+  method: 'get',
+  url: ({ eid, cls_id }) => privateUrls.MORAL_EVALUATE_CLS_DETAIL(eid, cls_id),
+  read: readClassDetail,
+})
+
+export interface exportTable {
+  target_list: targetNode[]
+  cls_list: rankedClass[]
+  e_name: string
+  desc: string
+}
+
+export function readExportTable(data: unknown): exportTable {
+  const record = requireRecord(data)
+  return {
+    target_list: readTargetTree(record.target_list),
+    cls_list: readList(readRankedClass)(record.cls_list),
+    e_name: textOf(record.e_name),
+    desc: textOf(record.desc),
+  }
+}
+
+export const MORAL_EVALUATE_EXPORT_TABLE = defineEndpoint<{ eid: idValue }, exportTable>({
+  method: 'get',
+  url: ({ eid }) => privateUrls.MORAL_EVALUATE_EXPORT_TABLE(eid),
+  read: readExportTable,
+})

@@ -1,7 +1,10 @@
 // Praise/warning records as the moral screens list them: the card's texts, the tags and one page of a filter.
 import type { apiCall } from '@/core/api/endpoint'
 import type { pageReply } from '@/core/composables/usePagedList'
-import { MORAL_PRAISE_WARN_LIST, type praiseWarnClass, type praiseWarnItem } from '@/core/api/endpoints/moral'
+import type { appDeps } from '@/core/deps'
+import type { confirmDialogOptions } from '@/core/composables/confirmDialog'
+import { MORAL_PRAISE_WARN_DELETE, MORAL_PRAISE_WARN_LIST, type praiseWarnClass, type praiseWarnItem } from '@/core/api/endpoints/moral'
+import { MORAL_CONFIRM } from './moralRecords'
 
 export const CARD_TEXTS = {
   date: '考评日期：',
@@ -55,4 +58,21 @@ export interface praiseWarnFilter {
 export async function praiseWarnPage(api: apiCall, filter: praiseWarnFilter, page: number): Promise<pageReply<praiseWarnItem>> {
   const reply = await api(MORAL_PRAISE_WARN_LIST, { ...filter, cur_page: page })
   return { rows: reply.rows, totalPages: reply.total_page, page: reply.cur_page }
+}
+
+export interface deleteDeps extends Pick<appDeps, 'api' | 'toast'> {
+  confirm: (options: confirmDialogOptions) => Promise<boolean>
+}
+
+/** Asks with "确定" on the left, then deletes the record; true once it is gone (the card is then removed). */
+export async function deletePraiseWarn(deps: deleteDeps, item: Pick<praiseWarnItem, 'pw_id'>): Promise<boolean> {
+  if (!(await deps.confirm({ message: PW_TEXTS.deleteQuestion, ...MORAL_CONFIRM }))) return false
+  try {
+    await deps.api(MORAL_PRAISE_WARN_DELETE, { pw_id: item.pw_id })
+  } catch (error) {
+    console.error('praise/warning record not deleted', error)
+    return false
+  }
+  deps.toast(PW_TEXTS.deleted)
+  return true
 }
