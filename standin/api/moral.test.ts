@@ -122,3 +122,36 @@ describe('the list, the details and the table', () => {
     expect(table.cls_list.every((row) => row.target_list.length === 12)).toBe(true)
   })
 })
+
+describe('templates', () => {
+  const list = async (query: string) => (await get(`/moral/temp/list/?${query}`)).data as { tmp_list: Array<{ tmp_id: number; status: number }>; cur_page: number; total_page: number }
+
+  it('come over three pages, one enabled; a name with "&" and "#" is searched as it was typed', async () => {
+    expect(await list('name=&cur_page=3&per_page=10')).toMatchObject({ cur_page: 3, total_page: 3 })
+    expect((await list('name=&cur_page=1&per_page=10')).tmp_list.filter((row) => row.status === 1)).toHaveLength(1)
+    state.moral.templates[2].tmp_name = 'A&B#1 模版'
+    expect((await list(`name=${encodeURIComponent('A&B#1')}&cur_page=1&per_page=10`)).tmp_list.map((row) => row.tmp_id)).toEqual([3])
+  })
+
+  it('refuses deleting the enabled one; enabling another disables it', async () => {
+    expect(await get('/moral/temp/delete/?tmp_id=1')).toMatchObject({ error: 1, message: '该模版已启用，禁用后可进行删除操作！' })
+    expect(await post('/moral/temp/save/', { tmp_name: '新模版', status: 1, desc: '', statusSwitch: false, tmp_id: 3, cur_tmp_id: 1 })).toMatchObject({ response: 'ok' })
+    expect(state.moral.templates.filter((template) => template.tmp_status === 1).map((template) => template.tmp_id)).toEqual([3])
+    expect(await get('/moral/temp/delete/?tmp_id=1')).toMatchObject({ response: 'ok' })
+  })
+})
+
+describe('settings', () => {
+  beforeEach(() => {
+    state.teachers[0].moral_permisson = 1
+  })
+
+  it('keeps the grade head, and a teacher who removed himself loses his right at once', async () => {
+    const body = (tea_list: number[]) => ({ day_set: '#date/', week_set: '第#week/周', moon_set: '#month/月', tea_list })
+    expect(await post('/moral/set/save/', body([2003]))).toMatchObject({ response: 'ok' })
+    expect(state.moral.settings.allowed.map((entry) => entry.tea_id)).toEqual([2006, 2003])
+    expect(state.teachers[0].moral_permisson).toBe(0)
+    expect(await post('/moral/set/save/', body([2001]))).toMatchObject({ error: 1, message: '暂无德育考评操作权限' })
+    expect(await post('/moral/set/save/', { ...body([]), week_set: '' }, writer)).toMatchObject({ error: 1 })
+  })
+})

@@ -21,11 +21,29 @@ export interface moralTarget {
 export interface moralTemplate {
   tmp_id: number
   tmp_name: string
-  /** 1 enabled */
+  /** 1 enabled; at most one template is */
   tmp_status: number
   /** 1 once an assessment uses it */
   is_use: number
+  desc: string
+  update_user: string
+  update_time: string
   target_list: moralTarget[]
+}
+
+export interface moralAllowed {
+  tea_id: number
+  tea_name: string
+  /** 0 for a grade head, who holds the right by default */
+  can_del: number
+}
+
+export interface moralSettings {
+  day_set: string
+  week_set: string
+  moon_set: string
+  /** the teachers who may enter and configure moral data */
+  allowed: moralAllowed[]
 }
 
 export interface moralClass {
@@ -70,6 +88,7 @@ export interface praiseWarnEntry {
 
 export interface moralSlice {
   templates: moralTemplate[]
+  settings: moralSettings
   classes: moralClass[]
   assessments: moralAssessment[]
   records: praiseWarnEntry[]
@@ -110,9 +129,33 @@ export function sampleTargetTree(): moralTarget[] {
 
 const GRADES = ['七年级', '八年级', '九年级']
 
+/** Three pages of templates: the first enabled and in use, the second in use, the others neither. */
+function sampleTemplates(): moralTemplate[] {
+  const names = ['2026学年德育考评模版', '2025学年德育考评模版', '文明班级评比模版']
+  return Array.from({ length: 23 }, (_, index) => ({
+    tmp_id: index + 1,
+    tmp_name: names[index] ?? `德育考评模版${index + 1}`,
+    tmp_status: index === 0 ? 1 : 0,
+    is_use: index < 2 ? 1 : 0,
+    desc: index === 0 ? '说明：各区域满分以模版为准，扣分与加分每项最多两位小数。' : '',
+    update_user: index % 2 === 0 ? '林晓雯' : '赵敏',
+    update_time: `2026-09-${String(1 + (index % 28)).padStart(2, '0')} 10:00`,
+    target_list: sampleTargetTree(),
+  }))
+}
+
 export function moralSlice(): moralSlice {
   return {
-    templates: [{ tmp_id: 1, tmp_name: '2026学年德育考评模版', tmp_status: 1, is_use: 1, target_list: sampleTargetTree() }],
+    templates: sampleTemplates(),
+    settings: {
+      day_set: '#date/#school/#type/表',
+      week_set: '#year/年#month/月第#week/周#school/#type/表',
+      moon_set: '#year/年#month/月#school/#type/表',
+      allowed: [
+        { tea_id: 2006, tea_name: '赵敏', can_del: 0 },
+        { tea_id: 2001, tea_name: '林晓雯', can_del: 1 },
+      ],
+    },
     classes: GRADES.flatMap((grade, index) => [1, 2, 3, 4].map((n) => ({ cls_id: (index + 7) * 1000 + n, name: `${n}班`, grade }))),
     assessments: [],
     records: [],
@@ -245,11 +288,17 @@ function seedAssessments(moral: moralSlice, template: moralTemplate, today: numb
 
 const bodyOf = (req: Request): Record<string, unknown> => (isRecord(req.body) ? (req.body as Record<string, unknown>) : {})
 
+/** Every teacher of the school the settings can allow: the sign-in accounts and the colleagues. */
+function schoolTeachers(state: StandinState, schoolId: number): Array<{ tea_id: number; tea_name: string }> {
+  const accounts = state.teachers.filter((entry) => entry.school_id === schoolId).map((entry) => ({ tea_id: entry.user_id, tea_name: entry.tea_name }))
+  return [...accounts, ...state.colleagues.colleagues.map(({ tea_id, tea_name }) => ({ tea_id, tea_name }))]
+}
+
 /** The signed-in teacher when they may write moral data; otherwise the request is answered with a refusal. */
 export function requireMoralWriter(state: StandinState, req: Request, res: Response): Teacher | undefined {
   const teacher = requireTeacher(state, req, res)
   if (!teacher) return undefined
-  if (teacher.moral_permisson !== 1) {
+  if (teacher.moral_permisson !== 1 || !state.moral.settings.allowed.some((entry) => entry.tea_id === teacher.user_id)) {
     fail(res, '暂无德育考评操作权限')
     return undefined
   }
@@ -345,8 +394,104 @@ function scoredTree(tree: readonly moralTarget[], points: Map<number, number>, t
 
 const TABLE_DESC = '说明：各项分值为扣分与加分之和，合计含各区域基础分。'
 
+function templateItem(template: moralTemplate) {
+  const { tmp_id, tmp_name, update_user, update_time, is_use } = template
+  return { tmp_id, tmp_name, update_user, update_time, status: template.tmp_status, is_use }
+}
+
+function templatesArea(routers: Parameters<Area>[0], state: StandinState): void {
+  const tea = routers.private
+  const templateOfQuery = (req: Request, res: Response) => {
+    const found = templateOf(state, numberOf(queryText(req, 'tmp_id')) ?? 0)
+    if (!found) fail(res, '模版不存在')
+    return found
+  }
+
+  tea.get('/moral/temp/list/', (req, res) => {
+    if (!requireTeacher(state, req, res)) return
+    const name = queryText(req, 'name')
+    const rows = state.moral.templates.filter((template) => template.tmp_name.includes(name))
+    const page = pageOf(rows, req)
+    ok(res, { tmp_list: page.rows.map(templateItem), cur_page: page.cur_page, total_page: page.total_page })
+  })
+
+  tea.get('/moral/temp/edit/', (req, res) => {
+    if (!requireTeacher(state, req, res)) return
+    const template = templateOfQuery(req, res)
+    if (!template) return
+    ok(res, {
+      tmp_id: template.tmp_id,
+      tmp_name: template.tmp_name,
+      desc: template.desc,
+      status: template.tmp_status,
+      cur_tmp_id: enabledTemplate(state)?.tmp_id ?? 0,
+      target_list: wireTree(template.target_list),
+    })
+  })
+
+  tea.get('/moral/temp/delete/', (req, res) => {
+    if (!requireMoralWriter(state, req, res)) return
+    const template = templateOfQuery(req, res)
+    if (!template) return
+    if (template.tmp_status === 1) return fail(res, '该模版已启用，禁用后可进行删除操作！')
+    state.moral.templates = state.moral.templates.filter((entry) => entry !== template)
+    ok(res, {})
+  })
+
+  tea.post('/moral/temp/save/', (req, res) => {
+    const teacher = requireMoralWriter(state, req, res)
+    if (!teacher) return
+    const body = bodyOf(req)
+    const template = templateOf(state, numberOf(body.tmp_id) ?? 0)
+    if (!template) return fail(res, '模版不存在')
+    const name = textOf(body.tmp_name)
+    const desc = textOf(body.desc)
+    const status = numberOf(body.status) === 1 ? 1 : 0
+    if (!name || name.length > 40) return fail(res, '模版名称为1-40个字')
+    if (desc.length > 100) return fail(res, '描述最多100字')
+    if (template.tmp_status === 1 && status === 0) return fail(res, '启用的模版不能禁用，请启用其他模版')
+    if (status === 1) for (const entry of state.moral.templates) entry.tmp_status = 0
+    Object.assign(template, { tmp_name: name, desc, tmp_status: status, update_user: teacher.tea_name, update_time: timeText(state.now()) })
+    ok(res, {})
+  })
+
+  tea.get('/moral/set/get/', (req, res) => {
+    if (!requireTeacher(state, req, res)) return
+    const { day_set, week_set, moon_set, allowed } = state.moral.settings
+    ok(res, { set_info: { day_set, week_set, moon_set }, tea_list: allowed.map((entry) => ({ ...entry })) })
+  })
+
+  tea.get('/moral/set/tea_list/', (req, res) => {
+    const teacher = requireTeacher(state, req, res)
+    if (!teacher) return
+    ok(res, { tea_list: schoolTeachers(state, teacher.school_id) })
+  })
+
+  tea.post('/moral/set/save/', (req, res) => {
+    const teacher = requireMoralWriter(state, req, res)
+    if (!teacher) return
+    const body = bodyOf(req)
+    const patterns = { day_set: textOf(body.day_set), week_set: textOf(body.week_set), moon_set: textOf(body.moon_set) }
+    if (!patterns.day_set || !patterns.week_set || !patterns.moon_set) return fail(res, '需要配置考评名称默认项')
+    const school = schoolTeachers(state, teacher.school_id)
+    const ids = (Array.isArray(body.tea_list) ? body.tea_list : []).map((id) => numberOf(id))
+    const fixed = state.moral.settings.allowed.filter((entry) => entry.can_del === 0)
+    const allowed: moralAllowed[] = [...fixed]
+    for (const id of ids) {
+      const found = school.find((entry) => entry.tea_id === id)
+      if (!found) return fail(res, '老师不存在')
+      if (!allowed.some((entry) => entry.tea_id === id)) allowed.push({ ...found, can_del: 1 })
+    }
+    state.moral.settings = { ...patterns, allowed }
+    // The sign-in accounts' permission follows the list, as their next home record reports it.
+    for (const account of state.teachers) account.moral_permisson = allowed.some((entry) => entry.tea_id === account.user_id) ? 1 : 0
+    ok(res, {})
+  })
+}
+
 export const moralArea: Area = (routers, state) => {
   const tea = routers.private
+  templatesArea(routers, state)
 
   tea.get('/moral/evaluate/list/', (req, res) => {
     const teacher = requireTeacher(state, req, res)

@@ -64,8 +64,8 @@ const screens: Array<[path: routePath, loader: Loader]> = [
   [ROUTES.moral_education, () => import('@/screens/moral/moral_education/MoralScreen.vue')],
   [ROUTES.assessment, () => import('@/screens/moral/assessment/AssessmentScreen.vue')],
   [ROUTES.assessment_details, () => import('@/screens/moral/assessment_details/AssessmentDetailsScreen.vue')],
-  [ROUTES.template, placeholder],
-  [ROUTES.moral_set, placeholder],
+  [ROUTES.template, () => import('@/screens/moral/template/TemplateScreen.vue')],
+  [ROUTES.moral_set, () => import('@/screens/moral/moral_set/MoralSetScreen.vue')],
 ]
 
 const homeRoute: RouteRecordRaw = { path: ROUTES.home, component: () => import('@/screens/home/home/HomeShell.vue'), children: tabRoutes }

@@ -475,3 +475,143 @@ export const MORAL_EVALUATE_EXPORT_TABLE = defineEndpoint<{ eid: idValue }, expo
   url: ({ eid }) => privateUrls.MORAL_EVALUATE_EXPORT_TABLE(eid),
   read: readExportTable,
 })
+
+/** A template as the templates list shows it. */
+export interface templateRow {
+  tmp_id: number
+  tmp_name: string
+  update_user: string
+  update_time: string
+  /** 1 enabled, 0 disabled */
+  status: number
+  /** 1 once assessment data uses it */
+  is_use: number
+}
+
+/** A template opened for viewing or editing. */
+export interface templateRecord {
+  tmp_id: number
+  tmp_name: string
+  desc: string
+  status: number
+  /** the template enabled now, 0 when none */
+  cur_tmp_id: number
+  target_list: targetNode[]
+}
+
+function readTemplateRow(entry: unknown): templateRow | undefined {
+  if (!isRecord(entry)) return undefined
+  const tmp_id = numberOf(entry.tmp_id)
+  if (tmp_id === undefined) return undefined
+  return {
+    tmp_id,
+    tmp_name: textOf(entry.tmp_name),
+    update_user: textOf(entry.update_user),
+    update_time: textOf(entry.update_time),
+    status: numberField(entry.status),
+    is_use: numberField(entry.is_use),
+  }
+}
+
+export function readTemplateRecord(data: unknown): templateRecord {
+  const record = requireRecord(data)
+  return {
+    tmp_id: numberField(record.tmp_id),
+    tmp_name: textOf(record.tmp_name),
+    desc: textOf(record.desc),
+    status: numberField(record.status),
+    cur_tmp_id: numberField(record.cur_tmp_id),
+    target_list: readTargetTree(record.target_list),
+  }
+}
+
+export const MORAL_TEMP_LIST = defineEndpoint<{ name: string; cur_page: number }, moralPage<templateRow>>({
+  method: 'get',
+  url: ({ name, cur_page }) => privateUrls.MORAL_TEMP_LIST(name, cur_page, 10),
+  read: readMoralPage(readTemplateRow, 'tmp_list'),
+})
+
+export const MORAL_TEMP_EDIT = defineEndpoint<{ tmp_id: idValue }, templateRecord>({
+  method: 'get',
+  url: ({ tmp_id }) => privateUrls.MORAL_TEMP_EDIT(tmp_id),
+  read: readTemplateRecord,
+})
+
+export const MORAL_TEMP_DELETE = defineEndpoint<{ tmp_id: idValue }, void>({
+  method: 'get',
+  url: ({ tmp_id }) => privateUrls.MORAL_TEMP_DELETE(tmp_id),
+  read: readNothing,
+})
+
+export interface templateSaveBody {
+  tmp_name: string
+  status: number
+  desc: string
+  /** whether the template was enabled as the form loaded it */
+  statusSwitch: boolean
+  tmp_id: number
+  cur_tmp_id: number
+}
+
+export const MORAL_TEMP_SAVE = defineEndpoint<templateSaveBody, void>({
+  method: 'post',
+  url: privateUrls.MORAL_TEMP_SAVE,
+  body: ({ tmp_name, status, desc, statusSwitch, tmp_id, cur_tmp_id }) => ({ tmp_name, status, desc, statusSwitch, tmp_id, cur_tmp_id }),
+  read: readNothing,
+})
+
+/** A teacher allowed to enter and configure moral data; `can_del` 0 for one who holds the right by default. */
+export interface allowedTeacher extends moralTeacher {
+  can_del: number
+}
+
+export interface moralSettings {
+  day_set: string
+  week_set: string
+  moon_set: string
+  tea_list: allowedTeacher[]
+}
+
+function readAllowedTeacher(entry: unknown): allowedTeacher | undefined {
+  const teacher = readTeacher(entry)
+  if (!teacher || !isRecord(entry)) return undefined
+  return { ...teacher, can_del: numberField(entry.can_del, 1) }
+}
+
+export function readMoralSettings(data: unknown): moralSettings {
+  const record = requireRecord(data)
+  const set = readRecord(record.set_info)
+  return {
+    day_set: textOf(set.day_set),
+    week_set: textOf(set.week_set),
+    moon_set: textOf(set.moon_set),
+    tea_list: readList(readAllowedTeacher)(record.tea_list),
+  }
+}
+
+export const MORAL_SET_GET = defineEndpoint<void, moralSettings>({
+  method: 'get',
+  url: privateUrls.MORAL_SET_GET,
+  read: readMoralSettings,
+})
+
+export const MORAL_SET_TEA_LIST = defineEndpoint<void, moralTeacher[]>({
+  method: 'get',
+  url: privateUrls.MORAL_SET_TEA_LIST,
+  read: (data) => readList(readTeacher)(readRecord(data).tea_list),
+})
+
+export interface moralSettingsBody {
+  day_set: string
+  week_set: string
+  moon_set: string
+  /** the allowed teachers' ids in the order shown */
+  tea_list: number[]
+}
+
+export const MORAL_SET_SAVE = defineEndpoint<moralSettingsBody, void>({
+  method: 'post',
+  url: privateUrls.MORAL_SET_SAVE,
+  body: ({ day_set, week_set, moon_set, tea_list }) => ({ day_set, week_set, moon_set, tea_list }),
+  read: readNothing,
+})
