@@ -1,26 +1,12 @@
-import { build } from 'vite'
-import { join, resolve } from 'node:path'
-import type { benchBuild, benchCase } from './benchCase.ts'
+import type { benchCase } from './benchCase.ts'
+import { harnessBuild } from './harnessBuild.ts'
 
 const CLASSES = 60
 const LEAVES = 20
 // The bench runs every case at this CPU slowdown.
 const CPU_SLOWDOWN = 4
-const harnessRoot = resolve('e2e/harness')
-
-/** The assessment table's test-only page, built with the app's own configuration. */
-const moralTableBuild: benchBuild = {
-  id: 'moral-table-harness',
-  async build(outDir) {
-    await build({
-      configFile: resolve('vite.config.ts'),
-      root: harnessRoot,
-      base: './',
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: { moralTable: join(harnessRoot, 'moralTable.html') } } },
-    })
-  },
-}
+/** The assessment table's test-only page. */
+const moralTableBuild = harnessBuild('moral-table-harness', 'moralTable')
 
 // Runs in the page. Kept as source text: the bench runner's compiler would wrap named functions in helpers the page lacks.
 const inPage = `(classes, leaves) => new Promise((resolve, reject) => {

@@ -5,8 +5,8 @@ import { sumPoints, toHundredths, type saveStep } from '../shared/moralRecords'
 
 export const TITLE = '德育考评'
 export const STEP_TABS = [
-  { step: 1, label: '按指标' },
-  { step: 2, label: '按班级' },
+  { value: 1, label: '按指标' },
+  { value: 2, label: '按班级' },
 ] as const
 
 export const TEXTS = {

@@ -3,8 +3,8 @@ import type { moralListRow, moralTeacher } from '@/core/api/endpoints/moral'
 
 export const TITLE = '德育考评'
 export const TABS = [
-  { tab: 1, label: '德育考评' },
-  { tab: 2, label: '表扬警示' },
+  { value: 1, label: '德育考评' },
+  { value: 2, label: '表扬警示' },
 ] as const
 
 export const TEXTS = {
