@@ -11,6 +11,7 @@ import { shellSlice } from './api/shell'
 import { booksSlice } from './api/books'
 import { handoutsSlice } from './api/handouts'
 import { homeSlice } from './api/home'
+import { moralSlice } from './api/moral'
 import { objectStorageSlice } from './api/objectStorage'
 import { personalSlice } from './api/personal'
 import { resourcesSlice } from './api/resources'
@@ -36,6 +37,7 @@ export interface StandinState extends SampleData {
   books: booksSlice
   handouts: handoutsSlice
   home: homeSlice
+  moral: moralSlice
   objectStorage: objectStorageSlice
   personal: personalSlice
   resources: resourcesSlice
@@ -55,6 +57,7 @@ export function makeState(settings: Partial<StandinSettings> = {}): StandinState
     books: booksSlice(),
     handouts: handoutsSlice(),
     home: homeSlice(),
+    moral: moralSlice(),
     objectStorage: objectStorageSlice(),
     personal: personalSlice(),
     resources: resourcesSlice(),

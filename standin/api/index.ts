@@ -9,6 +9,7 @@ import { booksArea } from './books'
 import { handoutsArea } from './handouts'
 import { homeArea } from './home'
 import { mediaArea } from './media'
+import { moralArea } from './moral'
 import { objectStorageArea } from './objectStorage'
 import { personalArea } from './personal'
 import { resourcesArea } from './resources'
@@ -29,4 +30,4 @@ export interface ApiRouters {
 export type Area = (routers: ApiRouters, state: StandinState) => void
 
 // Each area of endpoints lives in a file of its own and is listed here; its slice of the state is in state.ts.
-export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea]
+export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea, moralArea]

@@ -61,11 +61,11 @@ const screens: Array<[path: routePath, loader: Loader]> = [
   [ROUTES.group_manage, () => import('@/screens/classes/group_manage/GroupManageScreen.vue')],
   [ROUTES.evaluation_scoring, () => import('@/screens/classes/evaluation_scoring/EvaluationScoringScreen.vue')],
   [ROUTES.label_manage, () => import('@/screens/classes/label_manage/LabelManageScreen.vue')],
-  [ROUTES.moral_education, placeholder],
-  [ROUTES.assessment, placeholder],
-  [ROUTES.assessment_details, placeholder],
-  [ROUTES.template, placeholder],
-  [ROUTES.moral_set, placeholder],
+  [ROUTES.moral_education, () => import('@/screens/moral/moral_education/MoralScreen.vue')],
+  [ROUTES.assessment, () => import('@/screens/moral/assessment/AssessmentScreen.vue')],
+  [ROUTES.assessment_details, () => import('@/screens/moral/assessment_details/AssessmentDetailsScreen.vue')],
+  [ROUTES.template, () => import('@/screens/moral/template/TemplateScreen.vue')],
+  [ROUTES.moral_set, () => import('@/screens/moral/moral_set/MoralSetScreen.vue')],
 ]
 
 const homeRoute: RouteRecordRaw = { path: ROUTES.home, component: () => import('@/screens/home/home/HomeShell.vue'), children: tabRoutes }

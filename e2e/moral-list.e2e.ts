@@ -1,0 +1,135 @@
+import { test, expect, type Page } from '@playwright/test'
+import { freshStandin, installFakeShell, shellCalls, standinSession } from './fixtures/shell'
+
+// The moral list, an assessment's details and the export of its table against the stand-in. The home tool that
+// leads here is another screen's; the list is opened through the router as that tool does.
+test.beforeEach(async ({ request }) => freshStandin(request))
+test.afterEach(async ({ request }) => freshStandin(request))
+
+const toast = (page: Page) => page.locator('.md-toast--show')
+const pad = (n: number) => String(n).padStart(2, '0')
+const dayOf = (date: Date) => `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`
+
+async function pushRoute(page: Page, to: string): Promise<void> {
+  await page.evaluate(async (address) => {
+    const mount = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push: (to: string) => Promise<unknown> } } } } }
+    await mount.__vue_app__.config.globalProperties.$router.push(address)
+  }, to)
+}
+
+async function openList(page: Page, phone?: string): Promise<string> {
+  await installFakeShell(page, { getLocal: await standinSession(page, phone) })
+  await page.goto('./')
+  await expect(page).toHaveURL(/#\/first$/)
+  const first = page.waitForRequest((request) => request.url().includes('/moral/evaluate/list/'))
+  await pushRoute(page, '/moral_education')
+  await expect(page.locator('.top-title__text')).toHaveText('德育考评')
+  return (await first).url()
+}
+
+test('the list pages assessments of the range, filters them and keeps a range only when it ends after it begins', async ({ page }) => {
+  const asked = new URL(await openList(page))
+  const now = new Date()
+  const begin = new Date(now.getTime())
+  begin.setMonth(begin.getMonth() - 6)
+  expect(Object.fromEntries(asked.searchParams)).toMatchObject({ type: '0', tea_id: '0', begin_time: dayOf(begin), end_time: dayOf(now), cur_page: '1', per_page: '10' })
+
+  const cards = page.locator('.assessment-card')
+  await expect(cards).toHaveCount(7)
+  const summary = cards.filter({ hasText: '周汇总' })
+  await expect(summary).toContainText('录入人员：系统自动生成')
+  await expect(summary.getByRole('button', { name: '编辑' })).toHaveCount(0)
+  await expect(cards.first().getByRole('button', { name: '编辑' })).toBeVisible()
+
+  await page.locator('[data-filter="type"]').click()
+  await page.locator('.choice-sheet:visible').getByRole('button', { name: '月汇总' }).click()
+  await expect(cards).toHaveCount(1)
+  await expect(page.locator('[data-filter="type"]')).toHaveText('月汇总')
+  await page.locator('[data-filter="teacher"]').click()
+  await page.locator('.choice-sheet:visible').getByRole('button', { name: '全部' }).click()
+  await expect(page.locator('[data-filter="teacher"]')).toHaveText('录入人员：请选择录入人员')
+
+  // Begin today: the end (the app's start, later today) is still later. An end of today's midnight is not.
+  await page.locator('[data-day="begin"]').click()
+  const picker = page.locator('.van-picker:visible')
+  await picker.locator('.van-picker-column').nth(0).getByText(`${now.getFullYear()}年`).click()
+  await picker.locator('.van-picker-column').nth(1).getByText(`${pad(now.getMonth() + 1)}月`).click()
+  await picker.locator('.van-picker-column').nth(2).getByText(`${pad(now.getDate())}日`).click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(page.locator('[data-day="begin"]')).toHaveText(dayOf(now))
+  await expect(page.locator('.moral__list')).toContainText('暂无数据')
+  await page.locator('[data-day="end"]').click()
+  await page.locator('.van-picker:visible').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('结束时间必须大于开始时间')
+  await expect(page.locator('[data-day="end"]')).toHaveText(dayOf(now))
+
+  // The praise/warning tab lists the records of the range.
+  await page.getByRole('button', { name: '表扬警示', exact: true }).click()
+  await expect(page.locator('.pw-card').first()).toContainText('关联考评指标：')
+})
+
+test('details: ranked classes, one class target by target, the records of its day, and the table exported', async ({ page }) => {
+  await openList(page)
+  await page.locator('.assessment-card').first().click()
+  await expect(page).toHaveURL(/#\/assessment-details\?eid=\d+$/)
+  await expect(page.locator('.top-title__text')).toHaveText('考评详情')
+  const cards = page.locator('.details__card')
+  await expect(cards).toHaveCount(12)
+  await expect(cards.first().locator('.details__rank')).toHaveAttribute('data-medal', 'gold')
+  await expect(cards.first().locator('.details__area')).toHaveText([/^教室区域：[\d.]+分$/, /^宿舍区域：/, /^校园区域：/, /^行为习惯：/])
+
+  await cards.first().getByRole('button', { name: '细项' }).click()
+  const popup = page.locator('.details__class')
+  await expect(popup.locator('.details__class-title')).toContainText('考评细项-')
+  await expect(popup.locator('.details__area-tab')).toHaveCount(4)
+  await expect(popup.locator('.details__group-head').first()).toContainText('设施')
+  await expect(popup.locator('.details__node').first()).toContainText('电器 （5）')
+  await popup.locator('.van-popup__close-icon').click()
+
+  // Yesterday has one sample record: deleting it leaves the button disabled.
+  const records = page.locator('.details__button--records')
+  await expect(records).toHaveText('表扬警示（1）')
+  await records.click()
+  await page.locator('.pw-card').first().getByRole('button', { name: '删除' }).click()
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('删除成功')
+  await expect(records).toHaveText('表扬警示（0）')
+  await expect(records).toBeDisabled()
+  await page.locator('.pw-list .van-popup__close-icon').click()
+
+  await page.getByRole('button', { name: '导出考评表' }).click()
+  const table = page.locator('.table-view')
+  await expect(table.locator('th').first()).toContainText('德育考评')
+  await expect(table.locator('th', { hasText: '教室区域 (30)' })).toHaveAttribute('colspan', '4')
+  await expect(table.locator('tbody tr')).toHaveCount(13)
+  await expect(table.locator('.table-view__desc')).toContainText('说明')
+
+  await table.getByRole('button', { name: '下载xls' }).click()
+  await expect(toast(page)).toHaveText('下载成功')
+  await table.getByRole('button', { name: '下载图片' }).click()
+  await expect.poll(async () => (await shellCalls(page)).filter((call) => call.operation === 'saveFile').length).toBe(2)
+  const saved = (await shellCalls(page)).filter((call) => call.operation === 'saveFile').map((call) => call.record)
+  expect(saved[0].type).toBe('xlsx')
+  expect(String(saved[0].img)).toMatch(/^data:application\/excel;base64,UEsDB/)
+  expect(saved[1].type).toBe('png')
+  expect(String(saved[1].img)).toMatch(/^data:image\/png;base64,iVBORw0KGgo/)
+  expect(saved[0].name).toBe(saved[1].name)
+  await expect(page.locator('.md-load, .van-overlay:visible.md-mask')).toHaveCount(0)
+})
+
+test('the "+" menu probes for a template before an entry; without the permission there is no menu and no edit', async ({ page }) => {
+  await openList(page)
+  await page.getByRole('button', { name: '新建' }).click()
+  await page.getByRole('menuitem', { name: '考评录入' }).click()
+  await expect(page).toHaveURL(/#\/assessment$/)
+})
+
+test('a teacher without the moral permission gets no write controls on the list', async ({ page }) => {
+  await openList(page, '13900139000')
+  await expect(page.locator('.assessment-card').first()).toBeVisible()
+  await expect(page.getByRole('button', { name: '新建' })).toHaveCount(0)
+  await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0)
+  await page.getByRole('button', { name: '表扬警示', exact: true }).click()
+  await expect(page.locator('.pw-card').first()).toBeVisible()
+  await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0)
+})

@@ -1,0 +1,56 @@
+// The table as a workbook of two sheets: "带边框…" with a thin border on every cell of the table (merged ones and
+// empty ones too), centred and wrapped; "不带边框…" the same cells without styles. The workbook library is loaded
+// only when a teacher exports.
+import type { Workbook, Worksheet } from 'exceljs'
+import { sheetNames, workbookValue, type tableModel } from './tableRules'
+
+const THIN = { style: 'thin' } as const
+
+function fillSheet(sheet: Worksheet, model: tableModel, styled: boolean): void {
+  for (const cell of model.cells) sheet.getCell(cell.row + 1, cell.col + 1).value = workbookValue(cell.value)
+  // Merged first: a merge hands its first cell's style to the others, which then get their own border.
+  for (const cell of model.cells) {
+    if (cell.rowSpan > 1 || cell.colSpan > 1) sheet.mergeCells(cell.row + 1, cell.col + 1, cell.row + cell.rowSpan, cell.col + cell.colSpan)
+  }
+  if (styled) {
+    for (let row = 1; row <= model.rowCount; row++) {
+      for (let col = 1; col <= model.columns; col++) {
+        const cell = sheet.getCell(row, col)
+        cell.border = { top: THIN, left: THIN, bottom: THIN, right: THIN }
+        cell.alignment = { horizontal: 'center', vertical: 'middle', wrapText: true, indent: 0 }
+        cell.font = { size: 12 }
+        cell.numFmt = 'General'
+      }
+    }
+    // The description reads from the left, as on screen.
+    for (const cell of model.cells.filter((entry) => entry.align === 'left')) {
+      sheet.getCell(cell.row + 1, cell.col + 1).alignment = { horizontal: 'left', vertical: 'middle', wrapText: true, indent: 0 }
+    }
+  }
+}
+
+/** Builds the workbook with the library given (the caller loads it). */
+export function tableWorkbook(ExcelJS: { Workbook: new () => Workbook }, model: tableModel): Workbook {
+  const workbook = new ExcelJS.Workbook()
+  const [bordered, plain] = sheetNames(model.name)
+  fillSheet(workbook.addWorksheet(bordered), model, true)
+  fillSheet(workbook.addWorksheet(plain), model, false)
+  return workbook
+}
+
+/** The workbook's bytes, the library loaded on first use. */
+export async function tableWorkbookBytes(model: tableModel): Promise<Uint8Array> {
+  const library = await import('exceljs')
+  const ExcelJS = (library as unknown as { default?: typeof library }).default ?? library
+  const buffer = await tableWorkbook(ExcelJS, model).xlsx.writeBuffer()
+  return new Uint8Array(buffer as ArrayBuffer)
+}
+
+/** Bytes as base64, in slices so a large workbook does not overflow the call stack. */
+export function base64Of(bytes: Uint8Array): string {
+  let binary = ''
+  for (let at = 0; at < bytes.length; at += 0x8000) binary += String.fromCharCode(...bytes.subarray(at, at + 0x8000))
+  return btoa(binary)
+}
+
+export const XLSX_DATA_PREFIX = 'data:application/excel;base64,'
