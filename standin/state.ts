@@ -17,9 +17,12 @@ import { resourcesSlice } from './api/resources'
 export interface StandinSettings {
   /** A session not used for this long is ended; the next request gets error 8. */
   sessionIdleMs: number
+  /** The stand-in's own address (scheme, host, port): the addresses it hands out are built from it. */
+  origin: string
 }
 
 export const DEFAULT_SESSION_IDLE_MS = 7 * 24 * 60 * 60_000
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:3030'
 
 export interface StandinState extends SampleData {
   settings: StandinSettings
@@ -41,7 +44,7 @@ export interface StandinState extends SampleData {
 export function makeState(settings: Partial<StandinSettings> = {}): StandinState {
   return {
     ...sampleData(),
-    settings: { sessionIdleMs: DEFAULT_SESSION_IDLE_MS, ...settings },
+    settings: { sessionIdleMs: DEFAULT_SESSION_IDLE_MS, origin: DEFAULT_ORIGIN, ...settings },
     now: () => Date.now(),
     sessions: sessionsSlice(),
     account: accountSlice(),

@@ -1,24 +1,9 @@
-import { build } from 'vite'
-import { join, resolve } from 'node:path'
-import type { benchBuild, benchCase } from './benchCase.ts'
+import type { benchCase } from './benchCase.ts'
+import { harnessPageBuild } from './builds.ts'
 
 const ROWS = 200
 const FORMULAS_PER_ROW = 2
-const harnessRoot = resolve('e2e/harness')
-
-/** The resource list's test-only page, built with the app's own configuration. */
-const resourceListBuild: benchBuild = {
-  id: 'resource-list-harness',
-  async build(outDir) {
-    await build({
-      configFile: resolve('vite.config.ts'),
-      root: harnessRoot,
-      base: './',
-      logLevel: 'error',
-      build: { outDir, emptyOutDir: true, rollupOptions: { input: { resourceList: join(harnessRoot, 'resourceList.html') } } },
-    })
-  },
-}
+const resourceListBuild = harnessPageBuild('resourceList')
 
 // Runs in the page. Kept as source text: the bench runner's compiler would wrap named functions in helpers the page lacks.
 const inPage = `(rows, perRow) => new Promise((resolve, reject) => {
