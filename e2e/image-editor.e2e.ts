@@ -112,3 +112,13 @@ test('the annotation goes into the stand-in storage with a verified signature, a
   expect(stored.headers()['content-type']).toBe('image/png')
   expect(Buffer.from(await stored.body()).equals(Buffer.from(annotation.split(',')[1], 'base64'))).toBe(true)
 })
+
+test("the browser shell's picked photos go into the same storage with the same token", async ({ page }) => {
+  await openHarness(page, 'imageEditor')
+  const session = await standinSession(page)
+  const token = (await (await page.request.get(`pub/public/get_oss_token/?sessionid=${session.sessionid}`)).json()).data as Record<string, string>
+  const address = await page.evaluate((t) => window.uploadShellPhoto(t), token)
+  expect(address).toMatch(new RegExp(`^${token.oss_cdn}shell/teacher-\\d+-[0-9a-z]+\\.jpg$`))
+  const stored = await page.request.get(address as string)
+  expect(stored.headers()['content-type']).toBe('image/jpeg')
+})

@@ -7,6 +7,7 @@ import { completeCorrect } from '@/core/correction/correctionUpload'
 import type { runOutcome } from '@/core/correction/correctionUpload'
 import { answerFixture } from '@/core/correction/answerFixture'
 import ImageEditor from '@/widgets/image_editor/ImageEditor.vue'
+import { uploadPicture } from '@/core/bridge/pictureUpload'
 
 interface editorProps {
   imageUrl: string
@@ -33,6 +34,8 @@ declare global {
     /** The size of a delivered picture. */
     pictureSize: (dataUrl: string) => Promise<{ width: number; height: number }>
     /** Finishes a homework correction whose second picture is the annotation, with this token; what was sent. */
+    /** The browser shell's upload of a picked photo with this token: the address it answers. */
+    uploadShellPhoto: (token: Record<string, string>) => Promise<string | undefined>
     uploadAnnotation: (token: Record<string, string>, annotation: string, runTime: number) => Promise<{ outcome: runOutcome; sent: unknown[] }>
   }
 }
@@ -49,6 +52,7 @@ window.pictureSize = (dataUrl) =>
     picture.onerror = () => reject(new Error('not a picture'))
     picture.src = dataUrl
   })
+window.uploadShellPhoto = (token) => uploadPicture(new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3])], { type: 'image/jpeg' }), token)
 window.uploadAnnotation = async (token, annotation, runTime) => {
   const sent: unknown[] = []
   const api = (async (endpoint: unknown, body: unknown) => {
