@@ -6,6 +6,7 @@ import { sessionsSlice } from './sessions'
 import { accountSlice } from './api/account'
 import { classroomSlice } from './api/classroom'
 import { colleaguesSlice } from './api/colleagues'
+import { correctionSlice } from './api/correction'
 import { shellSlice } from './api/shell'
 import { booksSlice } from './api/books'
 import { handoutsSlice } from './api/handouts'
@@ -32,6 +33,7 @@ export interface StandinState extends SampleData {
   account: accountSlice
   classroom: classroomSlice
   colleagues: colleaguesSlice
+  correction: correctionSlice
   shell: shellSlice
   books: booksSlice
   handouts: handoutsSlice
@@ -50,6 +52,7 @@ export function makeState(settings: Partial<StandinSettings> = {}): StandinState
     account: accountSlice(),
     classroom: classroomSlice(),
     colleagues: colleaguesSlice(),
+    correction: correctionSlice(),
     shell: shellSlice(),
     books: booksSlice(),
     handouts: handoutsSlice(),

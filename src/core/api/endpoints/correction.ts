@@ -17,6 +17,8 @@ import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
 import { privateUrls } from '../apiUrls'
 import { readList, readNothing, readRecord } from '../read'
+import { readAiTab } from '@/core/correction/aiCorrectionTab'
+import type { aiCorrectionTab } from '@/core/correction/aiCorrectionTab'
 
 const idOf = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '')
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(textOf) : [])
@@ -205,4 +207,10 @@ export const EXAM_CLS = defineEndpoint<{ exam_id: string }, examClass[]>({
       const id = numberOf(entry.id)
       return id === undefined ? undefined : { id, name: textOf(entry.name) }
     })(readRecord(data).cls_list),
+})
+
+export const CORRECTION_AI_DETAIL = defineEndpoint<{ task_detail_id: number }, aiCorrectionTab[]>({
+  method: 'get',
+  url: (a) => privateUrls.CORRECTION_AI_DETAIL(a),
+  read: (data) => readList(readAiTab)(readRecord(data).result),
 })
