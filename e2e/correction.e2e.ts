@@ -157,3 +157,32 @@ test('an exam list narrows to one class, with "全部" first', async ({ page }) 
   await expect(page).toHaveURL(/receive_type=0&receive_class_id=102$/)
   await expect(page.locator('.top-title__text')).toHaveText('批改考试(0/2)')
 })
+
+test('a choice ask shows its options; a second tap while a save runs sends nothing more', async ({ page }) => {
+  await openAtHome(page)
+  await pushRoute(page, '/correct?pageType=2&tea_task_id=501&q_id=24&q_no=3&ask_no=1&ask_id=36&receive_type=1&receive_class_id=0')
+  await expect(page.locator('.correct__name')).toHaveText('张三')
+  await expect(page.locator('.correct__question .options__box')).toHaveCount(3)
+  await expect(page.locator('.correct__question')).toContainText('一、二、三象限')
+  await page.getByRole('button', { name: '查看答案' }).click()
+  await expect(page.locator('.correct__right-answer')).toContainText('【正确答案】A')
+  await expect(page.locator('.correct__verdict--half')).toHaveText('半对')
+  await page.locator('.correct__verdict--half').click()
+  await expect(page.locator('.half-score__choice')).toHaveText(['1分', '其他分数'])
+  await page.getByRole('button', { name: '1分' }).click()
+  await expect(page.locator('.correct__verdict--half')).toHaveText('1分')
+
+  let release: () => void = () => undefined
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await page.route('**/correction/submit/**', async (route) => {
+    await held
+    await route.continue()
+  })
+  const done = page.getByRole('button', { name: '批改完成' })
+  await done.click()
+  // Past the loading overlay, as a tap during the uploads (which raise none) would come.
+  await done.click({ force: true })
+  release()
+  await expect(page.locator('.correct__name')).toHaveText('王五')
+  expect((await received(page)).map((entry) => [entry.body.stu_id, entry.body.result, entry.body.score])).toEqual([[11, 3, 1]])
+})

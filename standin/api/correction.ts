@@ -41,6 +41,9 @@ export interface sampleAsk {
   sys_answer: string
   ask_score: number
   answers: sampleAnswer[]
+  /** choice asks: how the options are drawn (1 single, 2 multiple, 3 true/false) and the options */
+  display?: number
+  option_list?: Array<{ option: string; content: string; is_right: number }>
 }
 
 export interface sampleQuestion {
@@ -160,6 +163,31 @@ function homeworkQuestions(): sampleQuestion[] {
           sys_answer: '<p>时间一去不复返。</p>',
           ask_score: 2,
           answers: [answerOf(11, '张三', { answer: written('时间宝贵') }), answerOf(12, '李四', { answer: written('要努力') })],
+        },
+      ],
+    },
+    {
+      q_id: 24,
+      q_no: 3,
+      q_type_name: '单选题',
+      category: 1,
+      content: '',
+      asks: [
+        {
+          ask_id: 36,
+          ask_no: 1,
+          content: '<p>函数 y = 2x + 1 的图像经过第几象限？请选择并说明理由。</p>',
+          ask_type: 0,
+          audio_url: '',
+          sys_answer: '<p>A</p>',
+          ask_score: 2,
+          display: 1,
+          option_list: [
+            { option: 'A', content: '<p>一、二、三象限</p>', is_right: 1 },
+            { option: 'B', content: '<p>一、二、四象限</p>', is_right: 0 },
+            { option: 'C', content: '<p>一、三、四象限</p>', is_right: 0 },
+          ],
+          answers: [answerOf(11, '张三', { answer: { option: ['A'], content: ['斜率为正，截距为正'], audio: '', image: '', video: [] } }), answerOf(13, '王五', { answer: { option: ['B'], content: [], audio: '', image: '', video: [] } })],
         },
       ],
     },
@@ -285,6 +313,7 @@ function questionReply(state: StandinState, question: sampleQuestion, ask: sampl
         audio_url: ask.audio_url,
         sys_answer: ask.sys_answer,
         ask_score: ask.ask_score,
+        ...(ask.display ? { display: ask.display, option_list: ask.option_list ?? [] } : {}),
         stu_list: shownAnswers(ask, classId).map(({ class_id: _class, group_id: _group, handed_in: _handed, ...answer }) => ({
           ...answer,
           answer: { ...answer.answer, image: withPictures(origin, answer.answer.image) },

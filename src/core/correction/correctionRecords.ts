@@ -1,3 +1,5 @@
+import type { askRecord } from '@/core/records'
+
 // The records the correction requests exchange with the teacher API, normalised where they enter (the readers in
 // src/core/api/endpoints/correction.ts), so screens never compare loosely.
 
@@ -59,6 +61,8 @@ export interface correctionAsk {
   /** the full score; 0 when the ask carries no scores */
   ask_score: number
   stu_list: correctionAnswer[]
+  /** the ask as it came, for the question widgets (options, matching, blanks by its `display`) */
+  record: askRecord
 }
 
 /** Reply of the three correction-question requests; the first ask is the one being corrected. */

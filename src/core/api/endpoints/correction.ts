@@ -14,6 +14,7 @@ import type {
 } from '@/core/correction/correctionRecords'
 import type { correctionSubmitBody, pushCorrectSubmitBody, questionBackBody } from '@/core/correction/correctionRules'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
+import type { askRecord } from '@/core/records'
 import { defineEndpoint } from '../endpoint'
 import { privateUrls } from '../apiUrls'
 import { readList, readNothing, readRecord } from '../read'
@@ -68,6 +69,7 @@ function readCorrectionAsk(value: unknown): correctionAsk | undefined {
     sys_answer: textOf(value.sys_answer),
     ask_score: score !== undefined && score > 0 ? score : 0,
     stu_list: readList(readCorrectionAnswer)(value.stu_list),
+    record: { ...value, stu_list: undefined, option_list: Array.isArray(value.option_list) ? value.option_list.filter(isRecord) : [] } as askRecord,
   }
 }
 
