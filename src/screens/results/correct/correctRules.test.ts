@@ -12,6 +12,7 @@ import {
   halfButtonText,
   judgeRight,
   judgeWrong,
+  moveAfterRun,
   nextStudent,
   prepareStudents,
   studentMarkers,
@@ -53,6 +54,15 @@ describe('the order of students', () => {
   ])('corrected %o, searching from %s, finds student %s', (flags, start, found) => {
     const list = students(...flags.map((isCorrectComplete) => ({ isCorrectComplete })))
     expect(nextStudent(list, start)?.stu_id).toBe(found)
+  })
+
+  it('moves on only from the student a save was for, and leaves when none is open', () => {
+    const list = students({ isCorrectComplete: true }, {}, { isCorrectComplete: true })
+    expect(moveAfterRun(list, list[0], list[0], 0)).toEqual({ kind: 'show', student: list[1] })
+    // The teacher chose another student while the save ran: the screen stays with that one.
+    expect(moveAfterRun(list, list[0], list[2], 0)).toEqual({ kind: 'stay' })
+    list[1].isCorrectComplete = true
+    expect(moveAfterRun(list, list[1], list[1], 0)).toEqual({ kind: 'leave' })
   })
 
   it('drops every unsaved verdict when a student is chosen and names the chooser as corrector', () => {

@@ -64,6 +64,18 @@ export function nextStudent(students: correctionAnswer[], start: number): correc
   return undefined
 }
 
+export type afterRunMove = { kind: 'stay' } | { kind: 'show'; student: correctionAnswer } | { kind: 'leave' }
+
+/**
+ * Where the screen goes after a save or return of `finished`: nowhere while another student is shown (the outcome
+ * was that student's alone), else the next open student, or back to the list when none is left.
+ */
+export function moveAfterRun(students: correctionAnswer[], finished: correctionAnswer, shown: correctionAnswer | undefined, start: number): afterRunMove {
+  if (shown !== finished) return { kind: 'stay' }
+  const next = nextStudent(students, start)
+  return next ? { kind: 'show', student: next } : { kind: 'leave' }
+}
+
 /** Whether the teacher may judge, annotate or finish this answer now. */
 export const isOpen = (student: correctionAnswer): boolean => !student.isCorrectComplete && student.back_status !== 1
 
