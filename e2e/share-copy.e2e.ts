@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { installFakeShell, pressBack, standinSession, freshStandin } from './fixtures/shell'
+import { installFakeShell, pressBack, pushRoute, standinSession, freshStandin } from './fixtures/shell'
 
 // Each test starts from the stand-in's sample data: other files save, recall and copy handouts.
 test.beforeEach(async ({ request }) => freshStandin(request))
@@ -9,14 +9,6 @@ test.beforeEach(async ({ request }) => freshStandin(request))
 const toast = (page: Page) => page.locator('.md-toast--show')
 
 test.afterEach(async ({ request }) => freshStandin(request))
-
-/** A move as a card makes it, through the app's router, so the screen has a step back. */
-async function pushRoute(page: Page, to: string): Promise<void> {
-  await page.evaluate(async (address) => {
-    const mount = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { push: (to: string) => Promise<unknown> } } } } }
-    await mount.__vue_app__.config.globalProperties.$router.push(address)
-  }, to)
-}
 
 async function openLectures(page: Page): Promise<void> {
   const session = await standinSession(page)

@@ -193,7 +193,7 @@ test('photo casting: the album pick is uploaded and its address sent to the big 
   const [added] = await commandsSince(page, before)
   expect(added.type).toBe(109102)
   const address = String(added.img)
-  expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pub\/oss\/teacher-\d+-[0-9a-z]+\.png$/)
+  expect(address).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/pub\/oss\/sernavo-standin\/u\d+\/shell\/teacher-\d+-[0-9a-z]+\.png$/)
   // Anyone can load the picture from its address, the big screen too.
   const picture = await page.request.get(address)
   expect(picture.headers()['content-type']).toBe('image/png')

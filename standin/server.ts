@@ -75,7 +75,7 @@ function cors(allowed: () => originCheck) {
     }
     if (req.method === 'OPTIONS') {
       if (granted) {
-        res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS')
+        res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS')
         res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? 'Content-Type')
         res.setHeader('Access-Control-Max-Age', '600')
       }
@@ -226,6 +226,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     throw error
   }
   standin.apiOrigin = `http://${config.host}:${config.apiPort}`
+  state.settings.origin = standin.apiOrigin
   return standin
 }
 

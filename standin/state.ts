@@ -7,6 +7,7 @@ import { accountSlice } from './api/account'
 import { classesSlice } from './api/classes'
 import { classroomSlice } from './api/classroom'
 import { colleaguesSlice } from './api/colleagues'
+import { correctionSlice } from './api/correction'
 import { shellSlice } from './api/shell'
 import { booksSlice } from './api/books'
 import { handoutsSlice } from './api/handouts'
@@ -19,9 +20,12 @@ import { resourcesSlice } from './api/resources'
 export interface StandinSettings {
   /** A session not used for this long is ended; the next request gets error 8. */
   sessionIdleMs: number
+  /** The stand-in's own address (scheme, host, port): the addresses it hands out are built from it. */
+  origin: string
 }
 
 export const DEFAULT_SESSION_IDLE_MS = 7 * 24 * 60 * 60_000
+export const DEFAULT_ORIGIN = 'http://127.0.0.1:3030'
 
 export interface StandinState extends SampleData {
   settings: StandinSettings
@@ -33,6 +37,7 @@ export interface StandinState extends SampleData {
   classAdmin: classesSlice
   classroom: classroomSlice
   colleagues: colleaguesSlice
+  correction: correctionSlice
   shell: shellSlice
   books: booksSlice
   handouts: handoutsSlice
@@ -46,13 +51,14 @@ export interface StandinState extends SampleData {
 export function makeState(settings: Partial<StandinSettings> = {}): StandinState {
   return {
     ...sampleData(),
-    settings: { sessionIdleMs: DEFAULT_SESSION_IDLE_MS, ...settings },
+    settings: { sessionIdleMs: DEFAULT_SESSION_IDLE_MS, origin: DEFAULT_ORIGIN, ...settings },
     now: () => Date.now(),
     sessions: sessionsSlice(),
     account: accountSlice(),
     classAdmin: classesSlice(),
     classroom: classroomSlice(),
     colleagues: colleaguesSlice(),
+    correction: correctionSlice(),
     shell: shellSlice(),
     books: booksSlice(),
     handouts: handoutsSlice(),

@@ -24,6 +24,7 @@ export function serveStandin(): servedStandin {
     await new Promise<void>((resolve) => listening.listen(0, '127.0.0.1', () => resolve()))
     const address = listening.address()
     origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
+    state.settings.origin = origin
   })
   afterAll(async () => {
     const open = server

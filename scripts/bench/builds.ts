@@ -1,5 +1,5 @@
 import { build } from 'vite'
-import { resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import type { benchBuild } from './benchCase.ts'
 
 // Every page is built with the app's own configuration, so both sides of a comparison are built the same way.
@@ -24,4 +24,15 @@ export const appBuild: benchBuild = {
 export const blankBuild: benchBuild = {
   id: 'blank',
   build: viteBuild(resolve('scripts/bench/blank')),
+}
+
+/** A test-only page of e2e/harness (`<name>.html`), built with the app's own configuration. */
+export function harnessPageBuild(name: string): benchBuild {
+  const root = resolve('e2e/harness')
+  return {
+    id: `${name}-harness`,
+    async build(outDir) {
+      await build({ configFile, root, base: './', logLevel: 'error', build: { outDir, emptyOutDir: true, rollupOptions: { input: { [name]: join(root, `${name}.html`) } } } })
+    },
+  }
 }

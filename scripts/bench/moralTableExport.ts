@@ -1,12 +1,12 @@
 import type { benchCase } from './benchCase.ts'
-import { harnessBuild } from './harnessBuild.ts'
+import { harnessPageBuild } from './builds.ts'
 
 const CLASSES = 60
 const LEAVES = 20
 // The bench runs every case at this CPU slowdown.
 const CPU_SLOWDOWN = 4
 /** The assessment table's test-only page. */
-const moralTableBuild = harnessBuild('moral-table-harness', 'moralTable')
+const moralTableBuild = harnessPageBuild('moralTable')
 
 // Runs in the page. Kept as source text: the bench runner's compiler would wrap named functions in helpers the page lacks.
 const inPage = `(classes, leaves) => new Promise((resolve, reject) => {

@@ -1,11 +1,9 @@
 import type { benchCase } from './benchCase.ts'
-import { harnessBuild } from './harnessBuild.ts'
+import { harnessPageBuild } from './builds.ts'
 
 const ROWS = 200
 const FORMULAS_PER_ROW = 2
-
-/** The resource list's test-only page. */
-const resourceListBuild = harnessBuild('resource-list-harness', 'resourceList')
+const resourceListBuild = harnessPageBuild('resourceList')
 
 // Runs in the page. Kept as source text: the bench runner's compiler would wrap named functions in helpers the page lacks.
 const inPage = `(rows, perRow) => new Promise((resolve, reject) => {

@@ -1,10 +1,9 @@
 // Endpoints the root component and the home shell call, plus the stand-in's own control paths for browser tests.
-import { randomBytes } from 'node:crypto'
 import type { Area } from './index'
 import { ok, fail } from '../envelope'
 import { openSession, requireTeacher } from '../sessions'
 import type { StandinState } from '../state'
-import { grantUpload, storageAddressOf } from './objectStorage'
+import { grantUpload } from './objectStorage'
 
 export interface shellSlice {
   /** Whether the teacher has unread home-school messages; areas that keep real messages may set it. */
@@ -19,22 +18,12 @@ export function hasUnreadMessages(state: StandinState): boolean {
   return state.shell.hasUnreadMessages
 }
 
-const token = (bytes: number) => randomBytes(bytes).toString('base64url')
-
 export const shellArea: Area = (routers, state) => {
   routers.public.get('/public/get_oss_token/', (req, res) => {
-    if (!requireTeacher(state, req, res)) return
-    const securitytoken = token(48)
-    // Uploads made with this token land in the stand-in's own object storage.
-    grantUpload(state, securitytoken)
-    ok(res, {
-      endpoint: 'oss-cn-hangzhou.aliyuncs.com',
-      bucket: 'sernavo-standin',
-      accesskeyid: `STS.${token(12)}`,
-      accesskeysecret: token(24),
-      securitytoken,
-      oss_cdn: storageAddressOf(req),
-    })
+    const teacher = requireTeacher(state, req, res)
+    if (!teacher) return
+    // Uploads made with this token land in the stand-in's own object storage, under the teacher's prefix.
+    ok(res, grantUpload(state, teacher))
   })
 
   routers.public.get('/base/communicate/check_msg/', (req, res) => {
