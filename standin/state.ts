@@ -6,7 +6,7 @@ import { sessionsSlice } from './sessions'
 import { accountSlice } from './api/account'
 import { classroomSlice } from './api/classroom'
 import { colleaguesSlice } from './api/colleagues'
-import { shellSlice } from './api/shell'
+import { communicateSlice } from './api/communicate'
 import { booksSlice } from './api/books'
 import { handoutsSlice } from './api/handouts'
 import { homeSlice } from './api/home'
@@ -29,7 +29,7 @@ export interface StandinState extends SampleData {
   account: accountSlice
   classroom: classroomSlice
   colleagues: colleaguesSlice
-  shell: shellSlice
+  communicate: communicateSlice
   books: booksSlice
   handouts: handoutsSlice
   home: homeSlice
@@ -39,15 +39,16 @@ export interface StandinState extends SampleData {
 }
 
 export function makeState(settings: Partial<StandinSettings> = {}): StandinState {
+  const data = sampleData()
   return {
-    ...sampleData(),
+    ...data,
     settings: { sessionIdleMs: DEFAULT_SESSION_IDLE_MS, ...settings },
     now: () => Date.now(),
     sessions: sessionsSlice(),
     account: accountSlice(),
     classroom: classroomSlice(),
     colleagues: colleaguesSlice(),
-    shell: shellSlice(),
+    communicate: communicateSlice(data),
     books: booksSlice(),
     handouts: handoutsSlice(),
     home: homeSlice(),

@@ -4,6 +4,7 @@ import { accountArea } from './account'
 import { classesArea } from './classes'
 import { classroomArea } from './classroom'
 import { colleaguesArea } from './colleagues'
+import { communicateArea } from './communicate'
 import { shellArea } from './shell'
 import { booksArea } from './books'
 import { handoutsArea } from './handouts'
@@ -29,4 +30,4 @@ export interface ApiRouters {
 export type Area = (routers: ApiRouters, state: StandinState) => void
 
 // Each area of endpoints lives in a file of its own and is listed here; its slice of the state is in state.ts.
-export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea]
+export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea, communicateArea]
