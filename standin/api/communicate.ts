@@ -54,7 +54,8 @@ export interface communicateSlice {
 }
 
 const PARENT_SUFFIX = '家长'
-const GROUP_LINES = ['今天的作业已经布置了，请大家按时完成。', '老师，孩子今天有点发烧，请假一天。', '收到，谢谢老师！', '明天记得带数学练习册。', '[微笑]好的', '周五下午家长会，请准时参加。']
+const TEACHER_LINES = ['今天的作业已经布置了，请大家按时完成。', '明天记得带数学练习册。', '周五下午家长会，请准时参加。']
+const GROUP_LINES = ['老师，孩子今天有点发烧，请假一天。', '收到，谢谢老师！', '[微笑]好的', '作业已经完成了。', '请问明天几点到校？', '好的，知道了。']
 
 function seedChannels(state: SampleData, start: number): communicateSlice {
   const now = Math.floor(start / 1000)
@@ -81,7 +82,7 @@ function seedChannels(state: SampleData, start: number): communicateSlice {
       for (let at = 0; at < count; at++) {
         time += gaps[at]
         const pupil = pupils[at % pupils.length]
-        if (at % 7 === 3) messages.push({ sender: 'teacher', sender_id: teacher.user_id, type: 1, msg: GROUP_LINES[at % GROUP_LINES.length], time })
+        if (at % 7 === 3) messages.push({ sender: 'teacher', sender_id: teacher.user_id, type: 1, msg: TEACHER_LINES[at % TEACHER_LINES.length], time })
         else if (at % 25 === 12) messages.push({ sender: 'parent', sender_id: pupil.stu_id, type: 2, msg: SAMPLE_PICTURE, time })
         else messages.push({ sender: at % 2 ? 'parent' : 'student', sender_id: pupil.stu_id, type: 1, msg: `${GROUP_LINES[at % GROUP_LINES.length]}（${at + 1}）`, time })
       }
@@ -114,10 +115,12 @@ export function communicateSlice(data: SampleData, start: number = Date.now()): 
 const slice = (state: StandinState): communicateSlice => state.communicate
 
 const pad = (value: number) => String(value).padStart(2, '0')
-/** "YYYY-MM-DD HH:mm" of Unix seconds. */
+/** The service's own zone (UTC+8), in which its list times are written whatever the zone it runs in. */
+const SERVICE_OFFSET_SECONDS = 8 * 3600
+/** "YYYY-MM-DD HH:mm" of Unix seconds, in the service's zone. */
 function timeText(seconds: number): string {
-  const date = new Date(seconds * 1000)
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
+  const date = new Date((seconds + SERVICE_OFFSET_SECONDS) * 1000)
+  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}`
 }
 
 // Initials of the sample family names, for the address book's letter groups.
