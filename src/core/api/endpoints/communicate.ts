@@ -157,10 +157,11 @@ export interface sendMessageBody {
   channel_type: idValue
   obj_id?: idValue
   obj_name?: string
-  cls_id: idValue
-  cls_name: string
+  /** a message's class and content; opening a conversation (kind 0) sends neither */
+  cls_id?: idValue
+  cls_name?: string
   type: messageKind
-  content: string
+  content?: string
 }
 
 export const COMMUNICATE_SEND_MSG = defineEndpoint<sendMessageBody, { channel_id: idValue }>({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { messagePage } from '@/core/api/endpoints/communicate'
 import type { chatMessage } from '@/core/records'
-import { addressBookRoute, chatTitle, labelPage, readChatQuery, reportProblem, sendBodyOf, sentNeedsLabel, tokenRetryDelay } from './chatRules'
+import { addressBookRoute, chatTitle, questionIsEmpty, labelPage, readChatQuery, reportProblem, sendBodyOf, sentNeedsLabel, tokenRetryDelay } from './chatRules'
 
 const message = (time: number, user_type = 2): chatMessage => ({
   user_type, user_name: '王子涵', head_url: 'https://x/h.png', msg: 'hi', type: 1, status: 1, time, chatTime: '', isShowTime: false,
@@ -54,6 +54,13 @@ describe('time labels', () => {
     expect(sentNeedsLabel(1301, 1000, false)).toBe(true)
     expect(sentNeedsLabel(1001, 1000, true)).toBe(true)
   })
+})
+
+it('a homework chat whose question is an empty record shows "暂无内容" alone; no question at all is not that', () => {
+  expect(questionIsEmpty(page([], { ques_info: {} }))).toBe(true)
+  expect(questionIsEmpty(page([], { ques_info: { type: '填空题' } }))).toBe(false)
+  expect(questionIsEmpty(page([]))).toBe(false)
+  expect(questionIsEmpty(null)).toBe(false)
 })
 
 describe('the report and the token', () => {
