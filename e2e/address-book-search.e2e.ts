@@ -1,17 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
-import { freshStandin, pressBack, signInAtHome } from './fixtures/shell'
+import { freshStandin, pressBack } from './fixtures/shell'
+import { openCommunicate } from './fixtures/communicate'
 
 // The address book, muting, the student search and the homework questions against the stand-in.
 test.beforeEach(async ({ request }) => freshStandin(request))
 test.afterEach(async ({ request }) => freshStandin(request))
 
 const toast = (page: Page) => page.locator('.md-toast--show')
-
-async function openCommunicate(page: Page): Promise<void> {
-  await signInAtHome(page)
-  await page.locator('[data-tab="/communicate"]').click()
-  await expect(page.locator('.communicate__title')).toHaveText('家校沟通')
-}
 
 const studentSays = (page: Page, stu_id: number) => page.request.post('pub/__control/student_message', { data: { stu_id, content: '老师好' } })
 
@@ -119,7 +114,7 @@ test('homework questions: a tap opens the kind-1 chat; deleting takes the conver
   await pressBack(page)
   await expect(rows).toHaveCount(2)
   const deleting = page.waitForRequest((request) => request.url().includes('/del_chat/'))
-  await rows.first().locator('.work-ask__delete').dispatchEvent('click')
+  await rows.first().locator('.swipe-conversation__action--delete').dispatchEvent('click')
   const dialog = page.locator('.work-ask__dialog')
   await expect(dialog).toContainText('会同步删除聊天记录')
   await dialog.getByRole('button', { name: '确认' }).click()

@@ -1,17 +1,12 @@
 import { test, expect, type Page } from '@playwright/test'
 import { fireShellCallback, freshStandin, pressBack, shellCalls, signInAtHome } from './fixtures/shell'
+import { openCommunicate } from './fixtures/communicate'
 
 // Conversations and the chat against the stand-in's messages; each test starts from its sample data.
 test.beforeEach(async ({ request }) => freshStandin(request))
 test.afterEach(async ({ request }) => freshStandin(request))
 
 const toast = (page: Page) => page.locator('.md-toast--show')
-
-async function openCommunicate(page: Page): Promise<void> {
-  await signInAtHome(page)
-  await page.locator('[data-tab="/communicate"]').click()
-  await expect(page.locator('.communicate__title')).toHaveText('家校沟通')
-}
 
 /** A swipe with one finger from (x, y) by dy pixels over the element. */
 async function swipe(page: Page, selector: string, dy: number): Promise<void> {
@@ -47,7 +42,7 @@ test('the conversation list: rows of three kinds, mark all read, delete with its
   await page.getByRole('button', { name: '全部标记为已读' }).click()
   await expect(toast(page)).toHaveText('当前无未读消息')
 
-  await students.first().locator('.communicate__swipe--delete').dispatchEvent('click')
+  await students.first().locator('.swipe-conversation__action--delete').dispatchEvent('click')
   const dialog = page.locator('.communicate__dialog')
   await expect(dialog).toContainText('确认删除聊天对话框吗？')
   await dialog.getByText('同步删除聊天记录').click()

@@ -9,7 +9,6 @@ export const ASK_TEXTS = {
   title: '作业问答',
   empty: '暂无数据',
   delete: '删除',
-  deleteQuestion: '确认删除聊天对话框吗？',
   withHistory: '会同步删除聊天记录',
   deleted: '删除成功',
 } as const
