@@ -82,3 +82,10 @@ describe('muting', () => {
     expect((await post('/base/communicate/banned/', { type: 1, user_list: [other?.stu_id] })).error).toBe(1)
   })
 })
+
+describe('sample data', () => {
+  it('one student of the first class starts muted', async () => {
+    const book = readUserChatList((await get('/base/communicate/get_user_chat_list/?cls_id=301')).data)
+    expect(book.user_list.flatMap((group) => group.student_list).filter((entry) => entry.banned === 1)).toHaveLength(1)
+  })
+})

@@ -66,6 +66,8 @@ function seedChannels(state: SampleData, start: number): communicateSlice {
     channels.push(made)
     return made
   }
+  // One student of every teacher's first class starts muted.
+  const banned: number[] = []
   const questions = sampleQuestions()
   const fillIn = questions.find((question) => question.q_type_name === '填空题') ?? questions[0]
   const choice = questions.find((question) => question.q_type_name === '选择题') ?? questions[0]
@@ -91,6 +93,7 @@ function seedChannels(state: SampleData, start: number): communicateSlice {
     const first = classes[0]
     if (!first) continue
     const pupils = state.students.filter((student) => student.class_id === first.id)
+    banned.push(pupils[5].stu_id)
     const said = (sender: senderKind, sender_id: number, msg: string, ago: number, type: 1 | 2 = 1): standinMessage => ({ sender, sender_id, type, msg, time: now - ago })
     add({
       kind: 3, teacher_id: teacher.user_id, cls_id: first.id, stu_id: pupils[0].stu_id, q_id: 0, unread: 2, hidden: false,
@@ -104,7 +107,7 @@ function seedChannels(state: SampleData, start: number): communicateSlice {
     add({ kind: 1, teacher_id: teacher.user_id, cls_id: first.id, stu_id: pupils[2].stu_id, q_id: fillIn.id, unread: 1, hidden: false, messages: [said('student', pupils[2].stu_id, '老师，这道填空题第二空为什么是这个答案？', 1800)] })
     add({ kind: 1, teacher_id: teacher.user_id, cls_id: first.id, stu_id: pupils[3].stu_id, q_id: choice.id, unread: 0, hidden: false, messages: [said('student', pupils[3].stu_id, '这道选择题我选了B，错在哪里？', 5400), said('teacher', teacher.user_id, '再看一下题目的条件。', 5000)] })
   }
-  return { channels, nextChannelId, banned: [] }
+  return { channels, nextChannelId, banned }
 }
 
 /** The stand-in's messages at start over the sample classes, dated back from the moment it starts. */
