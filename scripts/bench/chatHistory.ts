@@ -9,6 +9,7 @@ import { LONG_GROUP_MESSAGES, MESSAGES_PER_PAGE } from '../../standin/api/commun
 import { BROWSER_SHELL_SESSION_KEY } from '../../src/core/bridge/browserShell.ts'
 
 const REOPENINGS = 20
+const WARM_UP_REOPENINGS = 5
 
 // The chat talks to a stand-in of its own, started with the build and left to end with the bench's process.
 const standin = { origin: '', session: {} as Record<string, string>, chat: '' }
@@ -63,7 +64,7 @@ export const chatHistory: benchCase = {
     shown: () => document.querySelectorAll('.message-item').length > 0,
   },
   runs: 7,
-  async measure(page, subject) {
+  async measure(page) {
     const origin = new URL(page.url()).origin
     await page.waitForLoadState('domcontentloaded')
     await page.evaluate(([key, session]) => localStorage.setItem(key, session), [BROWSER_SHELL_SESSION_KEY, JSON.stringify(standin.session)])
@@ -89,18 +90,18 @@ export const chatHistory: benchCase = {
       return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024
     }
     const chat = standin.chat.slice(2)
-    await page.evaluate(`(${move})('/communicate')`)
-    await page.waitForSelector('.communicate__group')
-    await page.evaluate(`(${move})(${JSON.stringify(chat)})`)
-    await page.waitForFunction((count) => document.querySelectorAll('.message-item').length === count, MESSAGES_PER_PAGE)
-    const before = await heap()
-    for (let time = 0; time < REOPENINGS; time++) {
-      await page.evaluate(`(${move})('/communicate')`)
-      await page.waitForSelector('.communicate__group')
-      await page.evaluate(`(${move})(${JSON.stringify(chat)})`)
-      await page.waitForFunction(subject.shown)
-      await page.waitForFunction((count) => document.querySelectorAll('.message-item').length === count, MESSAGES_PER_PAGE)
+    const reopen = async (times: number) => {
+      for (let time = 0; time < times; time++) {
+        await page.evaluate(`(${move})('/communicate')`)
+        await page.waitForSelector('.communicate__group')
+        await page.evaluate(`(${move})(${JSON.stringify(chat)})`)
+        await page.waitForFunction((count) => document.querySelectorAll('.message-item').length === count, MESSAGES_PER_PAGE)
+      }
     }
+    // A few first reopenings fill the browser's own buffers (resource timings, compiled code); then the count starts.
+    await reopen(WARM_UP_REOPENINGS)
+    const before = await heap()
+    await reopen(REOPENINGS)
     const after = await heap()
     // The heap figure is in KB, not ms.
     return { 'first page painted': painted, 'every older page': allPages, 'longest task': longest, 'heap growth KB': after - before }
