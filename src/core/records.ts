@@ -463,9 +463,6 @@ export interface listItem {
   times?: number
 }
 
-/** Conversation kinds: 1 homework question and answer, 2 class group, 3 one student. */
-export type channelKind = 1 | 2 | 3
-
 /** One conversation entry as a list of the messaging endpoints gives it (fields present per list). */
 export interface chatChannel {
   /** 0 in a request asks the server to open a one-student conversation */
