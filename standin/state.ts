@@ -8,7 +8,7 @@ import { classesSlice } from './api/classes'
 import { classroomSlice } from './api/classroom'
 import { colleaguesSlice } from './api/colleagues'
 import { correctionSlice } from './api/correction'
-import { shellSlice } from './api/shell'
+import { communicateSlice } from './api/communicate'
 import { booksSlice } from './api/books'
 import { handoutsSlice } from './api/handouts'
 import { homeSlice } from './api/home'
@@ -38,7 +38,7 @@ export interface StandinState extends SampleData {
   classroom: classroomSlice
   colleagues: colleaguesSlice
   correction: correctionSlice
-  shell: shellSlice
+  communicate: communicateSlice
   books: booksSlice
   handouts: handoutsSlice
   home: homeSlice
@@ -49,8 +49,9 @@ export interface StandinState extends SampleData {
 }
 
 export function makeState(settings: Partial<StandinSettings> = {}): StandinState {
+  const data = sampleData()
   return {
-    ...sampleData(),
+    ...data,
     settings: { sessionIdleMs: DEFAULT_SESSION_IDLE_MS, origin: DEFAULT_ORIGIN, ...settings },
     now: () => Date.now(),
     sessions: sessionsSlice(),
@@ -59,7 +60,7 @@ export function makeState(settings: Partial<StandinSettings> = {}): StandinState
     classroom: classroomSlice(),
     colleagues: colleaguesSlice(),
     correction: correctionSlice(),
-    shell: shellSlice(),
+    communicate: communicateSlice(data),
     books: booksSlice(),
     handouts: handoutsSlice(),
     home: homeSlice(),

@@ -1,8 +1,9 @@
 import type { benchCase } from './benchCase.ts'
+import { chatHistory } from './chatHistory.ts'
 import { signInFirstPaint } from './firstPaint.ts'
 import { resourceListTypeset } from './resourceListTypeset.ts'
 import { moralTableExport } from './moralTableExport.ts'
 import { imageEditorStrokes } from './imageEditorStrokes.ts'
 
 /** Every case `npm run bench` knows; `npm run bench -- <name>` runs only the named ones. */
-export const benchCases: benchCase[] = [signInFirstPaint, resourceListTypeset, moralTableExport, imageEditorStrokes]
+export const benchCases: benchCase[] = [signInFirstPaint, resourceListTypeset, moralTableExport, imageEditorStrokes, chatHistory]

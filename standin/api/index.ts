@@ -5,6 +5,7 @@ import { classesArea } from './classes'
 import { classroomArea } from './classroom'
 import { colleaguesArea } from './colleagues'
 import { correctionArea } from './correction'
+import { communicateArea } from './communicate'
 import { shellArea } from './shell'
 import { booksArea } from './books'
 import { handoutsArea } from './handouts'
@@ -31,4 +32,4 @@ export interface ApiRouters {
 export type Area = (routers: ApiRouters, state: StandinState) => void
 
 // Each area of endpoints lives in a file of its own and is listed here; its slice of the state is in state.ts.
-export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea, moralArea, correctionArea]
+export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea, moralArea, correctionArea, communicateArea]

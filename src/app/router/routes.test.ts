@@ -73,9 +73,8 @@ describe('route table', () => {
     await router.push(address)
     const [shown] = router.currentRoute.value.matched
     expect(shown.path).toBe(UNKNOWN_PATH)
-    await router.push(ROUTES.chat)
-    const [unbuilt] = router.currentRoute.value.matched
-    expect(shown.components?.default).toBe(unbuilt.components?.default)
+    const placeholder = (await import('@/screens/home/placeholder/PlaceholderScreen.vue')).default
+    expect(shown.components?.default).toBe(placeholder)
   })
 
   it.each(['/serve/?pageType=2', '/serve?pageType=2'])('%s reaches /serve with its pageType', (address) => {

@@ -6,10 +6,11 @@ type Loader = () => Promise<RouteComponent | { default: RouteComponent }>
 // Screens that are not built yet share one placeholder; each screen replaces its own row when it lands.
 const placeholder: Loader = () => import('@/screens/home/placeholder/PlaceholderScreen.vue')
 
-// The tabs built so far; the others show the placeholder.
+// The four tabs' screens.
 const tabScreens: Partial<Record<(typeof TAB_PATHS)[number], Loader>> = {
   [ROUTES.first]: () => import('@/screens/home/first/FirstScreen.vue'),
   [ROUTES.resources]: () => import('@/screens/resources/resourcesLibrary/ResourcesLibrary.vue'),
+  [ROUTES.communicate]: () => import('@/screens/communicate/communicate/CommunicateScreen.vue'),
   [ROUTES.mi]: () => import('@/screens/home/mi/MiScreen.vue'),
 }
 
@@ -35,10 +36,10 @@ const screens: Array<[path: routePath, loader: Loader]> = [
   [ROUTES.personalized_push, placeholder],
   [ROUTES.resulte, placeholder],
   [ROUTES.resulte_handout, placeholder],
-  [ROUTES.work_ask_answer, placeholder],
-  [ROUTES.address_book, placeholder],
-  [ROUTES.chat, placeholder],
-  [ROUTES.search, placeholder],
+  [ROUTES.work_ask_answer, () => import('@/screens/communicate/work_ask_answer/WorkAskAnswerScreen.vue')],
+  [ROUTES.address_book, () => import('@/screens/communicate/address_book/AddressBook.vue')],
+  [ROUTES.chat, () => import('@/screens/communicate/chat/ChatScreen.vue')],
+  [ROUTES.search, () => import('@/screens/communicate/search/SearchScreen.vue')],
   [ROUTES.loading, () => import('@/screens/inclass/loading/LinkingScreen.vue')],
   [ROUTES.inclass, () => import('@/screens/inclass/inclass/InclassScreen.vue')],
   [ROUTES.score, () => import('@/screens/inclass/score/ScoreScreen.vue')],

@@ -1,0 +1,92 @@
+// Rules of the address book: its modes, what a student row shows, which boxes can be ticked and what is sent.
+import type { LocationQuery } from 'vue-router'
+import type { bookGroup, bookStudent, muteKind, sendMessageBody, userChatListReply } from '@/core/api/endpoints/communicate'
+import type { idValue } from '@/core/records'
+import type { routeTarget } from '@/core/router/navigate'
+import { ROUTES } from '@/core/router/paths'
+
+export const BOOK_TEXTS = {
+  title: '通讯录',
+  empty: '暂无数据',
+  noStudents: '暂无学生',
+  muted: '已禁言',
+  notMuted: '未禁言',
+  batchMute: '批量禁言',
+  batchLift: '批量解禁',
+  mute: '禁言',
+  lift: '解除禁言',
+  cancel: '取消',
+  all: '全选',
+  tickToMute: '请勾选要禁言的学生',
+  tickToLift: '请勾选要解除禁言的学生',
+  batchMuteQuestion: '确定将所勾选学生禁言吗？禁言后，学生将无法发送任何消息。',
+  batchLiftQuestion: '确定将所勾选学生解禁吗？',
+  done: '操作成功',
+  headTeachers: '班主任',
+  teachers: '任课老师',
+} as const
+
+/** 1 every class (from the conversation list), 2 one class (a class group), 3 one student (a student chat). */
+export type bookMode = 1 | 2 | 3
+
+export interface bookQuery {
+  mode: bookMode
+  cls_id: string
+  stu_id: string
+}
+
+const text = (value: LocationQuery[string] | undefined): string => {
+  const one = Array.isArray(value) ? value[0] : value
+  return typeof one === 'string' ? one : ''
+}
+
+export function readBookQuery(query: LocationQuery): bookQuery {
+  const type = text(query.bookType)
+  return { mode: type === '2' ? 2 : type === '3' ? 3 : 1, cls_id: text(query.cls_id), stu_id: text(query.stu_id) }
+}
+
+/** The first load: mode 2 asks for its class, mode 3 for its student. */
+export function firstRequest(query: bookQuery): { cls_id: idValue; stu_id?: idValue } {
+  if (query.mode === 2) return { cls_id: query.cls_id || 0 }
+  if (query.mode === 3) return { cls_id: 0, stu_id: query.stu_id }
+  return { cls_id: 0 }
+}
+
+export const hasClassTools = (mode: bookMode): boolean => mode !== 3
+
+/**
+ * The row's name: the class and the student. In mode 3 the class is the student's own; a student whose class is not
+ * among the classes listed shows the name alone.
+ */
+export function studentName(mode: bookMode, reply: userChatListReply, classIndex: number, student: bookStudent): string {
+  const cls = mode === 3 ? reply.class_list.find((entry) => String(entry.id) === String(student.cls_id)) : reply.class_list[classIndex]
+  return cls ? `${cls.name} ${student.name}` : student.name
+}
+
+export type batchKind = 'mute' | 'lift'
+
+/** Muting skips the muted, lifting those who are not. */
+export const boxDisabled = (batch: batchKind, student: bookStudent): boolean => (batch === 'mute' ? student.banned === 1 : student.banned === 0)
+
+/** "全选": every box that is not disabled. */
+export function tickableIds(groups: readonly bookGroup[], batch: batchKind): idValue[] {
+  return groups.flatMap((group) => group.student_list.filter((student) => !boxDisabled(batch, student)).map((student) => student.id))
+}
+
+export const muteKindOf = (batch: batchKind): muteKind => (batch === 'mute' ? 1 : 2)
+export const nothingTickedText = (batch: batchKind): string => (batch === 'mute' ? BOOK_TEXTS.tickToMute : BOOK_TEXTS.tickToLift)
+export const batchQuestion = (batch: batchKind): string => (batch === 'mute' ? BOOK_TEXTS.batchMuteQuestion : BOOK_TEXTS.batchLiftQuestion)
+
+/** The single switch: lifting a muted student's mute, or muting one. */
+export function switchQuestion(student: bookStudent, muted: boolean): string {
+  return muted ? `确定将 ${student.name} 解除禁言吗？` : `确定将 ${student.name} 禁言吗？禁言后，学生将无法发送任何消息。`
+}
+
+/** Opening a one-student conversation: the server answers with its channel. */
+export const openConversationBody = (student: bookStudent): sendMessageBody => ({ channel_id: 0, channel_type: 3, obj_id: student.id, obj_name: student.name, type: 0 })
+
+/** The chat opened from a student row: no student in its route, so its messages name none. */
+export const studentChatRoute = (channel_id: idValue, name: string): routeTarget => ({
+  path: ROUTES.chat,
+  query: { pageType: '3', channel_id: String(channel_id), name },
+})

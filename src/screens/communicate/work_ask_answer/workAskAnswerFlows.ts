@@ -1,0 +1,60 @@
+// The homework questions list: its conversations, and deleting one together with its history.
+import type { appDeps } from '@/core/deps'
+import { COMMUNICATE_DEL_CHAT, COMMUNICATE_GET_HOMEWORK_LIST } from '@/core/api/endpoints/communicate'
+import type { chatChannel } from '@/core/records'
+import type { routeTarget } from '@/core/router/navigate'
+import { ROUTES } from '@/core/router/paths'
+
+export const ASK_TEXTS = {
+  title: '作业问答',
+  empty: '暂无数据',
+  delete: '删除',
+  withHistory: '会同步删除聊天记录',
+  deleted: '删除成功',
+} as const
+
+export const askTitle = (entry: chatChannel): string => `${entry.cls_name} ${entry.name}`
+export const askChatRoute = (entry: chatChannel): routeTarget => ({ path: ROUTES.chat, query: { pageType: '1', channel_id: String(entry.channel_id) } })
+
+export interface workAskAnswerState {
+  list: chatChannel[]
+  dialog: { open: boolean; entry: chatChannel | null }
+}
+
+export const initialWorkAskAnswerState = (): workAskAnswerState => ({ list: [], dialog: { open: false, entry: null } })
+
+export function makeWorkAskAnswerFlows(deps: Pick<appDeps, 'api' | 'toast'>, state: workAskAnswerState) {
+  const { api, toast } = deps
+
+  async function getData(): Promise<void> {
+    try {
+      state.list = await api(COMMUNICATE_GET_HOMEWORK_LIST)
+    } catch (error) {
+      console.error('homework questions failed', error)
+    }
+  }
+
+  const resetDialog = () => (state.dialog = { open: false, entry: null })
+
+  /** The history always goes with a homework conversation. */
+  async function delChatConfirm(): Promise<void> {
+    const entry = state.dialog.entry
+    if (!entry) return void resetDialog()
+    try {
+      await api(COMMUNICATE_DEL_CHAT, { channel_id: entry.channel_id, type: 2 })
+      toast(ASK_TEXTS.deleted)
+      resetDialog()
+      await getData()
+    } catch (error) {
+      console.error('deleting the homework conversation failed', error)
+      resetDialog()
+    }
+  }
+
+  return {
+    getData,
+    delChat: (entry: chatChannel) => void (state.dialog = { open: true, entry }),
+    delChatConfirm,
+    delChatCancel: () => void resetDialog(),
+  }
+}
