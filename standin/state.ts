@@ -12,6 +12,7 @@ import { handoutsSlice } from './api/handouts'
 import { homeSlice } from './api/home'
 import { objectStorageSlice } from './api/objectStorage'
 import { personalSlice } from './api/personal'
+import { pushSlice } from './api/push'
 import { resourcesSlice } from './api/resources'
 
 export interface StandinSettings {
@@ -35,6 +36,7 @@ export interface StandinState extends SampleData {
   home: homeSlice
   objectStorage: objectStorageSlice
   personal: personalSlice
+  push: pushSlice
   resources: resourcesSlice
 }
 
@@ -53,6 +55,7 @@ export function makeState(settings: Partial<StandinSettings> = {}): StandinState
     home: homeSlice(),
     objectStorage: objectStorageSlice(),
     personal: personalSlice(),
+    push: pushSlice(),
     resources: resourcesSlice(),
   }
 }
