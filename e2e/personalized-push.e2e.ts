@@ -137,4 +137,9 @@ test('the back key on the content step returns to the students and forgets the p
   await expect(page.getByRole('checkbox', { name: '王宇轩' })).toHaveAttribute('aria-checked', 'true')
   await pressBack(page)
   await expect(page).toHaveURL(/#\/first$/)
+
+  // Nothing was sent, so a homework without pushes has an empty history.
+  await page.evaluate(() => (location.hash = '#/personalized_push_list?object_type=1&object_id=6999&class_id=301&rs_id=0'))
+  await expect(page.locator('.nothing')).toContainText('暂无推送数据')
+  await expect(page.locator('.push-record')).toHaveCount(0)
 })
