@@ -15,6 +15,7 @@ import { homeSlice } from './api/home'
 import { moralSlice } from './api/moral'
 import { objectStorageSlice } from './api/objectStorage'
 import { personalSlice } from './api/personal'
+import { pushSlice } from './api/push'
 import { resourcesSlice } from './api/resources'
 
 export interface StandinSettings {
@@ -45,6 +46,7 @@ export interface StandinState extends SampleData {
   moral: moralSlice
   objectStorage: objectStorageSlice
   personal: personalSlice
+  push: pushSlice
   resources: resourcesSlice
 }
 
@@ -67,6 +69,7 @@ export function makeState(settings: Partial<StandinSettings> = {}): StandinState
     moral: moralSlice(),
     objectStorage: objectStorageSlice(),
     personal: personalSlice(),
+    push: pushSlice(),
     resources: resourcesSlice(),
   }
 }

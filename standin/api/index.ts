@@ -14,6 +14,7 @@ import { mediaArea } from './media'
 import { moralArea } from './moral'
 import { objectStorageArea } from './objectStorage'
 import { personalArea } from './personal'
+import { pushArea } from './push'
 import { resourcesArea } from './resources'
 
 /** The routers of the three APIs; an area adds its endpoints to the ones it serves. */
@@ -32,4 +33,4 @@ export interface ApiRouters {
 export type Area = (routers: ApiRouters, state: StandinState) => void
 
 // Each area of endpoints lives in a file of its own and is listed here; its slice of the state is in state.ts.
-export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea, moralArea, correctionArea, communicateArea]
+export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea, moralArea, correctionArea, communicateArea, pushArea]

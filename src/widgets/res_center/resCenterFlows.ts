@@ -12,7 +12,7 @@ import {
   allAbilities,
   allTypes,
   libraryDisabled,
-  libraryOf,
+  openingLibrary,
   markRows,
   pageRequest,
   tabOf,
@@ -85,7 +85,7 @@ export function makeResCenter(props: resCenterProps, deps: resCenterDeps) {
   const stored = store.state.res_center
   const state = reactive<resCenterState>({
     step: tabOf(stored.step),
-    library: libraryOf(stored.selectresLibraryIndex),
+    library: openingLibrary(props.isAdd, props.addType, stored.selectresLibraryIndex),
     materialType: id(stored.qResTypeIndex),
     sortIndex: id(stored.timeSortIndex),
     better: textOf(stored.betterSortIndex),

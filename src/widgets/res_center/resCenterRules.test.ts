@@ -4,6 +4,7 @@ import {
   allAbilities,
   allTypes,
   libraryDisabled,
+  openingLibrary,
   markRows,
   materialTypeName,
   pageRequest,
@@ -93,6 +94,8 @@ describe('filters shown', () => {
   it('exams and pushes grey the materials library only', () => {
     expect([1, 2, 3, 4].map((addType) => libraryDisabled(addType, 1))).toEqual([false, false, true, true])
     expect(libraryDisabled(3, 0) || libraryDisabled(4, 2)).toBe(false)
+    // The materials last chosen while browsing give way to the questions when an exam or a push adds.
+    expect([openingLibrary(true, 4, 1), openingLibrary(true, 3, 1), openingLibrary(true, 2, 1), openingLibrary(false, 4, 1), openingLibrary(true, 4, 2)]).toEqual([0, 0, 1, 1, 2])
   })
 
   it('names material types, an unknown one "未知类型"; an unknown stored tab opens on the school', () => {

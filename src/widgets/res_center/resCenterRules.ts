@@ -78,6 +78,12 @@ export function libraryDisabled(addType: number, library: number): boolean {
   return library === MATERIAL_LIBRARY && (addType === 3 || addType === 4)
 }
 
+/** The library the centre opens on: the one last chosen, or the questions when add mode refuses that one. */
+export function openingLibrary(isAdd: boolean, addType: number, stored: unknown): number {
+  const library = libraryOf(stored)
+  return isAdd && libraryDisabled(addType, library) ? QUESTION_LIBRARY : library
+}
+
 export const POPUP_TITLES = {
   library: '资源库选择',
   qType: '资源类型选择',

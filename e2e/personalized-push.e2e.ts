@@ -1,0 +1,145 @@
+import { test, expect, type Page } from '@playwright/test'
+import { freshStandin, pressBack, signInAtHome } from './fixtures/shell'
+
+// Each test starts from the stand-in's sample data: the sample homework 6001 already holds a push of every kind.
+test.beforeEach(async ({ request }) => freshStandin(request))
+
+type appLike = {
+  config: { globalProperties: { $store: { commit: (name: string, payload?: unknown) => void }; $router: { push: (to: string) => Promise<unknown> } } }
+}
+
+/** Does what the results screen does: hands the submitted students to the store and opens the push. */
+const openPush = (page: Page, rows: object[], to: string) =>
+  page.evaluate(
+    ({ rows, to }) => {
+      const app = (document.querySelector('#app') as unknown as { __vue_app__: appLike }).__vue_app__.config.globalProperties
+      app.$store.commit('UPDATE_SUBMITED_STU_LIST', rows)
+      return app.$router.push(to)
+    },
+    { rows, to },
+  )
+
+// Class 301's students with their results on the sample homework (standin/api/push.ts).
+const SUBMITTED = [
+  { stu_id: 50001, stu_name: '杨子涵', status: 2, score: 92, wrong_num: 1 },
+  { stu_id: 50002, stu_name: '赵浩然', status: 2, score: 100, wrong_num: 0 },
+  { stu_id: 50003, stu_name: '黄欣怡', status: 2, score: 75, wrong_num: 3 },
+  { stu_id: 50004, stu_name: '王宇轩', status: 1, score: 60, wrong_num: 0 },
+]
+
+type pushBody = { object_id: unknown; object_type: unknown; push_type: number; stu_ids: unknown[]; q_list: unknown[] }
+
+// The road starts where the results screen leaves it: the students in the store and the push opened by the router.
+test('the teacher pushes chosen questions and wrong questions, finds both in the history and deletes one', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (error) => errors.push(error.message))
+  const bodies: pushBody[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/teaching/push/')) bodies.push(request.postDataJSON() as pushBody)
+  })
+  await signInAtHome(page)
+  await openPush(page, SUBMITTED, '/personalized_push?object_type=1&object_id=6001')
+
+  const toast = page.locator('.md-toast--show')
+  const dialog = page.locator('.van-dialog')
+  await expect(page.locator('.top-title__text')).toHaveText('个性化推送')
+  await expect(page.locator('.push-students__row').first()).toHaveText(/杨子涵\s*92分\s*错题：1/)
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(toast).toHaveText('请选择学生')
+  for (const name of ['黄欣怡', '杨子涵', '赵浩然']) await page.getByRole('checkbox', { name }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+
+  await expect(page.getByRole('tab', { name: '推送对象' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('.push__target')).toHaveText(['杨子涵', '赵浩然', '黄欣怡'])
+  await expect(page.locator('.push__hint')).toHaveText('请选择推送内容')
+  await page.getByRole('button', { name: '前往添加' }).click()
+  await expect(page.locator('.nothing')).toContainText('请添加推送内容')
+  await page.getByRole('button', { name: '推送我选的习题' }).click()
+  await expect(toast).toHaveText('习题内容不能为空')
+
+  await page.getByRole('button', { name: '帮助' }).click()
+  const help = page.locator('.push-help__text')
+  await expect(help).toContainText('推送学生错题：系统根据学生做错的题自动推送。（未批改的主观题不推送）')
+  await expect(page.locator('.van-overlay')).toBeVisible()
+  await page.locator('.van-overlay').click()
+  await expect(help).toBeHidden()
+
+  await page.locator('.push__add').click()
+  await expect(page).toHaveURL(/#\/addRes\?addType=4$/)
+  const centre = page.locator('.res-center__scroll')
+  const addButtons = centre.getByRole('button', { name: '添加', exact: true })
+  await expect(addButtons.first()).toBeVisible()
+  await addButtons.first().click()
+  await addButtons.first().click()
+  await expect(centre.getByRole('button', { name: '取消添加', exact: true })).toHaveCount(2)
+  await page.locator('.res-center__confirm').click()
+
+  // Back on the push, created again: step 3 with the content and the chosen students kept.
+  await expect(page).toHaveURL(/#\/personalized_push\?object_type=1&object_id=6001$/)
+  await expect(page.getByRole('tab', { name: '推送内容' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.locator('.resource-row')).toHaveCount(2)
+  await page.getByRole('button', { name: '推送我选的习题' }).click()
+  await expect(dialog.locator('.van-dialog__message')).toHaveText('推送成功')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(page.locator('.top-title__text')).toHaveText('个性化推送')
+
+  // The screen was created on return, so nothing is ticked: tick again and push the wrong questions.
+  for (const name of ['杨子涵', '赵浩然']) await page.getByRole('checkbox', { name }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.getByRole('tab', { name: '推送内容' }).click()
+  await page.getByRole('button', { name: '推送学生错题' }).click()
+  await expect(dialog.locator('.van-dialog__message')).toHaveText('推送错题会自动过滤全对的学生')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog.locator('.van-dialog__message')).toHaveText('推送成功\n（赵浩然无错题已过滤）')
+  await dialog.getByRole('button', { name: '确认' }).click()
+
+  expect(bodies).toHaveLength(2)
+  expect(bodies[0]).toMatchObject({ object_id: '6001', object_type: '1', push_type: 1, stu_ids: [50001, 50002, 50003] })
+  expect(bodies[0].q_list).toHaveLength(2)
+  expect(bodies[1]).toMatchObject({ push_type: 2, stu_ids: [50001, 50002], q_list: [] })
+
+  await page.evaluate(() => (location.hash = '#/personalized_push_list?object_type=1&object_id=6001&class_id=301&rs_id=0'))
+  await expect(page.locator('.top-title__text')).toHaveText('个性推送')
+  const records = page.locator('.push-record')
+  await expect(records).toHaveCount(5)
+  await expect(records.nth(0)).toContainText('#错题推送#')
+  await expect(records.nth(0)).toContainText('推送对象：杨子涵 ')
+  await expect(records.nth(1)).toContainText('#老师推送#')
+  await expect(records.nth(1)).toContainText('完成情况：0/3')
+  await expect(records.nth(1)).toContainText('推送对象：杨子涵 、赵浩然 、黄欣怡 ')
+  // A sample recommended push offers no correction; a sample push of the teacher's questions does.
+  await expect(records.nth(3)).toContainText('#系统推送#')
+  await expect(records.nth(3).getByRole('button', { name: '批改' })).toHaveCount(0)
+  await expect(records.nth(4).getByRole('button', { name: '批改' })).toBeVisible()
+
+  await records.nth(0).getByRole('button', { name: '删除' }).click()
+  await expect(dialog.locator('.van-dialog__message')).toHaveText('确定删除推送信息吗？删除后学生将无法查看本次推送！')
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(toast).toHaveText('删除成功')
+  await expect(records).toHaveCount(4)
+  await expect(records.nth(0)).toContainText('#老师推送#')
+
+  await records.nth(0).getByRole('button', { name: '查看结果' }).click()
+  await expect(page).toHaveURL(/#\/resulte\?object_type=3&object_id=\d+&class_id=301&rs_id=0&menu_show=1$/)
+  expect(errors).toEqual([])
+})
+
+test('the back key on the content step returns to the students and forgets the pending push', async ({ page }) => {
+  await signInAtHome(page)
+  await openPush(page, SUBMITTED, '/personalized_push?object_type=1&object_id=6001')
+  await page.getByRole('checkbox', { name: '王宇轩' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await page.getByRole('tab', { name: '推送内容' }).click()
+  await page.getByRole('button', { name: '推送学生错题' }).click()
+  await expect(page.locator('.md-toast--show')).toHaveText('请选择有错题的学生')
+  await pressBack(page)
+  await expect(page.locator('.top-title__text')).toHaveText('个性化推送')
+  await expect(page.getByRole('checkbox', { name: '王宇轩' })).toHaveAttribute('aria-checked', 'true')
+  await pressBack(page)
+  await expect(page).toHaveURL(/#\/first$/)
+
+  // Nothing was sent, so a homework without pushes has an empty history.
+  await page.evaluate(() => (location.hash = '#/personalized_push_list?object_type=1&object_id=6999&class_id=301&rs_id=0'))
+  await expect(page.locator('.nothing')).toContainText('暂无推送数据')
+  await expect(page.locator('.push-record')).toHaveCount(0)
+})

@@ -1,0 +1,73 @@
+// The push history's requests and moves, with their dependencies passed in so they run without the screen.
+import type { appDeps } from '@/core/deps'
+import type { idValue } from '@/core/records'
+import { failureText } from '@/core/api/ApiError'
+import { PERSONALISE_DEL, TEACHING_PUSH_LIST, type pushRecord } from '@/core/api/endpoints/push'
+import {
+  DELETED_TEXT,
+  DELETE_FAILED,
+  DELETE_QUESTION,
+  LIST_FAILED,
+  correctRoute,
+  resultRoute,
+  shownPushes,
+  type pushListQuery,
+  type shownPush,
+} from './pushListRules'
+
+export interface pushListView {
+  /** null until the first list arrives */
+  list: shownPush[] | null
+}
+
+export const emptyPushListView = (): pushListView => ({ list: null })
+
+export interface pushListDeps extends Pick<appDeps, 'api' | 'navigate' | 'toast'> {
+  /** "确定" / "取消"; true on "确定" */
+  confirm: (text: string) => Promise<boolean>
+}
+
+export function makePushListFlows(route: pushListQuery, view: pushListView, deps: pushListDeps) {
+  const { api, navigate, toast } = deps
+  let latest = 0
+
+  // A failure keeps the list shown; what the client has not shown already is toasted.
+  function report(what: string, error: unknown, fallback: string): void {
+    console.error(what, error)
+    const text = failureText(error, fallback)
+    if (text) toast(text)
+  }
+
+  /** The pushes in the order received; only the newest request's reply is shown. */
+  async function getData(): Promise<void> {
+    const asked = ++latest
+    try {
+      const list = await api(TEACHING_PUSH_LIST, { object_id: route.object_id, object_type: route.object_type })
+      if (asked === latest) view.list = shownPushes(list)
+    } catch (error) {
+      if (asked === latest) report('push list', error, LIST_FAILED)
+    }
+  }
+
+  function goResulte(record: pushRecord): void {
+    void navigate(resultRoute(route, record))
+  }
+
+  function goCorrect(record: pushRecord): void {
+    void navigate(correctRoute(route, record))
+  }
+
+  async function deletePushRecord(id: idValue): Promise<void> {
+    if (!(await deps.confirm(DELETE_QUESTION))) return
+    try {
+      await api(PERSONALISE_DEL, { per_id: id })
+    } catch (error) {
+      report('push deletion', error, DELETE_FAILED)
+      return
+    }
+    toast(DELETED_TEXT)
+    await getData()
+  }
+
+  return { getData, goResulte, goCorrect, deletePushRecord }
+}
