@@ -33,6 +33,8 @@ export interface benchCase {
   reference?: benchSubject
   /** The ratio subject / reference the case aims at; printed, never enforced. */
   targetRatio?: number
+  /** Aims for other figures' ratios, by figure name; every figure both sides report is compared. */
+  targetRatios?: Record<string, number>
   /** Runs of each side unless `BENCH_RUNS` says otherwise: more where one run is short and its time noisy. */
   runs?: number
   /** One run's milliseconds of the metric, or several named figures among which the metric is. */

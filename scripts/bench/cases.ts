@@ -1,6 +1,6 @@
 import type { benchCase } from './benchCase.ts'
 import { signInFirstPaint } from './firstPaint.ts'
-import { resourceListTypeset } from './resourceListTypeset.ts'
+import { resourceListTypeset, workerTypeset } from './resourceListTypeset.ts'
 
 /** Every case `npm run bench` knows; `npm run bench -- <name>` runs only the named ones. */
-export const benchCases: benchCase[] = [signInFirstPaint, resourceListTypeset]
+export const benchCases: benchCase[] = [signInFirstPaint, resourceListTypeset, workerTypeset]

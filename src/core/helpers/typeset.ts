@@ -6,6 +6,7 @@ import { MATHJAX_SCRIPT, mathjaxSettings } from '@/config/mathjax'
 interface mathjaxGlobal {
   startup?: { promise?: Promise<unknown>; defaultReady?: () => void }
   typesetPromise?: (elements?: Element[]) => Promise<unknown>
+  typesetClear?: (elements?: Element[]) => void
   _?: { input?: { mathml?: { FindMathML?: { FindMathML?: { prototype: { findMath: (node: unknown) => { start?: { node?: unknown } }[] } } } } } }
 }
 
@@ -90,6 +91,11 @@ function loadTypesetter(): Promise<mathjaxGlobal> {
   return loading
 }
 
+/** Resolves once the typesetter is loaded and started (rejects when it cannot be), so its start is never timed as work. */
+export function typesetterReady(): Promise<void> {
+  return loadTypesetter().then(() => undefined)
+}
+
 let chain: Promise<void> = Promise.resolve()
 
 /**
@@ -119,7 +125,8 @@ export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (
 
 /**
  * Typesets only the given elements (those still on the page), in turn with every other typesetting call; resolves
- * when done, and also after a failure, which is written to the console.
+ * when done, and also after a failure, which is written to the console. The typesetter then forgets their formulas
+ * (the drawn output stays): every later call would otherwise walk and re-sort all formulas typeset so far.
  */
 export function typesetElements(elements: readonly Element[]): Promise<void> {
   const step = chain.then(async () => {
@@ -128,6 +135,7 @@ export function typesetElements(elements: readonly Element[]): Promise<void> {
     const mathjax = await loadTypesetter()
     if (typeof mathjax.typesetPromise !== 'function') throw new Error('公式组件未就绪')
     await withinLimit(mathjax.typesetPromise(shown), '公式解析超时')
+    mathjax.typesetClear?.(shown)
   })
   chain = step.catch((error: unknown) => console.error('公式解析失败: ', error))
   return chain
