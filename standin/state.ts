@@ -13,6 +13,7 @@ import { homeSlice } from './api/home'
 import { objectStorageSlice } from './api/objectStorage'
 import { personalSlice } from './api/personal'
 import { resourcesSlice } from './api/resources'
+import { resultsSlice } from './api/results'
 
 export interface StandinSettings {
   /** A session not used for this long is ended; the next request gets error 8. */
@@ -36,6 +37,7 @@ export interface StandinState extends SampleData {
   objectStorage: objectStorageSlice
   personal: personalSlice
   resources: resourcesSlice
+  results: resultsSlice
 }
 
 export function makeState(settings: Partial<StandinSettings> = {}): StandinState {
@@ -54,6 +56,7 @@ export function makeState(settings: Partial<StandinSettings> = {}): StandinState
     objectStorage: objectStorageSlice(),
     personal: personalSlice(),
     resources: resourcesSlice(),
+    results: resultsSlice(),
   }
 }
 
