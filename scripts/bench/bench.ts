@@ -7,7 +7,7 @@ import type { Browser } from '@playwright/test'
 import { loadavg } from 'node:os'
 import { resolve } from 'node:path'
 import { CHROMIUM_ARGS, chromiumPath } from '../chromiumPath.ts'
-import type { benchBuild, benchCase, benchFigures, benchSubject } from './benchCase.ts'
+import type { benchBuild, benchCase, benchFigures, benchService, benchSubject } from './benchCase.ts'
 import { benchCases } from './cases.ts'
 import { serveFolder } from './serve.ts'
 import type { staticServer } from './serve.ts'
@@ -69,11 +69,14 @@ async function main(): Promise<void> {
   const builds = new Map<string, benchBuild>()
   for (const item of cases) for (const subject of [item.subject, item.reference]) if (subject) builds.set(subject.build.id, subject.build)
   const servers = new Map<string, staticServer>()
+  const services: benchService[] = []
   for (const [id, build] of builds) {
     const outDir = resolve(outRoot, id)
     console.log(`building ${id} into ${outDir}`)
     await build.build(outDir)
-    servers.set(id, await serveFolder(outDir, build.extraFiles))
+    const service = await build.services?.()
+    if (service) services.push(service)
+    servers.set(id, await serveFolder(outDir, build.extraFiles, service?.files))
   }
 
   // The driver's inspector records a stack for every request and console line a script makes; V8 then re-parses
@@ -118,6 +121,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close()
     for (const server of servers.values()) await server.close()
+    for (const service of services) await service.close()
   }
 }
 

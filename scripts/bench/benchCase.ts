@@ -10,6 +10,13 @@ export interface benchBuild {
   build: (outDir: string) => Promise<void>
   /** Files served beside the build, made from the server's own origin (e.g. the app's servers.json). */
   extraFiles?: (origin: string) => Record<string, string>
+  /** Servers the pages talk to, started before the pages are served; their files are served beside the build. */
+  services?: () => Promise<benchService>
+}
+
+export interface benchService {
+  files: Record<string, string>
+  close: () => Promise<void>
 }
 
 export interface benchSubject {

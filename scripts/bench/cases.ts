@@ -1,6 +1,7 @@
 import type { benchCase } from './benchCase.ts'
 import { signInFirstPaint } from './firstPaint.ts'
 import { resourceListTypeset, workerTypeset } from './resourceListTypeset.ts'
+import { resultsScreen } from './resultsScreen.ts'
 
 /** Every case `npm run bench` knows; `npm run bench -- <name>` runs only the named ones. */
-export const benchCases: benchCase[] = [signInFirstPaint, resourceListTypeset, workerTypeset]
+export const benchCases: benchCase[] = [signInFirstPaint, resourceListTypeset, workerTypeset, resultsScreen]

@@ -2,6 +2,7 @@
 // first screen, and typesetting calls run one after another.
 import { nextTick } from 'vue'
 import { MATHJAX_SCRIPT, mathjaxSettings } from '@/config/mathjax'
+import { afterNextPaint } from './afterPaint'
 
 interface mathjaxGlobal {
   startup?: { promise?: Promise<unknown>; defaultReady?: () => void }
@@ -99,12 +100,13 @@ export function typesetterReady(): Promise<void> {
 let chain: Promise<void> = Promise.resolve()
 
 /**
- * Typesets the formulas of the whole page once the pending screen update is applied, then calls `done`, or `failed`
- * when typesetting fails or the typesetter is not ready.
+ * Typesets the formulas of the whole page once the pending screen update is applied and painted (the text shows
+ * first, then its formulas), then calls `done`, or `failed` when typesetting fails or the typesetter is not ready.
  */
 export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (error: unknown) => void): void {
   chain = chain
     .then(() => nextTick())
+    .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)))
     .then(async () => {
       console.log('typesetting formulas')
       const mathjax = await loadTypesetter()

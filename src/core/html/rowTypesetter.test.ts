@@ -26,6 +26,7 @@ describe('row typesetter', () => {
     const typesetter = createRowTypesetter({
       typeset,
       pause,
+      painted: () => Promise.resolve(),
       ready: () => Promise.resolve(),
       inView: (element) => visible.has(element),
       budgetMs: 20,
@@ -50,7 +51,7 @@ describe('row typesetter', () => {
     let clock = 0
     const typeset = vi.fn((batch: readonly Element[]) => ((clock += batch.length * 5), Promise.resolve()))
     const ready = () => ((clock += 3000), Promise.resolve())
-    const typesetter = createRowTypesetter({ typeset, ready, pause: () => Promise.resolve(), inView: () => false, budgetMs: 20, now: () => clock })
+    const typesetter = createRowTypesetter({ typeset, ready, pause: () => Promise.resolve(), painted: () => Promise.resolve(), inView: () => false, budgetMs: 20, now: () => clock })
     for (const row of elements(3)) typesetter.changed(row)
     await typesetter.idle()
     expect(typeset.mock.calls.map(([batch]) => batch.length)).toEqual([1, 2])
@@ -58,7 +59,7 @@ describe('row typesetter', () => {
 
   it('stops with its list: nothing waiting is typeset afterwards', async () => {
     const typeset = vi.fn((_batch: readonly Element[]) => Promise.resolve())
-    const typesetter = createRowTypesetter({ typeset, ready: () => Promise.resolve(), pause: () => Promise.resolve() })
+    const typesetter = createRowTypesetter({ typeset, ready: () => Promise.resolve(), pause: () => Promise.resolve(), painted: () => Promise.resolve() })
     const [first, second] = elements(2)
     typesetter.changed(first)
     typesetter.changed(second)
@@ -71,7 +72,7 @@ describe('row typesetter', () => {
 
   it('still typesets when the typesetter fails to load (the typesetting call reports it)', async () => {
     const typeset = vi.fn((_batch: readonly Element[]) => Promise.resolve())
-    const typesetter = createRowTypesetter({ typeset, ready: () => Promise.reject(new Error('down')), pause: () => Promise.resolve() })
+    const typesetter = createRowTypesetter({ typeset, ready: () => Promise.reject(new Error('down')), pause: () => Promise.resolve(), painted: () => Promise.resolve() })
     typesetter.changed(elements(1)[0])
     await typesetter.idle()
     expect(typeset).toHaveBeenCalledTimes(1)

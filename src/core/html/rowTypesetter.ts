@@ -3,6 +3,7 @@
 // `typeset-row` (typesetRows.css) are skipped by layout and paint while off screen, so a batch costs only its own rows.
 import { nextTick, onBeforeUnmount, provide } from 'vue'
 import type { InjectionKey } from 'vue'
+import { afterNextPaint } from '@/core/helpers/afterPaint'
 import { typesetElements, typesetterReady } from '@/core/helpers/typeset'
 import './typesetRows.css'
 
@@ -25,6 +26,8 @@ export interface rowTypesetterOptions {
   ready?: () => Promise<void>
   /** Hands the main thread back between two batches. */
   pause?: () => Promise<void>
+  /** Resolves once the rows just drawn are on the screen: they show as text first, then their formulas. */
+  painted?: () => Promise<void>
   /** Whether the element is on screen now; those are typeset before the others. */
   inView?: (element: Element) => boolean
   budgetMs?: number
@@ -77,6 +80,7 @@ export function createRowTypesetter(options: rowTypesetterOptions = {}): rowType
   const typeset = options.typeset ?? typesetElements
   const ready = options.ready ?? typesetterReady
   const pause = options.pause ?? yieldToPage
+  const painted = options.painted ?? (() => new Promise<void>((resolve) => afterNextPaint(resolve)))
   const inView = options.inView ?? inWindow
   const budget = options.budgetMs ?? TASK_BUDGET_MS
   const now = options.now ?? (() => performance.now())
@@ -86,8 +90,10 @@ export function createRowTypesetter(options: rowTypesetterOptions = {}): rowType
   let stopped = false
 
   async function pass(): Promise<void> {
-    // The screen update that drew the rows is applied before anything is searched.
+    // The screen update that drew the rows is applied and painted before anything is searched; the typesetter's
+    // first load (a long script) then never holds back the rows' first paint.
     await nextTick()
+    await painted()
     // A typesetter that cannot load is reported by the typesetting call itself.
     await ready().catch(() => undefined)
     let count = 0

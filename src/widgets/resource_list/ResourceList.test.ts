@@ -129,6 +129,7 @@ describe('resource_list typesetting', () => {
     typesetElements.mockClear()
     await wrapper.setProps({ resource_list: [...rows, question(4, { content: '<p>$z$</p>' })] })
     await flushPromises()
+    await new Promise((done) => setTimeout(done, 20))
     expect(typesetTexts()).toEqual(['$z$'])
     expect(wrapper.findAll('.resource-row').every((row) => row.classes('typeset-row'))).toBe(true)
   })
