@@ -65,3 +65,22 @@ test.describe('resource list dragging', () => {
     expect(await page.evaluate(() => window.committed)).toEqual(['UPDATE_HANDOUTS_RES'])
   })
 })
+
+test('in a long list, rows off screen skip drawing yet every formula is typeset and sorting works mid-list', async ({ page }) => {
+  await openHarness(page, 'resourceList')
+  const rows = Array.from({ length: 60 }, (_, at) => question(`Q${at + 1}`))
+  await page.evaluate((list) => window.showResourceList({ resType: 1, rows: list, props: { isHasCheck: true } }), rows)
+  await expect(page.locator('.resource-row')).toHaveCount(60)
+  await expect(page.locator('.resource-row mjx-container')).toHaveCount(60)
+  expect(await page.locator('.resource-row').first().evaluate((row) => getComputedStyle(row).contentVisibility)).toBe('auto')
+  // Far down the list, with the rows above and below off screen.
+  const middle = page.locator('.resource-row').nth(31)
+  await middle.scrollIntoViewIfNeeded()
+  // Rows drawn for the first time take their real height in place of the estimate; let the page settle first.
+  await page.waitForTimeout(300)
+  await middle.scrollIntoViewIfNeeded()
+  await dragOnto(page, middle.locator('.resource-row__line'), page.locator('.resource-row').nth(29).locator('.resource-row__line'))
+  await expect.poll(async () => (await page.evaluate(() => window.listShape())).slice(28, 33)).toEqual(['Q29', 'Q32', 'Q30', 'Q31', 'Q33'])
+  expect(await page.evaluate(() => window.committed)).toEqual(['UPDATE_HANDOUTS_RES'])
+  expect(await page.evaluate(() => window.listShape())).toHaveLength(60)
+})

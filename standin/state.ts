@@ -17,6 +17,7 @@ import { objectStorageSlice } from './api/objectStorage'
 import { personalSlice } from './api/personal'
 import { pushSlice } from './api/push'
 import { resourcesSlice } from './api/resources'
+import { resultsSlice } from './api/results'
 
 export interface StandinSettings {
   /** A session not used for this long is ended; the next request gets error 8. */
@@ -48,6 +49,7 @@ export interface StandinState extends SampleData {
   personal: personalSlice
   push: pushSlice
   resources: resourcesSlice
+  results: resultsSlice
 }
 
 export function makeState(settings: Partial<StandinSettings> = {}): StandinState {
@@ -71,6 +73,7 @@ export function makeState(settings: Partial<StandinSettings> = {}): StandinState
     personal: personalSlice(),
     push: pushSlice(),
     resources: resourcesSlice(),
+    results: resultsSlice(),
   }
 }
 

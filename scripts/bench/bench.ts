@@ -4,9 +4,10 @@
 //   BENCH_RUNS=15 npm run bench   that number of runs for every case (at least 7)
 import { chromium, devices } from '@playwright/test'
 import type { Browser } from '@playwright/test'
+import { loadavg } from 'node:os'
 import { resolve } from 'node:path'
 import { CHROMIUM_ARGS, chromiumPath } from '../chromiumPath.ts'
-import type { benchBuild, benchCase, benchFigures, benchSubject } from './benchCase.ts'
+import type { benchBuild, benchCase, benchFigures, benchService, benchSubject } from './benchCase.ts'
 import { benchCases } from './cases.ts'
 import { serveFolder } from './serve.ts'
 import type { staticServer } from './serve.ts'
@@ -24,6 +25,15 @@ function median(values: number[]): number {
   const middle = Math.floor(sorted.length / 2)
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
+
+// A reference median of 0 (no task over 50 ms) has no ratio.
+function ratioText(subject: number[], reference: number[]): string {
+  const floor = median(reference)
+  return floor > 0 ? (median(subject) / floor).toFixed(2) : `- (reference 0, subject ${median(subject).toFixed(0)} ms)`
+}
+
+// The machine's load averages (1, 5, 15 minutes): timings move with it.
+const loadText = () => loadavg().map((value) => value.toFixed(2)).join(' ')
 
 const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`
 
@@ -59,11 +69,14 @@ async function main(): Promise<void> {
   const builds = new Map<string, benchBuild>()
   for (const item of cases) for (const subject of [item.subject, item.reference]) if (subject) builds.set(subject.build.id, subject.build)
   const servers = new Map<string, staticServer>()
+  const services: benchService[] = []
   for (const [id, build] of builds) {
     const outDir = resolve(outRoot, id)
     console.log(`building ${id} into ${outDir}`)
     await build.build(outDir)
-    servers.set(id, await serveFolder(outDir, build.extraFiles))
+    const service = await build.services?.()
+    if (service) services.push(service)
+    servers.set(id, await serveFolder(outDir, build.extraFiles, service?.files))
   }
 
   // The driver's inspector records a stack for every request and console line a script makes; V8 then re-parses
@@ -77,7 +90,7 @@ async function main(): Promise<void> {
       // Per side, each figure's runs; the case's metric is the one compared with the reference.
       const times = new Map<benchSubject, Map<string, number[]>>(sides.map((side) => [side, new Map()]))
       console.log(`\n${item.name}: ${item.description}`)
-      console.log(`  ${runs} alternating runs, CPU ${CPU_SLOWDOWN}x slower, viewport ${VIEWPORT.width}×${VIEWPORT.height}, cold cache`)
+      console.log(`  ${runs} alternating runs, CPU ${CPU_SLOWDOWN}x slower, viewport ${VIEWPORT.width}×${VIEWPORT.height}, cold cache; load ${loadText()}`)
       // One untimed open of each side first, so neither pays for the browser's own warm-up.
       for (const side of sides) await measureOnce(browser, item, side, servers.get(side.build.id)!.origin)
       for (let run = 0; run < runs; run++) {
@@ -87,6 +100,7 @@ async function main(): Promise<void> {
           for (const [name, value] of Object.entries(figures)) lists.set(name, [...(lists.get(name) ?? []), value])
         }
       }
+      console.log(`  load afterwards ${loadText()}`)
       for (const side of sides) {
         for (const [name, list] of times.get(side)!) {
           const label = name === item.metric ? side.label.padEnd(16) : `${side.label}, ${name}`
@@ -94,14 +108,20 @@ async function main(): Promise<void> {
         }
       }
       if (item.reference) {
-        const ratio = median(times.get(item.subject)!.get(item.metric)!) / median(times.get(item.reference)!.get(item.metric)!)
-        const target = item.targetRatio ? `   (aim: at most ${item.targetRatio.toFixed(2)})` : ''
-        console.log(`  ${item.metric} ratio ${ratio.toFixed(2)}${target}`)
+        const subjectTimes = times.get(item.subject)!
+        const referenceTimes = times.get(item.reference)!
+        const names = [item.metric, ...[...subjectTimes.keys()].filter((name) => name !== item.metric && referenceTimes.has(name))]
+        for (const name of names) {
+          const aim = name === item.metric ? (item.targetRatio ?? item.targetRatios?.[name]) : item.targetRatios?.[name]
+          const target = aim ? `   (aim: at most ${aim.toFixed(2)})` : ''
+          console.log(`  ${name} ratio ${ratioText(subjectTimes.get(name)!, referenceTimes.get(name)!)}${target}`)
+        }
       }
     }
   } finally {
     await browser.close()
     for (const server of servers.values()) await server.close()
+    for (const service of services) await service.close()
   }
 }
 

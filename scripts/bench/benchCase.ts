@@ -10,6 +10,13 @@ export interface benchBuild {
   build: (outDir: string) => Promise<void>
   /** Files served beside the build, made from the server's own origin (e.g. the app's servers.json). */
   extraFiles?: (origin: string) => Record<string, string>
+  /** Servers the pages talk to, started before the pages are served; their files are served beside the build. */
+  services?: () => Promise<benchService>
+}
+
+export interface benchService {
+  files: Record<string, string>
+  close: () => Promise<void>
 }
 
 export interface benchSubject {
@@ -33,6 +40,8 @@ export interface benchCase {
   reference?: benchSubject
   /** The ratio subject / reference the case aims at; printed, never enforced. */
   targetRatio?: number
+  /** Aims for other figures' ratios, by figure name; every figure both sides report is compared. */
+  targetRatios?: Record<string, number>
   /** Runs of each side unless `BENCH_RUNS` says otherwise: more where one run is short and its time noisy. */
   runs?: number
   /** One run's milliseconds of the metric, or several named figures among which the metric is. */

@@ -1,9 +1,10 @@
 import type { benchCase } from './benchCase.ts'
 import { chatHistory } from './chatHistory.ts'
 import { signInFirstPaint } from './firstPaint.ts'
-import { resourceListTypeset } from './resourceListTypeset.ts'
+import { resourceListTypeset, workerTypeset } from './resourceListTypeset.ts'
 import { moralTableExport } from './moralTableExport.ts'
 import { imageEditorStrokes } from './imageEditorStrokes.ts'
+import { resultsScreen } from './resultsScreen.ts'
 
 /** Every case `npm run bench` knows; `npm run bench -- <name>` runs only the named ones. */
-export const benchCases: benchCase[] = [signInFirstPaint, resourceListTypeset, moralTableExport, imageEditorStrokes, chatHistory]
+export const benchCases: benchCase[] = [signInFirstPaint, resourceListTypeset, workerTypeset, moralTableExport, imageEditorStrokes, chatHistory, resultsScreen]

@@ -21,7 +21,7 @@ export interface staticServer {
 }
 
 /** Serves one build folder on loopback, uncompressed and uncached, plus a few files made for it. */
-export async function serveFolder(folder: string, extraFiles?: (origin: string) => Record<string, string>): Promise<staticServer> {
+export async function serveFolder(folder: string, extraFiles?: (origin: string) => Record<string, string>, moreFiles: Record<string, string> = {}): Promise<staticServer> {
   const root = resolve(folder)
   let extras: Record<string, string> = {}
   const server = createServer((req, res) => {
@@ -51,6 +51,6 @@ export async function serveFolder(folder: string, extraFiles?: (origin: string) 
   })
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-  extras = extraFiles?.(origin) ?? {}
+  extras = { ...moreFiles, ...extraFiles?.(origin) }
   return { origin, close: () => new Promise<void>((done) => server.close(() => done())) }
 }

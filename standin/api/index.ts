@@ -16,6 +16,7 @@ import { objectStorageArea } from './objectStorage'
 import { personalArea } from './personal'
 import { pushArea } from './push'
 import { resourcesArea } from './resources'
+import { resultsArea } from './results'
 
 /** The routers of the three APIs; an area adds its endpoints to the ones it serves. */
 export interface ApiRouters {
@@ -33,4 +34,4 @@ export interface ApiRouters {
 export type Area = (routers: ApiRouters, state: StandinState) => void
 
 // Each area of endpoints lives in a file of its own and is listed here; its slice of the state is in state.ts.
-export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea, moralArea, correctionArea, communicateArea, pushArea]
+export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea, moralArea, correctionArea, communicateArea, pushArea, resultsArea]

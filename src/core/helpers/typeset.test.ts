@@ -73,6 +73,9 @@ describe('typesetFormulas', () => {
     await vi.waitFor(() => expect(append).toHaveBeenCalledTimes(2))
   })
 
+  // A frame and the task after it: each call waits for the page to paint before it typesets.
+  const PAINT_MS = 20
+
   it('fails a call whose script neither loads nor fails within 15 s, and lets the next call load it again', async () => {
     vi.useFakeTimers()
     try {
@@ -96,15 +99,17 @@ describe('typesetFormulas', () => {
       const second = { done: vi.fn(), failed: vi.fn() }
       typesetFormulas(first.done, undefined, first.failed)
       typesetFormulas(second.done, undefined, second.failed)
+      // Typesetting starts once the page has painted (one frame).
+      await vi.advanceTimersByTimeAsync(PAINT_MS)
 
-      await vi.advanceTimersByTimeAsync(14_999)
+      await vi.advanceTimersByTimeAsync(14_999 - PAINT_MS)
       expect(first.failed).not.toHaveBeenCalled()
-      await vi.advanceTimersByTimeAsync(1)
+      await vi.advanceTimersByTimeAsync(PAINT_MS)
       expect(first.failed).toHaveBeenCalledWith(expect.objectContaining({ message: '公式组件加载超时' }))
       expect(first.done).not.toHaveBeenCalled()
 
       // The queued call does not inherit the hung load: it loads afresh and typesets.
-      await vi.advanceTimersByTimeAsync(100)
+      await vi.advanceTimersByTimeAsync(100 + PAINT_MS)
       expect(scripts).toHaveLength(2)
       expect(second.done).toHaveBeenCalledTimes(1)
       expect(second.failed).not.toHaveBeenCalled()
@@ -125,7 +130,7 @@ describe('typesetFormulas', () => {
       const done = vi.fn()
       typesetFormulas(undefined, undefined, failed)
       typesetFormulas(done)
-      await vi.advanceTimersByTimeAsync(15_000)
+      await vi.advanceTimersByTimeAsync(15_000 + 2 * PAINT_MS)
       expect(failed).toHaveBeenCalledTimes(1)
       expect(done).toHaveBeenCalledTimes(1)
     } finally {

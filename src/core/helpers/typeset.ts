@@ -2,10 +2,12 @@
 // first screen, and typesetting calls run one after another.
 import { nextTick } from 'vue'
 import { MATHJAX_SCRIPT, mathjaxSettings } from '@/config/mathjax'
+import { afterNextPaint } from './afterPaint'
 
 interface mathjaxGlobal {
   startup?: { promise?: Promise<unknown>; defaultReady?: () => void }
   typesetPromise?: (elements?: Element[]) => Promise<unknown>
+  typesetClear?: (elements?: Element[]) => void
   _?: { input?: { mathml?: { FindMathML?: { FindMathML?: { prototype: { findMath: (node: unknown) => { start?: { node?: unknown } }[] } } } } } }
 }
 
@@ -90,15 +92,21 @@ function loadTypesetter(): Promise<mathjaxGlobal> {
   return loading
 }
 
+/** Resolves once the typesetter is loaded and started (rejects when it cannot be), so its start is never timed as work. */
+export function typesetterReady(): Promise<void> {
+  return loadTypesetter().then(() => undefined)
+}
+
 let chain: Promise<void> = Promise.resolve()
 
 /**
- * Typesets the formulas of the whole page once the pending screen update is applied, then calls `done`, or `failed`
- * when typesetting fails or the typesetter is not ready.
+ * Typesets the formulas of the whole page once the pending screen update is applied and painted (the text shows
+ * first, then its formulas), then calls `done`, or `failed` when typesetting fails or the typesetter is not ready.
  */
 export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (error: unknown) => void): void {
   chain = chain
     .then(() => nextTick())
+    .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)))
     .then(async () => {
       console.log('typesetting formulas')
       const mathjax = await loadTypesetter()
@@ -119,7 +127,8 @@ export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (
 
 /**
  * Typesets only the given elements (those still on the page), in turn with every other typesetting call; resolves
- * when done, and also after a failure, which is written to the console.
+ * when done, and also after a failure, which is written to the console. The typesetter then forgets their formulas
+ * (the drawn output stays): every later call would otherwise walk and re-sort all formulas typeset so far.
  */
 export function typesetElements(elements: readonly Element[]): Promise<void> {
   const step = chain.then(async () => {
@@ -128,6 +137,7 @@ export function typesetElements(elements: readonly Element[]): Promise<void> {
     const mathjax = await loadTypesetter()
     if (typeof mathjax.typesetPromise !== 'function') throw new Error('公式组件未就绪')
     await withinLimit(mathjax.typesetPromise(shown), '公式解析超时')
+    mathjax.typesetClear?.(shown)
   })
   chain = step.catch((error: unknown) => console.error('公式解析失败: ', error))
   return chain

@@ -8,7 +8,7 @@ import ResourceList from './ResourceList.vue'
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/widgets/toast', () => ({ toast }))
 const typesetElements = vi.hoisted(() => vi.fn((_elements: readonly Element[]) => Promise.resolve()))
-vi.mock('@/core/helpers/typeset', () => ({ typesetElements, typesetFormulas: vi.fn() }))
+vi.mock('@/core/helpers/typeset', () => ({ typesetElements, typesetFormulas: vi.fn(), typesetterReady: () => Promise.resolve() }))
 
 const question = (id: number, extra: Partial<resourceRow> = {}): resourceRow => ({
   resource_id: id,
@@ -118,16 +118,17 @@ describe('resource_list scores', () => {
 })
 
 describe('resource_list typesetting', () => {
-  it('typesets once per change, only the rows whose markup is new', async () => {
+  it('typesets after each change only the rows whose markup is new, and lets rows off screen skip drawing', async () => {
     typesetElements.mockClear()
+    const typesetTexts = () => typesetElements.mock.calls.flatMap(([batch]) => batch.map((element) => element.textContent))
     const rows = [question(1, { content: '<p>$x^2$</p>' }), question(2, { content: '<p>无公式</p>' }), question(3, { content: '<p>$y$</p>' })]
     const { wrapper } = draw({ resource_list: rows, resType: 0 })
     await flushPromises()
-    expect(typesetElements).toHaveBeenCalledTimes(1)
-    expect(typesetElements.mock.calls[0][0].map((element) => element.textContent)).toEqual(['$x^2$', '$y$'])
+    await vi.waitFor(() => expect(typesetTexts()).toEqual(['$x^2$', '$y$']))
+    typesetElements.mockClear()
     await wrapper.setProps({ resource_list: [...rows, question(4, { content: '<p>$z$</p>' })] })
     await flushPromises()
-    expect(typesetElements).toHaveBeenCalledTimes(2)
-    expect(typesetElements.mock.calls[1][0].map((element) => element.textContent)).toEqual(['$z$'])
+    await vi.waitFor(() => expect(typesetTexts()).toEqual(['$z$']))
+    expect(wrapper.findAll('.resource-row').every((row) => row.classes('typeset-row'))).toBe(true)
   })
 })

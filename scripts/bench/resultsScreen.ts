@@ -1,0 +1,96 @@
+import { build } from 'vite'
+import { join, resolve } from 'node:path'
+import type { benchBuild, benchCase, benchFigures } from './benchCase.ts'
+import { startStandin } from '../../standin/server.ts'
+import { serversJson } from '../../standin/config.ts'
+
+const root = resolve('scripts/bench/results')
+
+/**
+ * The results pages, served beside a stand-in of their own (its port from `BENCH_STANDIN_PORT`, any free one by
+ * default), signed in as its demo teacher.
+ */
+const resultsBuild: benchBuild = {
+  id: 'results-pages',
+  async build(outDir) {
+    const input = { index: join(root, 'index.html'), plain: join(root, 'plain.html') }
+    await build({ configFile: resolve('vite.config.ts'), root, base: './', logLevel: 'error', build: { outDir, emptyOutDir: true, rollupOptions: { input } } })
+  },
+  async services() {
+    const port = Number(process.env.BENCH_STANDIN_PORT ?? 0) || 0
+    const standin = await startStandin({ config: { apiPort: port, host: '127.0.0.1' }, classroom: false, quiet: true })
+    const reply = await fetch(`${standin.apiOrigin}/pub/__control/session`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{}' })
+    return {
+      files: { 'servers.json': JSON.stringify(serversJson(standin.config, standin.apiOrigin)), 'bench-session.json': await reply.text() },
+      close: () => standin.stop(),
+    }
+  },
+}
+
+// Runs in the page. Kept as source text: the bench runner's compiler would wrap named functions in helpers the page lacks.
+const inPage = `() => new Promise((resolve, reject) => {
+  let longest = 0
+  let lastTaskEnd = 0
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      longest = Math.max(longest, entry.duration)
+      lastTaskEnd = Math.max(lastTaskEnd, entry.startTime + entry.duration)
+    }
+  })
+  observer.observe({ type: 'longtask', buffered: true })
+  const limit = setTimeout(() => reject(new Error('results not drawn within 60 s')), 60000)
+  const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
+  const until = (test) => new Promise((done) => { const check = () => (test() ? done() : requestAnimationFrame(check)); check() })
+  // Rows on the screen: a tab kept drawn while hidden does not count.
+  const count = (selector) => [...document.querySelectorAll(selector)].filter((element) => element.getClientRects().length > 0).length
+  const tab = (name) => [...document.querySelectorAll('[role="tab"]')].find((element) => element.textContent.trim() === name)
+  // A teacher taps again once the screen has settled (its formulas typeset): 600 ms without a long task.
+  const settled = async () => {
+    const since = performance.now()
+    await until(() => performance.now() - Math.max(lastTaskEnd, since) > 600)
+  }
+  const timed = async (act, shown) => {
+    await settled()
+    const start = performance.now()
+    act()
+    await until(shown)
+    await painted()
+    return performance.now() - start
+  }
+  ;(async () => {
+    const figures = {}
+    await until(() => count('.student-card') >= 40)
+    await painted()
+    figures.students = performance.now()
+    figures.questions = await timed(() => tab('试题正确率').click(), () => count('.question-tab__row') > 0 && count('.student-card') === 0)
+    figures.knowledge = await timed(() => tab('知识点掌握率').click(), () => count('.knowledge-tab__row') > 0 && count('.question-tab__row') === 0)
+    figures['students again'] = await timed(() => tab('按学生查看').click(), () => count('.student-card') >= 40 && count('.knowledge-tab__row') === 0)
+    if (document.querySelector('.results')) {
+      figures['student overlay'] = await timed(() => document.querySelector('.student-card').click(), () => count('.stu-resulte__ask') > 0)
+      figures['overlay closed'] = await timed(() => document.querySelector('.stu-resulte .top-title__back').click(), () => count('.stu-resulte') === 0)
+    }
+    clearTimeout(limit)
+    setTimeout(() => {
+      for (const entry of observer.takeRecords()) longest = Math.max(longest, entry.duration)
+      observer.disconnect()
+      resolve({ ...figures, 'longest task': longest })
+    }, 0)
+  })().catch(reject)
+})`
+
+const drawn = () => document.body.dataset.ready === 'yes'
+
+/** The results of a class of 60: the student list, the three tabs, one student's answers. */
+export const resultsScreen: benchCase = {
+  name: 'results',
+  description:
+    'the results of a class of 60 students (homework, from the stand-in) against the same requests and rows drawn as plain text by the same framework: time to the student list painted (from the page start), to each tab painted after its tap (taps once the page has settled), to the student overlay opened and closed, and the longest main-thread task',
+  metric: 'questions',
+  subject: { label: 'results screen', build: resultsBuild, path: '/index.html', shown: drawn },
+  reference: { label: 'plain text', build: resultsBuild, path: '/plain.html', shown: drawn },
+  targetRatios: { students: 1.3, questions: 1.3, knowledge: 1.3, 'students again': 1.3 },
+  async measure(page) {
+    await page.waitForFunction(drawn, undefined, { timeout: 30_000 })
+    return page.evaluate(`(${inPage})()`) as Promise<benchFigures>
+  },
+}

@@ -1,0 +1,151 @@
+// Typesets a list's rows as they are drawn or change: only the rows whose markup is new, those on screen first, in
+// batches sized by time so a long list stays responsive while its formulas are drawn. Rows carrying the class
+// `typeset-row` (typesetRows.css) are skipped by layout and paint while off screen, so a batch costs only its own rows.
+import { nextTick, onBeforeUnmount, provide } from 'vue'
+import type { InjectionKey } from 'vue'
+import { afterNextPaint } from '@/core/helpers/afterPaint'
+import { typesetElements, typesetterReady } from '@/core/helpers/typeset'
+import './typesetRows.css'
+
+/** Typesetting work aimed at per task: a slow phone still answers a tap between two batches. */
+export const TASK_BUDGET_MS = 20
+/** A batch grows at most this many times over the last one, so one slow estimate never makes a long task. */
+const MAX_GROWTH = 2
+
+export interface rowTypesetter {
+  /** The element's markup is new or changed; it is typeset in the next pass. */
+  changed: (element: Element) => void
+  /** Resolves once nothing is waiting to be typeset. */
+  idle: () => Promise<void>
+  stop: () => void
+}
+
+export interface rowTypesetterOptions {
+  typeset?: (elements: readonly Element[]) => Promise<void>
+  /** Resolves once the typesetter has started; its loading is not counted as a batch's work. */
+  ready?: () => Promise<void>
+  /** Hands the main thread back between two batches. */
+  pause?: () => Promise<void>
+  /** Resolves once the rows just drawn are on the screen: they show as text first, then their formulas. */
+  painted?: () => Promise<void>
+  /** Whether the element is on screen now; those are typeset before the others. */
+  inView?: (element: Element) => boolean
+  budgetMs?: number
+  now?: () => number
+  /** Told after every pass, with the number of elements typeset in it. */
+  onPass?: (count: number) => void
+}
+
+// A message-channel turn yields to the page without the timers' minimum delay.
+export function yieldToPage(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = () => {
+      channel.port1.close()
+      resolve()
+    }
+    channel.port2.postMessage(undefined)
+  })
+}
+
+/**
+ * Whether any part of the element's row is inside the window. The row's own box is read, never the element's: an
+ * element inside a row skipped off screen would have the whole row laid out just to be measured.
+ */
+export function inWindow(element: Element): boolean {
+  const box = (element.closest('.typeset-row') ?? element).getBoundingClientRect()
+  return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth
+}
+
+/** Up to `size` elements: those in view first, in their order, then the rest in theirs. */
+export function nextBatch(pending: Iterable<Element>, size: number, inView: (element: Element) => boolean): Element[] {
+  const seen: Element[] = []
+  const later: Element[] = []
+  for (const element of pending) {
+    if (inView(element)) {
+      seen.push(element)
+      if (seen.length === size) return seen
+    } else if (later.length < size) later.push(element)
+  }
+  return [...seen, ...later].slice(0, size)
+}
+
+/** The next batch's size: as many elements as the last batch's time per element fits in the budget. */
+export function nextBatchSize(last: number, elapsedMs: number, budgetMs: number): number {
+  if (elapsedMs <= 0) return last * MAX_GROWTH
+  return Math.max(1, Math.min(last * MAX_GROWTH, Math.floor((budgetMs * last) / elapsedMs)))
+}
+
+export function createRowTypesetter(options: rowTypesetterOptions = {}): rowTypesetter {
+  const typeset = options.typeset ?? typesetElements
+  const ready = options.ready ?? typesetterReady
+  const pause = options.pause ?? yieldToPage
+  const painted = options.painted ?? (() => new Promise<void>((resolve) => afterNextPaint(resolve)))
+  const inView = options.inView ?? inWindow
+  const budget = options.budgetMs ?? TASK_BUDGET_MS
+  const now = options.now ?? (() => performance.now())
+  const pending = new Set<Element>()
+  let size = 1
+  let running: Promise<void> | null = null
+  let stopped = false
+
+  async function pass(): Promise<void> {
+    // The screen update that drew the rows is applied and painted before anything is searched; the typesetter's
+    // first load (a long script) then never holds back the rows' first paint.
+    await nextTick()
+    await painted()
+    // A typesetter that cannot load is reported by the typesetting call itself.
+    await ready().catch(() => undefined)
+    let count = 0
+    while (pending.size && !stopped) {
+      const batch = nextBatch(pending, size, inView)
+      for (const element of batch) pending.delete(element)
+      const shown = batch.filter((element) => element.isConnected)
+      if (shown.length) {
+        const start = now()
+        await typeset(shown)
+        size = nextBatchSize(shown.length, now() - start, budget)
+        count += shown.length
+      }
+      if (pending.size && !stopped) await pause()
+    }
+    options.onPass?.(count)
+  }
+
+  function schedule(): void {
+    if (running || stopped) return
+    running = pass().finally(() => {
+      running = null
+      // Rows changed while the last batch was being drawn start the next pass.
+      if (pending.size) schedule()
+    })
+  }
+
+  return {
+    changed(element) {
+      if (stopped) return
+      pending.add(element)
+      schedule()
+    },
+    async idle() {
+      while (running) await running
+    },
+    stop() {
+      stopped = true
+      pending.clear()
+    },
+  }
+}
+
+export const ROW_TYPESETTER: InjectionKey<rowTypesetter> = Symbol('rowTypesetter')
+
+/**
+ * In a list's set-up: a row typesetter for every `RowMarkup` below it, stopped when the list goes. Give each row the
+ * class `typeset-row` and, in the list's own style, a `contain-intrinsic-size` near the row's height.
+ */
+export function useRowTypesetter(options?: rowTypesetterOptions): rowTypesetter {
+  const typesetter = createRowTypesetter(options)
+  provide(ROW_TYPESETTER, typesetter)
+  onBeforeUnmount(typesetter.stop)
+  return typesetter
+}

@@ -1,0 +1,171 @@
+// The results screen's requests and state: the class list and the first choice, the results of a choice, the
+// tabs' lists, and the push entry. Replies are shown as they arrive; the last to arrive decides what is shown.
+import { reactive } from 'vue'
+import type { appDeps } from '@/core/deps'
+import { dealQList } from '@/core/questions/dealQList'
+import type { questionRecord } from '@/core/records'
+import {
+  TEACHING_OBJECT_CLASS_LIST,
+  TEACHING_OBJECT_KNOWLEDGE_DETAIL,
+  TEACHING_OBJECT_QUESTION_LIST,
+  TEACHING_OBJECT_RESULT,
+  TEACHING_OBJECT_STU_RESULT,
+  TEACHING_HANDOUT_RESULT_STU_DETAIL,
+  type knowledgeResult,
+  type resultClassEntry,
+  type resultsReply,
+  type studentResultRow,
+} from '@/core/api/endpoints/results'
+import { ROUTES } from '@/core/router/paths'
+import {
+  BAD_PARAMETER_TEXT,
+  PUSH_TITLE,
+  SHELL_BAR_COLOUR,
+  allChoice,
+  choiceRequestable,
+  classIdsOf,
+  classListId,
+  deadlineText,
+  firstChoice,
+  oneClassChoice,
+  pushOf,
+  splitStudents,
+  usesHandoutDetail,
+  type classChoice,
+  type resultStep,
+  type studentDetailArgs,
+  type resultsQuery,
+} from './resultsRules'
+
+type resultsDeps = Pick<appDeps, 'api' | 'toast' | 'shell' | 'commit' | 'navigate'>
+
+export interface resultsState {
+  classes: resultClassEntry[]
+  choice: classChoice
+  firstObjId: number
+  reply: resultsReply | null
+  title: string
+  deadline: string
+  submitted: studentResultRow[]
+  notSubmitted: studentResultRow[]
+  questions: questionRecord[]
+  knowledge: knowledgeResult[]
+  step: resultStep
+  popupOpen: boolean
+}
+
+/** Prepares a knowledge list's questions like the question list's. */
+export const dealKnowledge = (list: readonly knowledgeResult[]): knowledgeResult[] => list.map((entry) => ({ ...entry, q_list: dealQList(entry.q_list) }))
+
+export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commit, navigate }: resultsDeps) {
+  const state = reactive<resultsState>({
+    classes: [],
+    choice: allChoice([]),
+    firstObjId: 0,
+    reply: null,
+    // A push is titled so until its results arrive.
+    title: query.object_type > 2 ? PUSH_TITLE : '',
+    deadline: '',
+    submitted: [],
+    notSubmitted: [],
+    questions: [],
+    knowledge: [],
+    step: 1,
+    popupOpen: false,
+  })
+
+  const emptyLists = () => {
+    state.submitted = []
+    state.notSubmitted = []
+  }
+
+  const choiceArgs = () => ({ object_id: state.choice.object_id, object_type: query.object_type, class_id: state.choice.class_id })
+
+  async function getData(): Promise<void> {
+    if (!choiceRequestable(state.choice)) {
+      toast(BAD_PARAMETER_TEXT)
+      return
+    }
+    try {
+      const reply = await api(TEACHING_OBJECT_RESULT, choiceArgs())
+      state.reply = reply
+      state.title = reply.name || PUSH_TITLE
+      if (query.object_type === 1) state.deadline = deadlineText(reply.end_time)
+      const lists = splitStudents(reply.stu_list)
+      state.step = 1
+      state.submitted = lists.submitted
+      state.notSubmitted = lists.notSubmitted
+    } catch (error) {
+      console.error('results failed to load', error)
+    }
+  }
+
+  async function getClassInfo(): Promise<void> {
+    try {
+      state.classes = await api(TEACHING_OBJECT_CLASS_LIST, { object_id: classListId(query), object_type: query.object_type })
+    } catch (error) {
+      // Without classes there are no results to ask for.
+      console.error('result classes failed to load', error)
+      return
+    }
+    state.firstObjId = classIdsOf(state.classes).firstObjId
+    state.choice = firstChoice(query, state.classes)
+    state.popupOpen = false
+    await getData()
+  }
+
+  function getAllClsData(): Promise<void> {
+    emptyLists()
+    state.popupOpen = false
+    state.choice = allChoice(state.classes)
+    return getData()
+  }
+
+  function classChange(index: number): Promise<void> {
+    state.choice = oneClassChoice(state.classes[index], index)
+    state.popupOpen = false
+    emptyLists()
+    return getData()
+  }
+
+  function chooseClass(): void {
+    state.popupOpen = !state.popupOpen
+  }
+
+  async function changeStep(step: resultStep): Promise<void> {
+    state.step = step
+    try {
+      if (step === 2) state.questions = dealQList(await api(TEACHING_OBJECT_QUESTION_LIST, choiceArgs()))
+      else if (step === 3) state.knowledge = dealKnowledge(await api(TEACHING_OBJECT_KNOWLEDGE_DETAIL, choiceArgs()))
+    } catch (error) {
+      console.error('result list failed to load', error)
+    }
+  }
+
+  /** The personalised push of the submitted students, for whichever class is chosen the first class's object. */
+  function goPush(): void {
+    const outcome = pushOf(query.object_type, state.submitted, state.firstObjId)
+    if ('toast' in outcome) {
+      toast(outcome.toast)
+      return
+    }
+    shell('setStatusBar', { color: SHELL_BAR_COLOUR })
+    commit('UPDATE_SUBMITED_STU_LIST', [...state.submitted])
+    void navigate({ path: ROUTES.personalized_push, query: { object_type: String(query.object_type), object_id: String(outcome.object_id) } })
+  }
+
+  return { state, getClassInfo, getData, getAllClsData, classChange, chooseClass, changeStep, goPush }
+}
+
+/** One student's answers, prepared for the widgets; none when the request failed. */
+export async function getStudentAnswers(api: appDeps['api'], args: studentDetailArgs): Promise<questionRecord[] | null> {
+  try {
+    const list = usesHandoutDetail(args)
+      ? await api(TEACHING_HANDOUT_RESULT_STU_DETAIL, { tea_handout_id: args.tea_handout_id, stu_id: args.stu.stu_id })
+      : await api(TEACHING_OBJECT_STU_RESULT, { object_id: args.stu.obj_id, object_type: args.object_type, stu_id: args.stu.stu_id })
+    return dealQList(list)
+  } catch (error) {
+    console.error('student answers failed to load', error)
+    return null
+  }
+}
