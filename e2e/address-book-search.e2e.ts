@@ -16,7 +16,7 @@ test('address book: two students muted in batch are refused by the stand-in; one
   await openCommunicate(page)
   await page.getByRole('button', { name: '通讯录' }).click()
   await expect(page).toHaveURL(/#\/address_book\?bookType=1$/)
-  await expect(page.locator('.address-book__class')).toHaveText(['七年级（1）班', '七年级（2）班'])
+  await expect(page.locator('.address-book__class')).toHaveText(['七年级（1）班', '七年级（2）班', '七年级（3）班', '七年级（4）班', '七年级（5）班'])
   await page.locator('.address-book__class').nth(1).click()
   await expect(page.locator('.address-book__class').nth(1)).toHaveAttribute('aria-pressed', 'true')
   const names = page.locator('.address-book__name')
