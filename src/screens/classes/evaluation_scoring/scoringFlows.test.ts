@@ -11,8 +11,10 @@ const groups = [item(901, '星火小组', 'X', 4), item(902, '启航小组', 'Q'
 
 function setup(submit: () => unknown = () => undefined, subjects = [{ id: 4, name: '物理' }, { id: 5, name: '化学' }]) {
   const calls: Array<[unknown, unknown]> = []
+  const failing = { loads: false }
   const api = (async (point: endpoint<never, unknown>, args: unknown) => {
     calls.push([point, args])
+    if (point === (COMMON_RANK_LIST as never) && failing.loads) throw new ApiError('network', 'Network Error', { toasted: true })
     if (point === (COMMON_RANK_LIST as never)) return { rank_list: (args as { rank_type: number }).rank_type === 1 ? students : groups }
     return submit()
   }) as unknown as apiCall
@@ -20,7 +22,7 @@ function setup(submit: () => unknown = () => undefined, subjects = [{ id: 4, nam
   const view = newScoringView('304', subjects)
   const flows = makeScoringFlows(view, { api, toast: (text) => toasts.push(text) })
   const sent = (point: unknown) => calls.filter(([p]) => p === point).map(([, args]) => args)
-  return { view, flows, toasts, sent }
+  return { view, flows, toasts, sent, failing }
 }
 
 describe('sorting', () => {
@@ -99,5 +101,30 @@ describe('giving points', () => {
     const none = setup(undefined, [])
     await none.flows.load()
     expect(none.sent(COMMON_RANK_LIST)).toEqual([])
+  })
+
+  it('after a failed tab or subject switch the shown rows keep their own tab and subject', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const run = setup()
+    await run.flows.load()
+    run.failing.loads = true
+    run.flows.chooseTab(2)
+    run.flows.chooseSubject({ id: 5, name: '化学' })
+    await vi.waitFor(() => expect(run.sent(COMMON_RANK_LIST)).toHaveLength(3))
+    const student = run.view.rows!.find((row) => row.id === 1)!
+    await run.flows.giveRow(student, 1)
+    expect(run.sent(COMMON_GRADE_SUBMIT)).toEqual([{ class_id: '304', subject_id: 4, object_type: 8, group_id: 0, stu_ids: [1], score: 1 }])
+
+    // Groups still shown on the students tab take no batch: their ids are no students'.
+    const groupsShown = setup()
+    groupsShown.flows.chooseTab(2)
+    await vi.waitFor(() => expect(groupsShown.view.rows?.map((row) => row.id)).toEqual([902, 901]))
+    groupsShown.failing.loads = true
+    groupsShown.flows.chooseTab(1)
+    groupsShown.view.batch = true
+    groupsShown.view.rows![0].ticked = 1
+    await groupsShown.flows.giveTicked(1)
+    expect(groupsShown.sent(COMMON_GRADE_SUBMIT)).toEqual([])
+    error.mockRestore()
   })
 })

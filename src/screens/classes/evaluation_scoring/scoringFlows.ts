@@ -15,10 +15,12 @@ export interface scoringView {
   batch: boolean
   /** null until a reply has arrived */
   rows: scoringRow[] | null
+  /** the tab and subject the rows were loaded for: after a failed load they still belong to the former ones */
+  rowsOf: { step: scoringTab; subject: classSubject } | null
 }
 
 export function newScoringView(class_id: string, subjects: classSubject[]): scoringView {
-  return { class_id, step: 1, subjects, subject: subjects[0] ?? null, unfolded: false, order: 0, sortSheet: false, batch: false, rows: null }
+  return { class_id, step: 1, subjects, subject: subjects[0] ?? null, unfolded: false, order: 0, sortSheet: false, batch: false, rows: null, rowsOf: null }
 }
 
 export type scoringDeps = Pick<appDeps, 'api' | 'toast'>
@@ -31,10 +33,12 @@ export function makeScoringFlows(view: scoringView, { api, toast }: scoringDeps)
     const subject = view.subject
     if (!subject) return
     const mine = ++loads
+    const step = view.step
     try {
-      const { rank_list } = await api(COMMON_RANK_LIST, { class_id: view.class_id, subject_id: subject.id, rank_type: view.step })
+      const { rank_list } = await api(COMMON_RANK_LIST, { class_id: view.class_id, subject_id: subject.id, rank_type: step })
       const rows = await withInitials(rank_list, (row) => row.name)
       if (mine !== loads) return
+      view.rowsOf = { step, subject }
       view.rows = sortRows(rows.map((row) => ({ ...row, ticked: 0 as const })), view.order)
     } catch (error) {
       console.error('points failed', error)
@@ -68,13 +72,16 @@ export function makeScoringFlows(view: scoringView, { api, toast }: scoringDeps)
     }
   }
 
+  // Points go to the rows as shown: their own tab and subject, whatever a failed load switched to since.
   function giveRow(row: scoringRow, points: pointsValue): Promise<void> {
-    return view.subject ? submit(rowSubmit(row, view.step, points, view.class_id, view.subject.id)) : Promise.resolve()
+    const shown = view.rowsOf
+    return shown ? submit(rowSubmit(row, shown.step, points, view.class_id, shown.subject.id)) : Promise.resolve()
   }
 
   function giveTicked(points: pointsValue): Promise<void> {
-    if (!view.subject) return Promise.resolve()
-    const body = batchSubmit(view.rows ?? [], points, view.class_id, view.subject.id)
+    const shown = view.rowsOf
+    if (shown?.step !== 1) return Promise.resolve()
+    const body = batchSubmit(view.rows ?? [], points, view.class_id, shown.subject.id)
     if (!body) {
       toast(NONE_TICKED)
       return Promise.resolve()

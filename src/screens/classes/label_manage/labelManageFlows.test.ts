@@ -13,8 +13,10 @@ const labels: labelRecord[] = [
 
 function setup(save: (body: unknown) => unknown = () => undefined) {
   const calls: Array<[unknown, unknown]> = []
+  const failing = { loads: false }
   const api = (async (point: endpoint<never, unknown>, args: unknown) => {
     calls.push([point, args])
+    if (point === (GET_LABEL_LIST as never) && failing.loads) throw new ApiError('network', 'Network Error', { toasted: true })
     if (point === (GET_LABEL_LIST as never)) return { label_list: labels }
     if (point === (COMMON_STU_LIST as never)) return { stu_list: [student(1), student(2), student(3)] }
     return save(args)
@@ -23,7 +25,7 @@ function setup(save: (body: unknown) => unknown = () => undefined) {
   const view = newLabelsView('304', subjects)
   const flows = makeLabelManageFlows(view, { api, toast: (text) => toasts.push(text), confirm: async () => true })
   const sent = (point: unknown) => calls.filter(([p]) => p === point).map(([, args]) => args)
-  return { view, flows, toasts, sent }
+  return { view, flows, toasts, sent, failing }
 }
 
 describe('creating and editing', () => {
@@ -80,6 +82,22 @@ describe('creating and editing', () => {
     await saving
     expect(run.sent(SAVE_LABEL)).toEqual([{ label_id: 701, type: 1, name: '课代表', class_id: '304', subject_id: 4, stu_id_list: [1] }])
     expect(run.toasts).toEqual(['编辑完成'])
+  })
+
+  it("an edit after a failed subject switch keeps the listed label's own subject; a new label takes the chosen one", async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const run = setup()
+    await run.flows.load()
+    run.failing.loads = true
+    run.flows.chooseSubject(subjects[1])
+    await vi.waitFor(() => expect(run.sent(GET_LABEL_LIST)).toHaveLength(2))
+    run.flows.openEdit(run.view.labels[1])
+    await run.flows.save()
+    run.flows.openAdd()
+    run.view.adding.name = '化学课代表'
+    await run.flows.save()
+    expect(run.sent(SAVE_LABEL).map((body) => (body as { subject_id: number }).subject_id)).toEqual([4, 5])
+    error.mockRestore()
   })
 })
 

@@ -12,6 +12,8 @@ export interface labelsView {
   subject: classSubject | null
   subjectSheet: boolean
   labels: labelRecord[]
+  /** the subject the listed labels were loaded for: after a failed subject switch still the former one */
+  labelsOf: classSubject | null
   /** the add page's label, kept while the page is closed until the next "添加标签" */
   adding: labelDraft
   addOpen: boolean
@@ -30,6 +32,7 @@ export function newLabelsView(class_id: string, subjects: classSubject[]): label
     subject: subjects[0] ?? null,
     subjectSheet: false,
     labels: [],
+    labelsOf: null,
     adding: emptyDraft(),
     addOpen: false,
     editing: null,
@@ -53,7 +56,9 @@ export function makeLabelManageFlows(view: labelsView, { api, toast, confirm }: 
     const mine = ++loads
     try {
       const { label_list } = await api(GET_LABEL_LIST, { cls_id: view.class_id, subject_id: subject.id })
-      if (mine === loads) view.labels = label_list
+      if (mine !== loads) return
+      view.labels = label_list
+      view.labelsOf = subject
     } catch (error) {
       console.error('labels failed', error)
     }
@@ -100,7 +105,8 @@ export function makeLabelManageFlows(view: labelsView, { api, toast, confirm }: 
   /** One request at a time; the page stays open with what was typed unless the save went through. */
   async function save(): Promise<void> {
     const draft = page()
-    const subject = view.subject
+    // A new label joins the current subject; an edited one stays in the subject it was listed under.
+    const subject = draft.label_id === 0 ? view.subject : (view.labelsOf ?? view.subject)
     if (draft.name === '') return toast('标签名称不能为空')
     if (busy || !subject) return
     busy = true
