@@ -2,7 +2,7 @@
 import { createApp, h } from 'vue'
 import { RouterView, createRouter, createWebHashHistory } from 'vue-router'
 import { centralStore } from '@/store'
-import ResultsScreen from '@/screens/results/ResultsScreen.vue'
+import ResultsScreen from '@/screens/results/resulte/ResultsScreen.vue'
 import { RESULTS_PATH, startSession } from './benchSession'
 
 void startSession().then(async () => {

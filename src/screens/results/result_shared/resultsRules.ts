@@ -2,7 +2,8 @@
 // the split of the student rows, the texts of times, rates and counts, the push entry, and the question detail's
 // merged list.
 import type { askRecord, idValue, questionRecord } from '@/core/records'
-import type { resultClassEntry, studentResultRow } from '@/core/api/endpoints/results'
+import type { knowledgeResult, resultClassEntry, studentResultRow } from '@/core/api/endpoints/results'
+import { dealQList } from '@/core/questions/dealQList'
 import { dateText, padTwoDigits } from '@/core/helpers/dates'
 import { numberOf, textOf } from '@/core/helpers/values'
 
@@ -289,3 +290,6 @@ export interface studentDetailArgs {
 /** A handout's student (kind 5 with a handout) is asked of the handout's endpoint, every other of the object's. */
 export const usesHandoutDetail = (args: studentDetailArgs): boolean =>
   args.object_type === 5 && args.tea_handout_id !== 0 && args.tea_handout_id !== '' && args.tea_handout_id !== '0'
+
+/** Prepares a knowledge list's questions like the question list's. */
+export const dealKnowledge = (list: readonly knowledgeResult[]): knowledgeResult[] => list.map((entry) => ({ ...entry, q_list: dealQList(entry.q_list) }))

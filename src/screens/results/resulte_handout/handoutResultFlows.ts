@@ -16,8 +16,7 @@ import {
   type studentResultRow,
 } from '@/core/api/endpoints/results'
 import { ROUTES } from '@/core/router/paths'
-import { dealKnowledge } from './resultsFlows'
-import { ALL_CLASSES, HANDOUT_PUSH_NONE, SHELL_BAR_COLOUR, splitHandoutStudents, type resultStep } from './resultsRules'
+import { ALL_CLASSES, HANDOUT_PUSH_NONE, SHELL_BAR_COLOUR, dealKnowledge, splitHandoutStudents, type resultStep } from '../result_shared/resultsRules'
 
 type handoutResultDeps = Pick<appDeps, 'api' | 'toast' | 'shell' | 'commit' | 'navigate'>
 

@@ -5,9 +5,9 @@ import { defineAsyncComponent } from 'vue'
 export const ClassSheet = defineAsyncComponent(() => import('./ClassSheet.vue'))
 export const QuestionTab = defineAsyncComponent(() => import('./QuestionTab.vue'))
 export const KnowledgeTab = defineAsyncComponent(() => import('./KnowledgeTab.vue'))
-export const StuResulte = defineAsyncComponent(() => import('./StuResulte.vue'))
-export const QErrorResulte = defineAsyncComponent(() => import('./QErrorResulte.vue'))
-export const KResulte = defineAsyncComponent(() => import('./KResulte.vue'))
+export const StuResulte = defineAsyncComponent(() => import('../result_detail/StuResulte.vue'))
+export const QErrorResulte = defineAsyncComponent(() => import('../result_detail/QErrorResulte.vue'))
+export const KResulte = defineAsyncComponent(() => import('../result_detail/KResulte.vue'))
 
 /** Fetches every part ahead of its first use, once the student list is on the screen. */
 export function preloadResultParts(): void {
@@ -15,8 +15,8 @@ export function preloadResultParts(): void {
     import('./ClassSheet.vue'),
     import('./QuestionTab.vue'),
     import('./KnowledgeTab.vue'),
-    import('./StuResulte.vue'),
-    import('./QErrorResulte.vue'),
-    import('./KResulte.vue'),
+    import('../result_detail/StuResulte.vue'),
+    import('../result_detail/QErrorResulte.vue'),
+    import('../result_detail/KResulte.vue'),
   ]).catch((error: unknown) => console.error('results parts failed to load', error))
 }

@@ -9,9 +9,9 @@ import {
   TEACHING_OBJECT_QUESTION_LIST,
   TEACHING_OBJECT_RESULT,
 } from '@/core/api/endpoints/results'
-import { makeHandoutResultFlows } from './handoutResultFlows'
+import { makeHandoutResultFlows } from '../resulte_handout/handoutResultFlows'
 import { makeResultsFlows } from './resultsFlows'
-import { readResultsQuery } from './resultsRules'
+import { readResultsQuery } from '../result_shared/resultsRules'
 
 type anyEndpoint = endpoint<never, unknown>
 

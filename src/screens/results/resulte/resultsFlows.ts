@@ -9,8 +9,6 @@ import {
   TEACHING_OBJECT_KNOWLEDGE_DETAIL,
   TEACHING_OBJECT_QUESTION_LIST,
   TEACHING_OBJECT_RESULT,
-  TEACHING_OBJECT_STU_RESULT,
-  TEACHING_HANDOUT_RESULT_STU_DETAIL,
   type knowledgeResult,
   type resultClassEntry,
   type resultsReply,
@@ -25,17 +23,16 @@ import {
   choiceRequestable,
   classIdsOf,
   classListId,
+  dealKnowledge,
   deadlineText,
   firstChoice,
   oneClassChoice,
   pushOf,
   splitStudents,
-  usesHandoutDetail,
   type classChoice,
   type resultStep,
-  type studentDetailArgs,
   type resultsQuery,
-} from './resultsRules'
+} from '../result_shared/resultsRules'
 
 type resultsDeps = Pick<appDeps, 'api' | 'toast' | 'shell' | 'commit' | 'navigate'>
 
@@ -53,9 +50,6 @@ export interface resultsState {
   step: resultStep
   popupOpen: boolean
 }
-
-/** Prepares a knowledge list's questions like the question list's. */
-export const dealKnowledge = (list: readonly knowledgeResult[]): knowledgeResult[] => list.map((entry) => ({ ...entry, q_list: dealQList(entry.q_list) }))
 
 export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commit, navigate }: resultsDeps) {
   const state = reactive<resultsState>({
@@ -157,15 +151,3 @@ export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commi
   return { state, getClassInfo, getData, getAllClsData, classChange, chooseClass, changeStep, goPush }
 }
 
-/** One student's answers, prepared for the widgets; none when the request failed. */
-export async function getStudentAnswers(api: appDeps['api'], args: studentDetailArgs): Promise<questionRecord[] | null> {
-  try {
-    const list = usesHandoutDetail(args)
-      ? await api(TEACHING_HANDOUT_RESULT_STU_DETAIL, { tea_handout_id: args.tea_handout_id, stu_id: args.stu.stu_id })
-      : await api(TEACHING_OBJECT_STU_RESULT, { object_id: args.stu.obj_id, object_type: args.object_type, stu_id: args.stu.stu_id })
-    return dealQList(list)
-  } catch (error) {
-    console.error('student answers failed to load', error)
-    return null
-  }
-}
