@@ -41,7 +41,7 @@ test('correction list → ask → three students judged, one annotated → back 
   await finishCorrection(page)
 
   await expect(page.locator('.correct__name')).toHaveText('李四')
-  await page.locator('.correct__picture').nth(1).click()
+  await page.locator('.correct__picture').nth(0).click()
   const surface = page.locator('.image-editor__surface')
   await expect(surface).toBeVisible()
   const box = (await surface.boundingBox())!
@@ -51,7 +51,7 @@ test('correction list → ask → three students judged, one annotated → back 
   await page.mouse.up()
   await page.getByRole('button', { name: '完成', exact: true }).click()
   await expect(surface).toBeHidden()
-  await expect(page.locator('.correct__picture').nth(1)).toHaveAttribute('src', /^data:image\/png;base64,/)
+  await expect(page.locator('.correct__picture').nth(0)).toHaveAttribute('src', /^data:image\/png;base64,/)
   await page.getByRole('button', { name: '答错', exact: true }).click()
   await finishCorrection(page)
 
@@ -76,7 +76,7 @@ test('correction list → ask → three students judged, one annotated → back 
     ['TEACHING_CORRECTION_SUBMIT', 13, 3, '4.9'],
   ])
   expect(bodies[0].body).toMatchObject({ object_id: '501', object_type: 1, q_id: '22', ask_id: '33', image_url: '', origin_score: 5 })
-  const [kept, annotated] = String(bodies[1].body.image_url).split('|')
+  const [annotated, kept] = String(bodies[1].body.image_url).split('|')
   expect(kept).toMatch(/\/pub\/media\/picture\.png$/)
   expect(annotated).toMatch(/\/pub\/oss\/sernavo-standin\/u\d+\/kt_pad\/\d{4}\/\d{2}\/\d{1,2}\/[0-9a-f]{32}\.png$/)
   const stored = await page.request.get(annotated)

@@ -99,13 +99,11 @@ test('the annotation goes into the stand-in storage with a verified signature, a
   const annotation = await finished(page)
   const session = await standinSession(page)
   const token = (await (await page.request.get(`pub/public/get_oss_token/?sessionid=${session.sessionid}`)).json()).data as Record<string, string>
-  const runTime = Date.now()
+  // The run's clock: 5 March 2024 in China's zone, where the test runs as the phone does.
+  const runTime = 1709600000000
   const { outcome, sent } = await page.evaluate(([t, a, at]) => window.uploadAnnotation(t as Record<string, string>, a as string, at as number), [token, annotation, runTime] as const)
-  // The test runs in China's zone, as the phone does.
-  const day = new Date(runTime)
-  const digest = createHash('md5').update(`11_22_33_1_${runTime}`).digest('hex')
-  const key = `kt_pad/${day.getFullYear()}/${String(day.getMonth() + 1).padStart(2, '0')}/${day.getDate()}/${digest}.png`
-  const address = `${token.oss_cdn}${key}`
+  expect(createHash('md5').update(`11_22_33_1_${runTime}`).digest('hex')).toBe('432408cac8d1d6afe8e215ea032ae2ab')
+  const address = `${token.oss_cdn}kt_pad/2024/03/5/432408cac8d1d6afe8e215ea032ae2ab.png`
   expect(outcome).toEqual({ kind: 'saved', pictures: `https://pictures.example/a.png|${address}|https://pictures.example/c.png` })
   expect(sent).toEqual([expect.objectContaining({ image_url: outcome.kind === 'saved' ? outcome.pictures : '' })])
   const stored = await page.request.get(address)

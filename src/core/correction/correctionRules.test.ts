@@ -66,6 +66,7 @@ describe('half scores', () => {
     ['3', 5, 3],
     ['7', 5, '4.9'],
     ['0.04', 1, undefined],
+    ['0.05', 0.1, undefined],
     ['0', 5, undefined],
     ['', 5, undefined],
     ['-1', 5, undefined],

@@ -95,7 +95,7 @@ export function typedHalfScore(typed: string, fullScore: number): number | strin
   const value = Number(typed)
   if (typed.trim() === '' || !Number.isFinite(value) || value <= 0) return undefined
   const score = Math.min(value, highestTypedScore(fullScore))
-  if (Number.isInteger(score)) return score
+  if (Number.isInteger(score)) return score > 0 ? score : undefined
   const rounded = score.toFixed(1)
   return Number(rounded) > 0 ? rounded : undefined
 }

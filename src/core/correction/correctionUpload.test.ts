@@ -62,11 +62,20 @@ describe('a correction run', () => {
     expect(sent[0].body).not.toHaveProperty('score')
   })
 
-  it('sends nothing for an answer not judged yet', async () => {
+  it('does nothing at all for an answer not judged yet', async () => {
     const { deps, sent, api } = fakes()
     expect(await completeCorrect(deps, run({ result: 0 }))).toEqual({ kind: 'notJudged' })
-    expect(deps.toast).toHaveBeenCalledWith(NOT_JUDGED)
+    expect(deps.toast).not.toHaveBeenCalled()
     expect(api).not.toHaveBeenCalled()
+    expect(sent).toEqual([])
+  })
+
+  it('says "请先进行批改!" and sends nothing when the verdict was dropped while the pictures were stored', async () => {
+    const answer = run({ result: 1, answer: { option: [], content: [], audio: '', image: PNG_DATA, video: [] } })
+    // Choosing another student from the list meanwhile drops every unsaved verdict.
+    const { deps, sent } = fakes({ put: async (_client, key) => ((answer.answer.result = 0), key) })
+    expect(await completeCorrect(deps, answer)).toEqual({ kind: 'notJudged' })
+    expect(deps.toast).toHaveBeenCalledWith(NOT_JUDGED)
     expect(sent).toEqual([])
   })
 

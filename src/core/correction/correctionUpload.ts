@@ -84,14 +84,12 @@ async function storePictures(deps: uploadDeps, run: correctionRun, pictures: str
 }
 
 /**
- * Finishes the correction of `run.answer` (or returns it, `isBack`): nothing is sent for an unjudged correction.
- * The outcome belongs to that student whatever the screen shows meanwhile.
+ * Finishes the correction of `run.answer` (or returns it, `isBack`). A tap while the answer has no verdict does
+ * nothing; a verdict dropped while the pictures were being stored (another student chosen meanwhile) is said
+ * and nothing is sent. The outcome belongs to that student whatever the screen shows meanwhile.
  */
 export async function completeCorrect(deps: uploadDeps, run: correctionRun, isBack = false): Promise<runOutcome> {
-  if (!isBack && run.answer.result === 0) {
-    deps.toast(NOT_JUDGED)
-    return { kind: 'notJudged' }
-  }
+  if (!isBack && run.answer.result === 0) return { kind: 'notJudged' }
   const pictures = answerPictures(run.answer)
   let joined = ''
   if (pictures.length > 0) {
@@ -105,6 +103,10 @@ export async function completeCorrect(deps: uploadDeps, run: correctionRun, isBa
       return { kind: 'returned', pictures: joined }
     }
     const save = saveBodyOf(run.route, run.answer, run.fullScore, run.comment, joined)
+    if (save.body.result === 0) {
+      deps.toast(NOT_JUDGED)
+      return { kind: 'notJudged' }
+    }
     if (save.kind === 'push') await deps.api(TEACHING_PUSH_CORRECT_SUBMIT, save.body)
     else await deps.api(TEACHING_CORRECTION_SUBMIT, save.body)
     return { kind: 'saved', pictures: joined }

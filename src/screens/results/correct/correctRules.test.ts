@@ -146,11 +146,13 @@ describe('changes to a student', () => {
     expect(student).toMatchObject({ isCorrectComplete: true, result: 0, back_status: 1, task_detail_id: 0, current_status: 1, correction_status: 0 })
   })
 
-  it('puts an annotation in the tapped place, also among equal addresses, in the list the picture came from', () => {
-    const [handedIn, returned] = students({ answer: { ...answerFixture().answer, image: 'p|p|q' } }, { back_imgs: 'b1|b2', image_url: 'u' })
-    applyAnnotation(handedIn, 'p', 'data:image/png;base64,A', 1)
-    expect(handedIn.answer.image).toBe('p|data:image/png;base64,A|q')
-    applyAnnotation(returned, 'b2', 'data:image/png;base64,B', 1)
+  it('puts an annotation in place of the first equal address, in the list the picture came from', () => {
+    const [handedIn, returned] = students({ answer: { ...answerFixture().answer, image: 'q|p|p' } }, { back_imgs: 'b1|b2', image_url: 'u' })
+    applyAnnotation(handedIn, 'p', 'data:image/png;base64,A')
+    expect(handedIn.answer.image).toBe('q|data:image/png;base64,A|p')
+    applyAnnotation(handedIn, 'p', 'data:image/png;base64,C')
+    expect(handedIn.answer.image).toBe('q|data:image/png;base64,A|data:image/png;base64,C')
+    applyAnnotation(returned, 'b2', 'data:image/png;base64,B')
     expect([returned.back_imgs, returned.image_url]).toEqual(['b1|data:image/png;base64,B', 'u'])
   })
 })

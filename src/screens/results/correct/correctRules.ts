@@ -197,13 +197,10 @@ export function afterReturned(student: correctionAnswer, pictures: string): void
   if (pictures) student.back_imgs = pictures
 }
 
-/**
- * The editor's picture replaces the tapped one (the first entry equal to the edited address when the list has
- * changed meanwhile), in the list it came from: two equal addresses keep their own annotations.
- */
-export function applyAnnotation(student: correctionAnswer, edited: string, annotated: string, position: number): void {
+/** The editor's picture replaces the first entry equal to the edited address, in the list it came from. */
+export function applyAnnotation(student: correctionAnswer, edited: string, annotated: string): void {
   const pictures = answerPictures(student)
-  const at = pictures[position] === edited ? position : pictures.indexOf(edited)
+  const at = pictures.indexOf(edited)
   if (at < 0) return
   pictures[at] = annotated
   writePictures(student, pictures)
