@@ -13,6 +13,7 @@ import { homeSlice } from './api/home'
 import { objectStorageSlice } from './api/objectStorage'
 import { personalSlice } from './api/personal'
 import { resourcesSlice } from './api/resources'
+import { teachingSlice } from './api/teaching'
 
 export interface StandinSettings {
   /** A session not used for this long is ended; the next request gets error 8. */
@@ -36,6 +37,7 @@ export interface StandinState extends SampleData {
   objectStorage: objectStorageSlice
   personal: personalSlice
   resources: resourcesSlice
+  teaching: teachingSlice
 }
 
 export function makeState(settings: Partial<StandinSettings> = {}): StandinState {
@@ -54,6 +56,7 @@ export function makeState(settings: Partial<StandinSettings> = {}): StandinState
     objectStorage: objectStorageSlice(),
     personal: personalSlice(),
     resources: resourcesSlice(),
+    teaching: teachingSlice(),
   }
 }
 

@@ -23,7 +23,7 @@ const screens: Array<[path: routePath, loader: Loader]> = [
   [ROUTES.serve, () => import('@/screens/account/serve/ServeScreen.vue')],
   [ROUTES.new_list, () => import('@/screens/news/new_list/NewsListScreen.vue')],
   [ROUTES.new_detail, () => import('@/screens/news/new_detail/NewsDetailScreen.vue')],
-  [ROUTES.class_group_stu, placeholder],
+  [ROUTES.class_group_stu, () => import('@/screens/assign/class_group_stu/ClassGroupStuScreen.vue')],
   [ROUTES.share_tea, () => import('@/screens/resources/share_tea/ShareTeaScreen.vue')],
   [ROUTES.correct_list, placeholder],
   [ROUTES.correct, placeholder],
