@@ -14,6 +14,7 @@ import { objectStorageSlice } from './api/objectStorage'
 import { personalSlice } from './api/personal'
 import { resourcesSlice } from './api/resources'
 import { teachingSlice } from './api/teaching'
+import { homeworkSlice } from './api/homework'
 
 export interface StandinSettings {
   /** A session not used for this long is ended; the next request gets error 8. */
@@ -38,6 +39,7 @@ export interface StandinState extends SampleData {
   personal: personalSlice
   resources: resourcesSlice
   teaching: teachingSlice
+  homework: homeworkSlice
 }
 
 export function makeState(settings: Partial<StandinSettings> = {}): StandinState {
@@ -57,6 +59,7 @@ export function makeState(settings: Partial<StandinSettings> = {}): StandinState
     personal: personalSlice(),
     resources: resourcesSlice(),
     teaching: teachingSlice(),
+    homework: homeworkSlice(),
   }
 }
 

@@ -13,6 +13,7 @@ import { objectStorageArea } from './objectStorage'
 import { personalArea } from './personal'
 import { resourcesArea } from './resources'
 import { teachingArea } from './teaching'
+import { homeworkArea } from './homework'
 
 /** The routers of the three APIs; an area adds its endpoints to the ones it serves. */
 export interface ApiRouters {
@@ -30,4 +31,4 @@ export interface ApiRouters {
 export type Area = (routers: ApiRouters, state: StandinState) => void
 
 // Each area of endpoints lives in a file of its own and is listed here; its slice of the state is in state.ts.
-export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea, teachingArea]
+export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea, teachingArea, homeworkArea]
