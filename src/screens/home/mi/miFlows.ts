@@ -186,6 +186,8 @@ export function makeMiFlows(deps: miDeps, state: miState = initialMiState(), ali
       }
       const moved = deps.navigate(ROUTES.login, { replace: true })
       for (const key of keysToRemoveAtSignOut(deps.storedKeys())) deps.storage.removeItem(key)
+      // A homework being set is the signed-out teacher's: nobody signing in next resumes it.
+      deps.commit('UPDATE_TASK', {})
       await moved
       return true
     },
