@@ -15,6 +15,7 @@ import { personalSlice } from './api/personal'
 import { resourcesSlice } from './api/resources'
 import { teachingSlice } from './api/teaching'
 import { homeworkSlice } from './api/homework'
+import { examSlice } from './api/exam'
 
 export interface StandinSettings {
   /** A session not used for this long is ended; the next request gets error 8. */
@@ -40,6 +41,7 @@ export interface StandinState extends SampleData {
   resources: resourcesSlice
   teaching: teachingSlice
   homework: homeworkSlice
+  exam: examSlice
 }
 
 export function makeState(settings: Partial<StandinSettings> = {}): StandinState {
@@ -60,6 +62,7 @@ export function makeState(settings: Partial<StandinSettings> = {}): StandinState
     resources: resourcesSlice(),
     teaching: teachingSlice(),
     homework: homeworkSlice(),
+    exam: examSlice(),
   }
 }
 

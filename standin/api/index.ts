@@ -14,6 +14,7 @@ import { personalArea } from './personal'
 import { resourcesArea } from './resources'
 import { teachingArea } from './teaching'
 import { homeworkArea } from './homework'
+import { examArea } from './exam'
 
 /** The routers of the three APIs; an area adds its endpoints to the ones it serves. */
 export interface ApiRouters {
@@ -31,4 +32,4 @@ export interface ApiRouters {
 export type Area = (routers: ApiRouters, state: StandinState) => void
 
 // Each area of endpoints lives in a file of its own and is listed here; its slice of the state is in state.ts.
-export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea, teachingArea, homeworkArea]
+export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea, teachingArea, homeworkArea, examArea]

@@ -50,7 +50,7 @@ const screens: Array<[path: routePath, loader: Loader]> = [
   [ROUTES.exam_detail, () => import('@/screens/inclass/exam_detail/ExamDetailScreen.vue')],
   [ROUTES.tool_page, () => import('@/screens/inclass/tool_page/ToolPage.vue')],
   [ROUTES.exam, placeholder],
-  [ROUTES.exam_make, placeholder],
+  [ROUTES.exam_make, () => import('@/screens/assign/exam_make/ExamMakeScreen.vue')],
   [ROUTES.homework, () => import('@/screens/assign/homework/HomeworkScreen.vue')],
   [ROUTES.homework_make, () => import('@/screens/assign/homework_make/HomeworkMakeScreen.vue')],
   [ROUTES.lectures, () => import('@/screens/resources/lectures/LecturesScreen.vue')],

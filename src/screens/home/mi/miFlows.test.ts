@@ -158,7 +158,7 @@ describe('sign-out', () => {
     expect(await flows.signOut()).toBe(true)
     expect(api).toHaveBeenCalledWith(LOGOUT)
     expect(moves).toEqual([['/login', { replace: true }]])
-    expect(commits).toEqual([['UPDATE_TASK', {}]])
+    expect(commits).toEqual([['UPDATE_TASK', {}], ['UPDATE_EXAM', {}]])
     expect([...storage.entries()]).toEqual([['is_privacy', '1']])
   })
 
