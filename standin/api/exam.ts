@@ -69,7 +69,7 @@ function examRecordOf(state: StandinState, saved: SavedExam) {
           ...question,
           ask_list: question.ask_list.map((ask) => {
             const entry = entries.find((scored) => numberOf(scored.id) === id && numberOf(scored.ask_id) === ask.id)
-            return { ...ask, score: entry?.score ?? '', fill_score: Array.isArray(entry?.fill_score) ? entry.fill_score : [] }
+            return { ...ask, score: entry?.score ?? '', fill_score: Array.isArray(entry?.fill_score) ? entry.fill_score : [], fill_num: ask.option_list.length || 1 }
           }),
         },
       ]
@@ -135,7 +135,7 @@ export const examArea: Area = (routers, state) => {
         desc: group.desc,
         question_list: group.members.flatMap((id) => {
           const question = questionOf(state, id)
-          return question ? [{ ...question, ask_list: question.ask_list.map((ask) => ({ ...ask, score: '', fill_score: [] })) }] : []
+          return question ? [{ ...question, ask_list: question.ask_list.map((ask) => ({ ...ask, score: '', fill_score: [], fill_num: ask.option_list.length || 1 })) }] : []
         }),
       })),
     })
