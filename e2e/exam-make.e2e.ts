@@ -27,14 +27,14 @@ test('the teacher makes an exam of two big questions from the resource centre an
   await expect(page.getByRole('tab', { name: '考试信息' })).toHaveAttribute('aria-selected', 'true')
   // The lowest grade of the stage, all of its classes chosen.
   await expect(page.locator('.exam-info__grade')).toContainText('七年级')
-  const classes = page.locator('.exam-info__classes .exam-info__choice')
+  const classes = page.locator('.exam-info__classes .choice-buttons__choice')
   await expect(classes).toHaveCount(2)
   await expect(classes.nth(0)).toHaveAttribute('aria-pressed', 'true')
   await expect(page.locator('.exam-info__minutes')).toHaveValue('120')
-  await expect(page.locator('.exam-make__bar')).toContainText('已选 0 习题')
+  await expect(page.locator('.editor-frame__bar')).toContainText('已选 0 习题')
 
-  await page.locator('.exam-make__bar').getByRole('button', { name: '前往添加' }).click()
-  await page.locator('.exam-make__bar').getByRole('button', { name: '保存考试' }).click()
+  await page.locator('.editor-frame__bar').getByRole('button', { name: '前往添加' }).click()
+  await page.locator('.editor-frame__bar').getByRole('button', { name: '保存考试' }).click()
   await expect(toast).toHaveText('请输入考试名称，不超过15个字')
   await expect(page.getByRole('tab', { name: '考试信息' })).toHaveAttribute('aria-selected', 'true')
   await page.getByPlaceholder('请输入不超过15个字').fill('第一章 单元测验')
@@ -80,7 +80,7 @@ test('the teacher makes an exam of two big questions from the resource centre an
   await expect(page).toHaveURL(/#\/exam_make$/)
   await expect(groups.nth(1).locator('.groups-con__question')).toHaveCount(1)
 
-  await page.locator('.exam-make__bar').getByRole('button', { name: '保存考试' }).click()
+  await page.locator('.editor-frame__bar').getByRole('button', { name: '保存考试' }).click()
   await expect(toast).toHaveText('请输入题目分值')
   const totals = page.locator('.ask-scores__total')
   const count = await totals.count()
@@ -95,7 +95,7 @@ test('the teacher makes an exam of two big questions from the resource centre an
   await expect(page.getByPlaceholder('请输入不超过15个字')).toHaveValue('第一章 单元测验')
   await expect(classes.nth(1)).toHaveAttribute('aria-pressed', 'false')
   await page.getByRole('tab', { name: '考试内容' }).click()
-  await page.locator('.exam-make__bar').getByRole('button', { name: '保存考试' }).click()
+  await page.locator('.editor-frame__bar').getByRole('button', { name: '保存考试' }).click()
   await expect(toast).toHaveText('保存成功')
   await expect(page).toHaveURL(/#\/exam$/)
 

@@ -67,7 +67,7 @@ test('the teacher sets homework from the resource centre, saves it and publishes
   await popup.getByRole('radio', { name: '自定义分值' }).click()
   await popup.locator('.setting-popup__confirm').click()
   await expect(page.locator('.homework-info__score-set')).toContainText('自定义分值')
-  const bar = page.locator('.homework-make__bar')
+  const bar = page.locator('.editor-frame__bar')
   await expect(bar).toContainText('还未添加作业内容')
   await bar.getByRole('button', { name: '前往添加' }).click()
   await expect(page.locator('.nothing')).toContainText('请添加作业内容')

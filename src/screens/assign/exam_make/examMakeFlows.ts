@@ -9,16 +9,8 @@ import { COMMON_EXAM_INFO_NEW, COMMON_GET_EXAM_INFO, STUDY_CLASS_LIST_NEW_V2, TE
 import { dateText } from '@/core/helpers/dates'
 import { numberOf } from '@/core/helpers/values'
 import { ROUTES } from '@/core/router/paths'
-import {
-  answerOpenAfterClose,
-  confirmAnswerOpen,
-  confirmStandard,
-  standardAfterClose,
-  timeOf,
-  wholeText,
-  type answerOpenChoice,
-  type standardChoice,
-} from '../shared/editorRules'
+import { answerOpenOf, standardOf, timeOf } from '../shared/editorRules'
+import { makeSettingFlows, noSettings, type settingView } from '../shared/settingFlows'
 import {
   DEFAULT_DURATION,
   SAVED_TEXT,
@@ -40,7 +32,7 @@ import {
   type gradeEntry,
 } from './examMakeRules'
 
-export interface examMakeView {
+export interface examMakeView extends settingView {
   examName: string
   /** the duration box, minutes */
   duration: number
@@ -52,10 +44,6 @@ export interface examMakeView {
   chosenIds: number[]
   /** the class rows of the current stage */
   rows: classRow[]
-  answerOpen: answerOpenChoice
-  answerOpenPending: answerOpenChoice
-  standard: standardChoice
-  standardPending: standardChoice
   /** the big-question editor is open over step 2 */
   groupEditorOpen: boolean
 }
@@ -70,10 +58,7 @@ export function emptyExamView(now: number): examMakeView {
     endText: '',
     chosenIds: [],
     rows: [],
-    answerOpen: { type: 1, minutes: '' },
-    answerOpenPending: { type: 1, minutes: '' },
-    standard: { set: 0, value: '', reward: '' },
-    standardPending: { set: 0, value: '', reward: '' },
+    ...noSettings(),
     groupEditorOpen: false,
   }
 }
@@ -91,6 +76,11 @@ export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: ex
   const stageId = () => store.state.stageInfo.stage_id
   let closed = false
   let saving = false
+  const settings = makeSettingFlows(view, {
+    toast,
+    commitAnswerOpen: (payload) => store.commit('UPDATE_EXAM_ANSWER_OPEN', payload),
+    commitStandard: (payload) => store.commit('UPDATE_EXAM_IS_RATE', payload),
+  })
 
   /** Fills the boxes from the draft (`setData`). */
   function setData(exam: examRecord): void {
@@ -100,12 +90,7 @@ export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: ex
     view.startText = exam.begin_time ?? ''
     view.endText = exam.end_time ?? ''
     view.duration = numberOf(exam.duration) ?? 0
-    const openType = numberOf(exam.answer_open_type) ?? 1
-    view.answerOpen = { type: openType, minutes: openType === 3 ? wholeText(exam.answer_open_time) : '' }
-    view.answerOpenPending = { ...view.answerOpen }
-    const set = numberOf(exam.standard_set) === 1 ? 1 : 0
-    view.standard = { set, value: set ? wholeText(exam.standard_value) : '', reward: set ? wholeText(exam.standard_reward) : '' }
-    view.standardPending = { ...view.standard }
+    settings.show(answerOpenOf(exam.answer_open_type, exam.answer_open_time), standardOf(exam.standard_set, exam.standard_value, exam.standard_reward))
     view.chosenIds = ids(exam.cls_ids)
   }
 
@@ -250,36 +235,6 @@ export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: ex
     view.endText = ''
   }
 
-  function confirmAnswerOpenChoice(): boolean {
-    const confirmed = confirmAnswerOpen(view.answerOpenPending)
-    if (!confirmed) return false
-    view.answerOpen = confirmed
-    view.answerOpenPending = { ...confirmed }
-    store.commit('UPDATE_EXAM_ANSWER_OPEN', { answer_open_type: confirmed.type, answer_open_time: confirmed.minutes })
-    return true
-  }
-
-  function answerOpenClosed(): void {
-    view.answerOpenPending = answerOpenAfterClose(view.answerOpen)
-  }
-
-  function confirmStandardChoice(): boolean {
-    const outcome = confirmStandard(view.standardPending)
-    if (!outcome) return false
-    if ('toast' in outcome) {
-      toast(outcome.toast)
-      return false
-    }
-    view.standard = outcome.confirmed
-    view.standardPending = { ...outcome.confirmed }
-    store.commit('UPDATE_EXAM_IS_RATE', { standard_set: outcome.confirmed.set, standard_value: outcome.confirmed.value, standard_reward: outcome.confirmed.reward })
-    return true
-  }
-
-  function standardClosed(): void {
-    view.standardPending = standardAfterClose(view.standard)
-  }
-
   /** Chapters ticked in the picker; a textbook chosen alone changes nothing. */
   function backCatalog(_bookId: number | undefined, catalog: number | number[] | undefined, name?: string): void {
     if (!Array.isArray(catalog)) return
@@ -335,10 +290,7 @@ export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: ex
     confirmDate,
     confirmStart,
     cancelTime,
-    confirmAnswerOpenChoice,
-    answerOpenClosed,
-    confirmStandardChoice,
-    standardClosed,
+    ...settings,
     backCatalog,
     leave,
     back,

@@ -21,7 +21,6 @@ export const NO_GRADE_NAME = '请设置年级'
 export const GRADE_TITLE = '年级选择'
 export const TIME_PICKER_TITLE = '开始时间（不设置时间，可以手动开始考试)'
 export const NO_CONTENT_YET = '还未添加考试内容'
-export const GO_ADD_TEXT = '前往添加'
 export const SAVE_TEXT = '保存考试'
 export const SAVED_TEXT = '保存成功'
 export const DEFAULT_DURATION = 120

@@ -7,18 +7,8 @@ import type { appDeps } from '@/core/deps'
 import type { receiveObj, taskRecord } from '@/core/records'
 import { COMMON_GET_TASK_INFO, TEACHING_CREATE_UPDATE_TASK_INFO } from '@/core/api/endpoints/homework'
 import { ROUTES } from '@/core/router/paths'
-import {
-  answerOpenAfterClose,
-  answerOpenOf,
-  confirmAnswerOpen,
-  confirmStandard,
-  editorTimeText,
-  standardAfterClose,
-  standardOf,
-  timeOf,
-  type answerOpenChoice,
-  type standardChoice,
-} from '../shared/editorRules'
+import { answerOpenOf, editorTimeText, standardOf, timeOf } from '../shared/editorRules'
+import { makeSettingFlows, noSettings, type settingView } from '../shared/settingFlows'
 import {
   SAVED_TEXT,
   STEP_CONTENT,
@@ -37,13 +27,9 @@ import {
 export const END_NOT_AFTER_START = '截止时间不能小于等于发布时间'
 
 /** What the screen shows besides the store's draft. */
-export interface homeworkMakeView {
+export interface homeworkMakeView extends settingView {
   taskName: string
   demandText: string
-  answerOpen: answerOpenChoice
-  answerOpenPending: answerOpenChoice
-  standard: standardChoice
-  standardPending: standardChoice
   scoreSet: number
   scoreSetPending: number
   startText: string
@@ -57,12 +43,9 @@ export interface homeworkMakeView {
 
 export function emptyView(now: number): homeworkMakeView {
   return {
+    ...noSettings(),
     taskName: '',
     demandText: '',
-    answerOpen: { type: 1, minutes: '' },
-    answerOpenPending: { type: 1, minutes: '' },
-    standard: { set: 0, value: '', reward: '' },
-    standardPending: { set: 0, value: '', reward: '' },
     scoreSet: 0,
     scoreSetPending: 0,
     startText: '',
@@ -86,14 +69,16 @@ export function makeHomeworkMakeFlows(route: homeworkRoute, view: homeworkMakeVi
   // Replies that arrive after the editor went are dropped: they would bring back a draft it emptied.
   let closed = false
   let saving = false
+  const settings = makeSettingFlows(view, {
+    toast,
+    commitAnswerOpen: (payload) => store.commit('UPDATE_TASK_ANSWER_OPEN', payload),
+    commitStandard: (payload) => store.commit('UPDATE_TASK_IS_RATE', payload),
+  })
 
   function showSettings(task: taskRecord): void {
     view.taskName = task.name ?? ''
     view.demandText = task.demand ?? ''
-    view.answerOpen = answerOpenOf(task.answer_open_type, task.answer_open_time)
-    view.answerOpenPending = { ...view.answerOpen }
-    view.standard = standardOf(task.standard_set, task.standard_value, task.standard_reward)
-    view.standardPending = { ...view.standard }
+    settings.show(answerOpenOf(task.answer_open_type, task.answer_open_time), standardOf(task.standard_set, task.standard_value, task.standard_reward))
     view.scoreSet = Number(task.score_set) === 1 ? 1 : 0
     view.scoreSetPending = view.scoreSet
     const now = deps.now()
@@ -180,41 +165,6 @@ export function makeHomeworkMakeFlows(route: homeworkRoute, view: homeworkMakeVi
     return true
   }
 
-  /** Whether the pop-up closes. */
-  function confirmAnswerOpenChoice(): boolean {
-    const confirmed = confirmAnswerOpen(view.answerOpenPending)
-    if (!confirmed) return false
-    view.answerOpen = confirmed
-    view.answerOpenPending = { ...confirmed }
-    store.commit('UPDATE_TASK_ANSWER_OPEN', { answer_open_type: confirmed.type, answer_open_time: confirmed.minutes })
-    return true
-  }
-
-  function answerOpenClosed(): void {
-    view.answerOpenPending = answerOpenAfterClose(view.answerOpen)
-  }
-
-  function confirmStandardChoice(): boolean {
-    const outcome = confirmStandard(view.standardPending)
-    if (!outcome) return false
-    if ('toast' in outcome) {
-      toast(outcome.toast)
-      return false
-    }
-    view.standard = outcome.confirmed
-    view.standardPending = { ...outcome.confirmed }
-    store.commit('UPDATE_TASK_IS_RATE', {
-      standard_set: outcome.confirmed.set,
-      standard_value: outcome.confirmed.value,
-      standard_reward: outcome.confirmed.reward,
-    })
-    return true
-  }
-
-  function standardClosed(): void {
-    view.standardPending = standardAfterClose(view.standard)
-  }
-
   function confirmScoreSet(): void {
     view.scoreSet = view.scoreSetPending
     store.commit('UPDATE_TASK_SET_SCORE', view.scoreSet)
@@ -297,10 +247,7 @@ export function makeHomeworkMakeFlows(route: homeworkRoute, view: homeworkMakeVi
     receiversPicked,
     confirmStart,
     confirmEnd,
-    confirmAnswerOpenChoice,
-    answerOpenClosed,
-    confirmStandardChoice,
-    standardClosed,
+    ...settings,
     confirmScoreSet,
     scoreSetClosed,
     openDemand,

@@ -24,7 +24,6 @@ export const NO_RECEIVERS_TEXT = '请选择接收对象'
 export const EMPTY_CONTENT_TEXT = '请添加作业内容'
 export const NO_CONTENT_YET = '还未添加作业内容'
 export const ADD_TEXT = '添加'
-export const GO_ADD_TEXT = '前往添加'
 export const SAVE_TEXT = '保存作业'
 export const SAVED_TEXT = '保存成功'
 

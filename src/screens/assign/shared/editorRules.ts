@@ -10,6 +10,7 @@ const WORD: Record<draftKind, string> = { homework: '作业', exam: '考试' }
 export const PICKER_CONFIRM_TEXT = '确定'
 export const PICKER_CANCEL_TEXT = '取消'
 export const POPUP_CONFIRM_TEXT = '确定'
+export const GO_ADD_TEXT = '前往添加'
 
 // ---- times
 
@@ -169,6 +170,6 @@ export const CORRECTION_CHOICES = [
 ]
 
 export const SHARE_CHOICES = [
-  { type: 1, text: '自己使用' },
-  { type: 2, text: '校内共享' },
+  { type: 1, text: '自己使用', icon: 'manager-o' },
+  { type: 2, text: '校内共享', icon: 'friends-o' },
 ]
