@@ -49,7 +49,7 @@ const screens: Array<[path: routePath, loader: Loader]> = [
   [ROUTES.homework_detail, () => import('@/screens/inclass/homework_detail/HomeworkDetailScreen.vue')],
   [ROUTES.exam_detail, () => import('@/screens/inclass/exam_detail/ExamDetailScreen.vue')],
   [ROUTES.tool_page, () => import('@/screens/inclass/tool_page/ToolPage.vue')],
-  [ROUTES.exam, placeholder],
+  [ROUTES.exam, () => import('@/screens/assign/exam/ExamScreen.vue')],
   [ROUTES.exam_make, () => import('@/screens/assign/exam_make/ExamMakeScreen.vue')],
   [ROUTES.homework, () => import('@/screens/assign/homework/HomeworkScreen.vue')],
   [ROUTES.homework_make, () => import('@/screens/assign/homework_make/HomeworkMakeScreen.vue')],
