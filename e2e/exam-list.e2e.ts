@@ -11,8 +11,10 @@ test('the teacher filters the exam list, publishes an exam and sends its notice'
   page.on('pageerror', (error) => errors.push(error.message))
   const pages: indexBody[] = []
   const notices: unknown[] = []
+  const papers: Array<{ order_by: number; from_type: number; resource_type: number }> = []
   page.on('request', (request) => {
     const path = new URL(request.url()).pathname
+    if (path.endsWith('/rs/get_resource/')) papers.push(request.postDataJSON() as { order_by: number; from_type: number; resource_type: number })
     if (path.endsWith('/v2/exam/index/')) pages.push(request.postDataJSON() as indexBody)
     if (path.endsWith('/v2/send_message/')) notices.push(request.postDataJSON())
   })
@@ -58,6 +60,20 @@ test('the teacher filters the exam list, publishes an exam and sends its notice'
   const requests = (await (await page.request.get('pub/__control/exam/requests')).json()) as { publishes: Array<{ send_type: number; object_type: number }> }
   expect(requests.publishes).toEqual([expect.objectContaining({ object_type: 2, send_type: 0 })])
   await expect(cards.filter({ hasText: name }).locator('.panel__tag--sent')).toBeVisible()
+
+  // The papers colleagues sent: ordered by favourites, then one removed after its question.
+  await page.locator('.exam__shared').click()
+  const sheet2 = page.locator('.shared-papers')
+  await expect(sheet2.locator('.shared-papers__row')).toHaveCount(1)
+  await sheet2.locator('.shared-papers__sort').click()
+  await page.locator('.shared-papers__dialog:visible').getByRole('button', { name: '按收藏数量排序' }).click()
+  await expect(sheet2.locator('.shared-papers__sort')).toHaveText('按收藏')
+  await expect.poll(() => papers.at(-1)).toMatchObject({ order_by: 2, from_type: 3, resource_type: 5 })
+  await sheet2.getByRole('button', { name: '移除' }).click()
+  await expect(page.locator('.van-dialog__message')).toHaveText('确定要将该试卷移除吗？')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  await expect(sheet2.locator('.shared-papers__row')).toHaveCount(0)
+  await sheet2.locator('.van-popup__close-icon').click()
 
   // Tab 3: the notice goes once.
   await page.getByRole('tab', { name: '我的任务' }).click()

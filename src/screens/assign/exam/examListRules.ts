@@ -2,6 +2,7 @@
 // of an exam and the grader changes a sheet sends.
 import type { listItem } from '@/core/records'
 import type { classRow, examIndexBody, examSummary } from '@/core/api/endpoints/exam'
+import type { sharedPaperQuery } from '@/core/api/endpoints/resources'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 
 export const EXAM_TITLE = '我的考试'
@@ -149,5 +150,42 @@ export function forgetGraders(entries: correctEntry[]): void {
   for (const entry of entries) {
     entry.change_teacher = ''
     entry.tea_id = 0
+  }
+}
+
+// ---- shared papers
+
+export const SHARED_TITLE = '分享我的'
+export const SORT_TITLE = '选择排序方式'
+export const SORT_LABEL = '排序'
+export const SORTS = [
+  { type: 1, text: '按更新时间排序', label: '按时间' },
+  { type: 2, text: '按收藏数量排序', label: '按收藏' },
+]
+export const SHARED_SEARCH_PLACEHOLDER = '请输入标题关键词'
+export const REMOVE_QUESTION = '确定要将该试卷移除吗？'
+
+export interface sharedFilters {
+  subject_id: number
+  order_by: number
+  key_words: string
+}
+
+export function sharedPaperQueryOf(filters: sharedFilters, teacherId: string, page: number): sharedPaperQuery {
+  return {
+    from_platform: 1,
+    from_type: 3,
+    subject_id: filters.subject_id,
+    book_id: 0,
+    catalog_id: 0,
+    resource_type: 5,
+    display: 0,
+    material_type: 0,
+    key_words: filters.key_words,
+    school_id: 0,
+    tea_id: teacherId,
+    order_by: filters.order_by,
+    cur_page: page,
+    per_page: 5,
   }
 }
