@@ -7,6 +7,7 @@ import { queryText, requireTeacher } from '../sessions'
 import type { StandinState } from '../state'
 import type { SampleQuestion } from '../sampleQuestions'
 import { sampleChapters } from '../data'
+import { schoolClockText, schoolDayText } from './homework'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 
 /** An exam as the editor saved it, with the owner and the id it got, and what became of it since. */
@@ -32,11 +33,7 @@ export interface examSlice {
 }
 
 const DAY = 86_400
-const pad = (n: number) => String(n).padStart(2, '0')
-const schoolDay = (seconds: number) => {
-  const d = new Date(seconds * 1000 + 8 * 3_600_000)
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`
-}
+const schoolDay = (seconds: number) => schoolDayText(seconds * 1000)
 
 /** Sample exams of every state: no start time, scheduled, running, ended; published or not. */
 function sampleExams(now: number): SavedExam[] {
@@ -126,7 +123,7 @@ function examRecordOf(state: StandinState, saved: SavedExam) {
   const catalogIds = Array.isArray(body.catalog_ids) ? body.catalog_ids.flatMap((id) => numberOf(id) ?? []) : []
   const start = numberOf(body.start_time) ?? 0
   const end = numberOf(body.end_time) ?? 0
-  const clock = (seconds: number) => (seconds ? new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Shanghai', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }).format(new Date(seconds * 1000)) : '')
+  const clock = (seconds: number) => (seconds ? schoolClockText(seconds * 1000) : '')
   return {
     id: saved.id,
     name: textOf(body.name),

@@ -23,11 +23,22 @@ const textFormat = new Intl.DateTimeFormat('en-CA', {
   hourCycle: 'h23',
 })
 
+function schoolParts(ms: number): (type: string) => string {
+  const parts = textFormat.formatToParts(new Date(ms))
+  return (type) => parts.find((entry) => entry.type === type)?.value ?? ''
+}
+
 /** "YYYY-MM-DD HH:mm" of a moment in the school's zone. */
 export function schoolTimeText(ms: number): string {
-  const part = (type: string) => textFormat.formatToParts(new Date(ms)).find((entry) => entry.type === type)?.value ?? ''
+  const part = schoolParts(ms)
   return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}`
 }
+
+/** "YYYY-MM-DD" of a moment in the school's zone. */
+export const schoolDayText = (ms: number): string => schoolTimeText(ms).slice(0, 10)
+
+/** "HH:mm" of a moment in the school's zone. */
+export const schoolClockText = (ms: number): string => schoolTimeText(ms).slice(11)
 
 export interface receiverRef {
   cls_id: number
