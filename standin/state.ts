@@ -18,6 +18,9 @@ import { personalSlice } from './api/personal'
 import { pushSlice } from './api/push'
 import { resourcesSlice } from './api/resources'
 import { resultsSlice } from './api/results'
+import { teachingSlice } from './api/teaching'
+import { homeworkSlice } from './api/homework'
+import { examSlice } from './api/exam'
 
 export interface StandinSettings {
   /** A session not used for this long is ended; the next request gets error 8. */
@@ -50,6 +53,9 @@ export interface StandinState extends SampleData {
   push: pushSlice
   resources: resourcesSlice
   results: resultsSlice
+  teaching: teachingSlice
+  homework: homeworkSlice
+  exam: examSlice
 }
 
 export function makeState(settings: Partial<StandinSettings> = {}): StandinState {
@@ -74,6 +80,9 @@ export function makeState(settings: Partial<StandinSettings> = {}): StandinState
     push: pushSlice(),
     resources: resourcesSlice(),
     results: resultsSlice(),
+    teaching: teachingSlice(),
+    homework: homeworkSlice(),
+    exam: examSlice(),
   }
 }
 

@@ -100,3 +100,22 @@ describe('com_page: the push being composed', () => {
     expect(store.state.com_page.push).toEqual({ selectStuList: [], resource_list: [] })
   })
 })
+
+describe('homework and exam drafts: commits are checked by name and payload', () => {
+  it('a wrong payload for a draft mutation does not compile', () => {
+    const store = fresh()
+    store.commit('UPDATE_TASK', { name: '作业' })
+    // @ts-expect-error the receivers are a record of type and list
+    store.commit('UPDATE_TASK_RECEIVE_LIST', [301])
+    // @ts-expect-error the step is a number
+    store.commit('UPDATE_TASK_STEP', '2')
+    // @ts-expect-error a removal names a row by its index
+    store.commit('UPDATE_TASK_RES_REMOVE', { index: 0 })
+    // @ts-expect-error the big question is chosen by its index
+    store.commit('UPDATE_EXAM_GROUP_SELECT', '1')
+    // @ts-expect-error the exam list's subject has an id and a name
+    store.commit('UPDATE_EXAM_SUBJECT', 2)
+    store.commit('UPDATE_TASK_RECEIVE_LIST', { type: 3, list: [{ cls_id: 301, id: 501, name: '王子涵' }] })
+    expect(store.state.teaching.task.receiveObj).toEqual({ type: 3, list: [{ cls_id: 301, id: 501, name: '王子涵' }] })
+  })
+})

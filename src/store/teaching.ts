@@ -215,6 +215,10 @@ export const teaching = {
     UPDATE_EXAM_DATE(state, date: unknown) {
       state.exam.exam_date = date
     },
+    // A duration typed and left survives a visit to the resource picker.
+    UPDATE_EXAM_DURATION(state, minutes: number) {
+      state.exam.duration = minutes
+    },
     UPDATE_EXAM_BEGIN_TIME(state, time: string) {
       state.exam.begin_time = time
     },

@@ -17,6 +17,9 @@ import { personalArea } from './personal'
 import { pushArea } from './push'
 import { resourcesArea } from './resources'
 import { resultsArea } from './results'
+import { teachingArea } from './teaching'
+import { homeworkArea } from './homework'
+import { examArea } from './exam'
 
 /** The routers of the three APIs; an area adds its endpoints to the ones it serves. */
 export interface ApiRouters {
@@ -34,4 +37,4 @@ export interface ApiRouters {
 export type Area = (routers: ApiRouters, state: StandinState) => void
 
 // Each area of endpoints lives in a file of its own and is listed here; its slice of the state is in state.ts.
-export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea, moralArea, correctionArea, communicateArea, pushArea, resultsArea]
+export const areas: Area[] = [accountArea, classroomArea, shellArea, booksArea, homeArea, objectStorageArea, personalArea, handoutsArea, resourcesArea, colleaguesArea, mediaArea, classesArea, moralArea, correctionArea, communicateArea, pushArea, resultsArea, teachingArea, homeworkArea, examArea]

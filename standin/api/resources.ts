@@ -279,13 +279,18 @@ export const resourcesArea: Area = (routers, state) => {
     const page = Math.max(1, Math.floor(numberIn(query, 'cur_page') ?? 1))
     const perPage = Math.max(1, Math.floor(numberIn(query, 'per_page') ?? PER_PAGE))
     const mine = fromPlatform === 0
+    // The exam list's "分享我的": the exam papers colleagues sent to the teacher, asked with school 0.
+    const sharedPapers = !mine && fromType === 3 && resourceType === 5
     if (mine && String(query.tea_id) !== String(teacher.user_id)) return fail(res, '只能查看自己的资源')
-    if (!mine && String(query.school_id) !== String(teacher.school_id)) return fail(res, '学校信息有误')
+    if (sharedPapers && String(query.tea_id) !== String(teacher.user_id)) return fail(res, '只能查看自己的资源')
+    if (!mine && !sharedPapers && String(query.school_id) !== String(teacher.school_id)) return fail(res, '学校信息有误')
 
     const wanted = state.resources.resources.filter((resource) => {
       if (resource.resource_type !== resourceType) return false
-      if (mine ? !isMine(state, teacher.user_id, resource, fromType) : resource.origin !== (fromPlatform === 1 ? 'platform' : 'school')) return false
-      if (bookId !== undefined && (resource.book_id !== bookId || !inChapter(resource, catalogId))) return false
+      if (sharedPapers) {
+        if (!resource.received_by.includes(teacher.user_id)) return false
+      } else if (mine ? !isMine(state, teacher.user_id, resource, fromType) : resource.origin !== (fromPlatform === 1 ? 'platform' : 'school')) return false
+      if (bookId !== undefined && !(sharedPapers && bookId === 0) && (resource.book_id !== bookId || !inChapter(resource, catalogId))) return false
       if (resourceType === 1 && qTypeId && resource.question?.q_type_id !== qTypeId) return false
       if (abilityId && !(resource.question?.ability_ids.includes(abilityId) ?? false)) return false
       if (resourceType === 2 && materialType && resource.material_type !== materialType) return false

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BROWSER_SHELL_SESSION_KEY, installBrowserShellIfMissing, isWebAddress, makeBrowserShell, versionCodeOf } from './browserShell'
+import { BROWSER_SHELL_SESSION_KEY, albumCount, installBrowserShellIfMissing, isWebAddress, makeBrowserShell, versionCodeOf } from './browserShell'
 
 describe('browser shell', () => {
   afterEach(() => localStorage.clear())
@@ -95,5 +95,33 @@ describe('browser shell', () => {
       delete window.androidJs
       info.mockRestore()
     }
+  })
+})
+
+describe('album pick', () => {
+  it.each([
+    [{ isCrop: 0 }, 1],
+    [{ isCrop: 0, count: 9 }, 9],
+    [{ count: 0 }, 1],
+    [{ count: '9' }, 1],
+    [{ count: 2.5 }, 1],
+  ])('%j lets at most %i pictures be picked', (record, count) => expect(albumCount(record)).toBe(count))
+
+  it('picks several files with a count and answers once per picture', async () => {
+    const shell = makeBrowserShell()
+    const answers: unknown[] = []
+    shell.register('openAlbumResult', (record) => answers.push(record))
+    const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => undefined)
+    const created = vi.fn((file: Blob) => `blob:${(file as File).name}`)
+    URL.createObjectURL = created
+    shell.call('openAlbum', { isCrop: 0, count: 2 })
+    const input = document.querySelector<HTMLInputElement>('input[type=file]')
+    expect(input?.multiple).toBe(true)
+    const files = ['a.png', 'b.png', 'c.png'].map((name) => new File(['x'], name, { type: 'image/png' }))
+    Object.defineProperty(input, 'files', { value: files })
+    input?.dispatchEvent(new Event('change'))
+    await vi.waitFor(() => expect(answers).toHaveLength(2))
+    expect(answers).toEqual([{ file_url: 'blob:a.png' }, { file_url: 'blob:b.png' }])
+    click.mockRestore()
   })
 })

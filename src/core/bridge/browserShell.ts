@@ -54,17 +54,24 @@ function openLink(href: string): void {
   link.remove()
 }
 
-function pickPicture(answer: (record: Record<string, unknown>) => void, uploadToken: () => unknown): void {
+/** The most pictures an album pick may hand back: `count` when it is a positive whole number, else one. */
+export function albumCount(record: Record<string, unknown> | undefined): number {
+  const count = record?.count
+  return typeof count === 'number' && Number.isInteger(count) && count > 1 ? count : 1
+}
+
+function pickPicture(answer: (record: Record<string, unknown>) => void, uploadToken: () => unknown, count = 1): void {
   const input = document.createElement('input')
   input.type = 'file'
   input.accept = 'image/*'
+  input.multiple = count > 1
   input.style.display = 'none'
   input.addEventListener('change', () => {
-    const file = input.files?.[0]
+    const files = Array.from(input.files ?? []).slice(0, count)
     input.remove()
-    if (!file) return
     // Uploaded with the last token, as the native shell does; without a usable one the browser's own copy is shown.
-    void uploadPicture(file, uploadToken()).then((url) => answer({ file_url: url ?? URL.createObjectURL(file) }))
+    // One answer per picture, in the order they were picked.
+    for (const file of files) void uploadPicture(file, uploadToken()).then((url) => answer({ file_url: url ?? URL.createObjectURL(file) }))
   })
   document.body.append(input)
   input.click()
@@ -104,7 +111,7 @@ export function makeBrowserShell(storage: Storage = window.localStorage): native
           uploadToken = record
           return undefined
         case 'openAlbum':
-          pickPicture(answer('openAlbumResult'), () => uploadToken)
+          pickPicture(answer('openAlbumResult'), () => uploadToken, albumCount(record))
           return undefined
         case 'takePicture':
           pickPicture(answer('takePictureResult'), () => uploadToken)

@@ -3,7 +3,7 @@
 /** A date value as callers hold it: a Date, milliseconds, or a "YYYY-MM-DD[ HH:mm[:ss]]" text. */
 export type dateValue = Date | number | string
 
-const LOCAL_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+const LOCAL_TEXT = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
 
 /**
  * Milliseconds of a "YYYY-MM-DD HH:mm:ss" text (or "/" for "-", time optional) read as local time; NaN when unreadable.

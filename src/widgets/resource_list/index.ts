@@ -1,8 +1,12 @@
 import ResourceList from './ResourceList.vue'
+import AskScores from './AskScores.vue'
 
 export default ResourceList
-export { ResourceList }
+export { ResourceList, AskScores }
 export {
+  addTruncated,
+  fillTotal,
+  scoreFromText,
   DRAG_ANIMATION_MS,
   DRAG_DELAY_MS,
   numberRows,

@@ -215,3 +215,26 @@ export const TEACHING_MAKE_HANOUTS_INFO = defineEndpoint<handoutSaveBody, void>(
   url: privateUrls.TEACHING_MAKE_HANOUTS_INFO,
   read: readNothing,
 })
+
+/** One receiving class of a handout send; only the list of the send's kind is filled. */
+export interface handoutSendClass {
+  id: number
+  name: string
+  group_list: Array<{ id: number; name: string; type: number }>
+  stu_list: Array<{ id: number; name: string }>
+}
+
+export interface handoutSendBody {
+  /** the handout, as the route named it */
+  tea_handouts_id: idValue
+  /** 1 classes, 2 groups, 3 students */
+  send_type: 1 | 2 | 3
+  class_list: handoutSendClass[]
+}
+
+/** Sends a handout to the chosen classes, groups or students. */
+export const COMMON_SEND_HANOUTS_INFO = defineEndpoint<handoutSendBody, void>({
+  method: 'post',
+  url: privateUrls.COMMON_SEND_HANOUTS_INFO,
+  read: readNothing,
+})

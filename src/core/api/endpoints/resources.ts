@@ -77,7 +77,28 @@ export function readResourcePage(data: unknown): resourcePage {
   return { cur_page: page ?? 0, num_pages: pages ?? 0, object_list: readRows(record.object_list) }
 }
 
-export const RS_GET_RESOURCE = defineEndpoint<resourceQuery, resourcePage>({
+/** The exam papers colleagues sent to the teacher ("分享我的" of the exam list). */
+export interface sharedPaperQuery {
+  from_platform: 1
+  from_type: 3
+  /** 0 all */
+  subject_id: number
+  book_id: 0
+  catalog_id: 0
+  resource_type: 5
+  display: 0
+  material_type: 0
+  key_words: string
+  school_id: 0
+  /** the local-storage `user_id`, a text */
+  tea_id: string
+  /** 1 by update time, 2 by number of favourites */
+  order_by: number
+  cur_page: number
+  per_page: number
+}
+
+export const RS_GET_RESOURCE = defineEndpoint<resourceQuery | sharedPaperQuery, resourcePage>({
   method: 'post',
   url: privateUrls.RS_GET_RESOURCE,
   read: readResourcePage,

@@ -1,9 +1,10 @@
-// Endpoints that the handout, homework and exam lists share: deleting one of the teacher's items, and the server's
-// present time that publishing is measured against.
-import { numberOf } from '@/core/helpers/values'
+// Endpoints that the handout, homework and exam lists share: deleting one of the teacher's items, the server's
+// present time that publishing is measured against, publishing, and the receivers a homework or handout can go to.
+import type { idValue } from '@/core/records'
+import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
 import { privateUrls, publicUrls } from '../apiUrls'
-import { readNothing, readRecord } from '../read'
+import { readList, readNothing, readRecord } from '../read'
 
 /** What a delete names: 3 handout, 4 homework, 5 exam. */
 export type deletedObjectType = 3 | 4 | 5
@@ -36,4 +37,71 @@ export const PUBLISH_GET_TIME = defineEndpoint<void, serverTime>({
     const time = numberOf(readRecord(data).time_now_int)
     return time === undefined ? {} : { time_now_int: time }
   },
+})
+
+/** A group of a class as the receiver list names it; `type` 2 marks a group made from a label. */
+export interface receiverGroupEntry {
+  id: number
+  name: string
+  type: number
+}
+
+/** A student of a class as the receiver list names it. */
+export interface receiverStudentEntry {
+  id: number
+  name: string
+}
+
+/** One of the teacher's classes of a subject, with its groups and students. */
+export interface receiverClassEntry {
+  id: number
+  name: string
+  group_list: receiverGroupEntry[]
+  stu_list: receiverStudentEntry[]
+}
+
+function readReceiverGroup(entry: unknown): receiverGroupEntry | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = numberOf(entry.id)
+  return id === undefined ? undefined : { id, name: textOf(entry.name), type: numberOf(entry.type) ?? 1 }
+}
+
+function readReceiverStudent(entry: unknown): receiverStudentEntry | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = numberOf(entry.id)
+  return id === undefined ? undefined : { id, name: textOf(entry.name) }
+}
+
+function readReceiverClass(entry: unknown): receiverClassEntry | undefined {
+  if (!isRecord(entry)) return undefined
+  const id = numberOf(entry.id)
+  if (id === undefined) return undefined
+  return {
+    id,
+    name: textOf(entry.name),
+    group_list: readList(readReceiverGroup)(entry.group_list),
+    stu_list: readList(readReceiverStudent)(entry.stu_list),
+  }
+}
+
+/** The teacher's classes of a subject (0: the teacher's current one), each with its groups and students. */
+export const TEACHING_CLASS_GROUP_STU = defineEndpoint<{ subject_id: idValue }, { class_list: receiverClassEntry[] }>({
+  method: 'get',
+  url: ({ subject_id }) => privateUrls.TEACHING_CLASS_GROUP_STU(subject_id),
+  read: (data) => ({ class_list: readList(readReceiverClass)(readRecord(data).class_list) }),
+})
+
+export interface publishObjectBody {
+  object_id: idValue
+  /** 1 homework, 2 exam */
+  object_type: 1 | 2
+  /** the publish reminder's mode */
+  send_type: number
+}
+
+/** Publishes a homework or an exam. */
+export const TEACHING_SEND_OBJECT_INFO = defineEndpoint<publishObjectBody, void>({
+  method: 'post',
+  url: privateUrls.TEACHING_SEND_OBJECT_INFO,
+  read: readNothing,
 })

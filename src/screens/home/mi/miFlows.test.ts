@@ -154,10 +154,11 @@ describe('picture', () => {
 
 describe('sign-out', () => {
   it('sends LOGOUT, replaces the route with /login and keeps only the agreement flag', async () => {
-    const { flows, api, storage, moves } = setup()
+    const { flows, api, storage, moves, commits } = setup()
     expect(await flows.signOut()).toBe(true)
     expect(api).toHaveBeenCalledWith(LOGOUT)
     expect(moves).toEqual([['/login', { replace: true }]])
+    expect(commits).toEqual([['UPDATE_TASK', {}], ['UPDATE_EXAM', {}]])
     expect([...storage.entries()]).toEqual([['is_privacy', '1']])
   })
 

@@ -186,6 +186,9 @@ export function makeMiFlows(deps: miDeps, state: miState = initialMiState(), ali
       }
       const moved = deps.navigate(ROUTES.login, { replace: true })
       for (const key of keysToRemoveAtSignOut(deps.storedKeys())) deps.storage.removeItem(key)
+      // A homework or exam being made is the signed-out teacher's: nobody signing in next resumes it.
+      deps.commit('UPDATE_TASK', {})
+      deps.commit('UPDATE_EXAM', {})
       await moved
       return true
     },

@@ -1,0 +1,268 @@
+// The homework editor's requests, store commits and moves, with their dependencies passed in so they run
+// without the screen. The screen's own state is the `view` record it hands in.
+import type { InjectionKey } from 'vue'
+import type { Store } from 'vuex'
+import type { RootState } from '@/store'
+import type { appDeps } from '@/core/deps'
+import type { receiveObj, taskRecord } from '@/core/records'
+import { COMMON_GET_TASK_INFO, TEACHING_CREATE_UPDATE_TASK_INFO } from '@/core/api/endpoints/homework'
+import { ROUTES } from '@/core/router/paths'
+import { answerOpenOf, editorTimeText, standardOf, timeOf } from '../shared/editorRules'
+import { makeSettingFlows, noSettings, type settingView } from '../shared/settingFlows'
+import {
+  SAVED_TEXT,
+  STEP_CONTENT,
+  holdsDraft,
+  loadedTask,
+  newTask,
+  receiverText,
+  resumesDraft,
+  routeTaskNumber,
+  saveBody,
+  saveRefusal,
+  unscoredRows,
+  type homeworkRoute,
+} from './homeworkMakeRules'
+
+export const END_NOT_AFTER_START = '截止时间不能小于等于发布时间'
+
+/** What the screen shows besides the store's draft. */
+export interface homeworkMakeView extends settingView {
+  taskName: string
+  demandText: string
+  scoreSet: number
+  scoreSetPending: number
+  startText: string
+  endText: string
+  startValue: Date
+  endValue: Date
+  receiverText: string
+  pickerOpen: boolean
+  demandOpen: boolean
+}
+
+export function emptyView(now: number): homeworkMakeView {
+  return {
+    ...noSettings(),
+    taskName: '',
+    demandText: '',
+    scoreSet: 0,
+    scoreSetPending: 0,
+    startText: '',
+    endText: '',
+    startValue: new Date(now),
+    endValue: new Date(now),
+    receiverText: '',
+    pickerOpen: false,
+    demandOpen: false,
+  }
+}
+
+export interface homeworkMakeDeps extends Pick<appDeps, 'api' | 'navigate' | 'toast'> {
+  store: Pick<Store<RootState>, 'state' | 'commit'>
+  now: () => number
+}
+
+export function makeHomeworkMakeFlows(route: homeworkRoute, view: homeworkMakeView, deps: homeworkMakeDeps) {
+  const { api, store, navigate, toast } = deps
+  const draft = (): taskRecord => store.state.teaching.task
+  // Replies that arrive after the editor went are dropped: they would bring back a draft it emptied.
+  let closed = false
+  let saving = false
+  const settings = makeSettingFlows(view, {
+    toast,
+    commitAnswerOpen: (payload) => store.commit('UPDATE_TASK_ANSWER_OPEN', payload),
+    commitStandard: (payload) => store.commit('UPDATE_TASK_IS_RATE', payload),
+  })
+
+  function showSettings(task: taskRecord): void {
+    view.taskName = task.name ?? ''
+    view.demandText = task.demand ?? ''
+    settings.show(answerOpenOf(task.answer_open_type, task.answer_open_time), standardOf(task.standard_set, task.standard_value, task.standard_reward))
+    view.scoreSet = Number(task.score_set) === 1 ? 1 : 0
+    view.scoreSetPending = view.scoreSet
+    const now = deps.now()
+    view.startValue = timeOf(task.start_time) ?? new Date(now)
+    view.endValue = timeOf(task.end_time) ?? new Date(now)
+  }
+
+  /** The draft kept in the store, as the editor left it for the resource picker. */
+  function reread(task: taskRecord): void {
+    showSettings(task)
+    view.startText = editorTimeText(task.start_time)
+    view.endText = editorTimeText(task.end_time)
+    view.receiverText = receiverText(task.receiveObj, true)
+  }
+
+  async function load(): Promise<void> {
+    try {
+      const reply = await api(COMMON_GET_TASK_INFO, { tea_task_id: route.tea_task_id, class_id: route.class_id, is_filter: 0 })
+      if (closed) return
+      const task = loadedTask(route, reply)
+      showSettings(task)
+      // A loaded homework shows its times as the server wrote them.
+      view.startText = reply.start_time
+      view.endText = reply.end_time
+      view.receiverText = receiverText(task.receiveObj)
+      store.commit('UPDATE_TASK', task)
+    } catch (error) {
+      console.error('homework', error)
+    }
+  }
+
+  /** Resumes this homework's draft, loads an existing homework, or starts a new one. */
+  async function open(): Promise<void> {
+    const held = draft()
+    if (resumesDraft(held, route)) return reread(held)
+    // A draft of another homework must never be saved under this one's id.
+    if (holdsDraft(held)) store.commit('UPDATE_TASK', {})
+    if (routeTaskNumber(route) > 0) return load()
+    const task = newTask(store.state.teaching.catalog_id, deps.now())
+    store.commit('UPDATE_TASK', task)
+    reread(task)
+  }
+
+  function setName(): void {
+    store.commit('UPDATE_TASK_NAME', view.taskName)
+  }
+
+  function setStep(step: number): void {
+    store.commit('UPDATE_TASK_STEP', step)
+  }
+
+  function setShare(shareType: number): void {
+    store.commit('UPDATE_TASK_SHARE', shareType)
+  }
+
+  function setCorrection(correctType: number): void {
+    store.commit('UPDATE_TASK_CORRECTION', correctType)
+  }
+
+  function receiversPicked(receivers?: receiveObj): void {
+    if (receivers) {
+      view.receiverText = receiverText(receivers)
+      store.commit('UPDATE_TASK_RECEIVE_LIST', receivers)
+    }
+    view.pickerOpen = false
+  }
+
+  function confirmStart(picked: Date): void {
+    view.startValue = picked
+    view.startText = editorTimeText(picked)
+    store.commit('UPDATE_TASK_START_TIME', view.startText)
+  }
+
+  /** Whether the end picker may close: an end not after the start is refused and the picker starts there again. */
+  function confirmEnd(picked: Date): boolean {
+    if (picked.getTime() <= view.startValue.getTime()) {
+      toast(END_NOT_AFTER_START)
+      view.endValue = new Date(view.startValue.getTime())
+      return false
+    }
+    view.endValue = picked
+    view.endText = editorTimeText(picked)
+    store.commit('UPDATE_HANDOUTS_END_TIME', view.endText)
+    return true
+  }
+
+  function confirmScoreSet(): void {
+    view.scoreSet = view.scoreSetPending
+    store.commit('UPDATE_TASK_SET_SCORE', view.scoreSet)
+  }
+
+  function scoreSetClosed(): void {
+    view.scoreSetPending = view.scoreSet
+  }
+
+  function openDemand(): void {
+    view.demandText = draft().demand ?? ''
+    view.demandOpen = true
+  }
+
+  function submitDemand(): void {
+    view.demandOpen = false
+    store.commit('UPDATE_TASK_DEMAND', view.demandText)
+  }
+
+  /** The requirement page closes with the requirement as it was when it opened. */
+  function closeDemand(): void {
+    view.demandOpen = false
+    view.demandText = draft().demand ?? ''
+  }
+
+  function add(): void {
+    void navigate(`${ROUTES.addRes}?addType=2`)
+  }
+
+  /** Leaving, by the arrow, the back key or after a save: the draft goes and the list replaces the editor. */
+  function leave(): void {
+    closed = true
+    store.commit('UPDATE_TASK', {})
+    void navigate(ROUTES.homework, { replace: true })
+  }
+
+  /** The back key closes the requirement page or the receiver picker first; otherwise it leaves. */
+  function back(): void {
+    if (view.demandOpen) return closeDemand()
+    if (view.pickerOpen) {
+      view.pickerOpen = false
+      return
+    }
+    leave()
+  }
+
+  async function save(): Promise<void> {
+    // A second tap while the first save is on its way would make the homework twice.
+    if (saving) return
+    const refusal = saveRefusal(draft())
+    if (refusal) {
+      toast(refusal.text)
+      if (refusal.step) setStep(refusal.step)
+      return
+    }
+    if (Number(draft().score_set) !== 1) store.commit('UPDATE_TASK_LIST_SCORE', unscoredRows(draft().resource_list ?? []))
+    saving = true
+    try {
+      await api(TEACHING_CREATE_UPDATE_TASK_INFO, saveBody(draft(), route))
+    } catch (error) {
+      console.error('homework save', error)
+      return
+    } finally {
+      saving = false
+    }
+    toast(SAVED_TEXT)
+    leave()
+  }
+
+  function dispose(): void {
+    closed = true
+  }
+
+  return {
+    open,
+    setName,
+    setStep,
+    setShare,
+    setCorrection,
+    receiversPicked,
+    confirmStart,
+    confirmEnd,
+    ...settings,
+    confirmScoreSet,
+    scoreSetClosed,
+    openDemand,
+    submitDemand,
+    closeDemand,
+    add,
+    leave,
+    back,
+    save,
+    dispose,
+    goContent: () => setStep(STEP_CONTENT),
+  }
+}
+
+export type homeworkMakeFlows = ReturnType<typeof makeHomeworkMakeFlows>
+
+/** The editor hands its view and flows to its step parts. */
+export const HOMEWORK_EDITOR: InjectionKey<{ view: homeworkMakeView; flows: homeworkMakeFlows }> = Symbol('homework editor')

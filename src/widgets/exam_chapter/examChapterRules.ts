@@ -1,0 +1,33 @@
+// The exam list filter bar's rules: the picker range, the shown dates and when a picked range is refused.
+import { dateText } from '@/core/helpers/dates'
+
+export const DATE_LABEL = '选择日期：'
+export const BEGIN_PLACEHOLDER = '开始时间'
+export const END_PLACEHOLDER = '结束时间'
+export const KEY_LABEL = '关键字'
+export const KEY_PLACEHOLDER = '输入关键字搜索'
+export const SEARCH_PLACEHOLDER = '支持对名称、题干、上传人进行搜索'
+export const CLEAR_TEXT = '清空关键字'
+export const SEARCH_TEXT = '搜索'
+export const RANGE_WRONG = '结束时间必须大于开始时间'
+export const PICKER_CONFIRM_TEXT = '确定'
+export const PICKER_CANCEL_TEXT = '取消'
+
+/** January 1 ten years back to December 31 ten years ahead of a moment. */
+export function pickerRange(now: Date): { min: Date; max: Date } {
+  return { min: new Date(now.getFullYear() - 10, 0, 1), max: new Date(now.getFullYear() + 10, 11, 31) }
+}
+
+/** A picker's columns of a date: year, month, day. */
+export const columnsOf = (date: Date): string[] => [date.getFullYear(), date.getMonth() + 1, date.getDate()].map(String)
+
+/** A picked day, standing for its midnight. */
+export function dateOfColumns(values: readonly string[]): Date {
+  const [year, month, day] = values.map(Number)
+  return new Date(year, month - 1, day)
+}
+
+/** Whether a range may be kept: its end later than its begin. */
+export const rangeValid = (begin: Date, end: Date): boolean => end.getTime() > begin.getTime()
+
+export const shownDate = (date: Date | undefined): string => (date ? dateText(date) : '')
