@@ -25,7 +25,8 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2
 }
 
-const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`
+// A figure named "… KB" is a size; every other one a time.
+const shown = (name: string, value: number) => `${value.toFixed(0).padStart(5)} ${name.endsWith(' KB') ? 'KB' : 'ms'}`
 
 async function measureOnce(browser: Browser, benchCase: benchCase, subject: benchSubject, origin: string): Promise<benchFigures> {
   // A fresh context each time: an empty cache, as on a first open.
@@ -90,7 +91,7 @@ async function main(): Promise<void> {
       for (const side of sides) {
         for (const [name, list] of times.get(side)!) {
           const label = name === item.metric ? side.label.padEnd(16) : `${side.label}, ${name}`
-          console.log(`  ${label} median ${ms(median(list))}   (${list.map((value) => value.toFixed(0)).join(', ')})`)
+          console.log(`  ${label} median ${shown(name, median(list))}   (${list.map((value) => value.toFixed(0)).join(', ')})`)
         }
       }
       if (item.reference) {

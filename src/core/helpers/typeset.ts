@@ -4,8 +4,9 @@ import { nextTick } from 'vue'
 import { MATHJAX_SCRIPT, mathjaxSettings } from '@/config/mathjax'
 
 interface mathjaxGlobal {
-  startup?: { promise?: Promise<unknown>; defaultReady?: () => void }
+  startup?: { promise?: Promise<unknown>; defaultReady?: () => void; document?: { math?: Iterable<{ start?: { node?: unknown } }> } }
   typesetPromise?: (elements?: Element[]) => Promise<unknown>
+  typesetClear?: (elements: Node[]) => void
   _?: { input?: { mathml?: { FindMathML?: { FindMathML?: { prototype: { findMath: (node: unknown) => { start?: { node?: unknown } }[] } } } } } }
 }
 
@@ -46,6 +47,15 @@ function withinLimit<T>(step: Promise<T>, message: string): Promise<T> {
       (error: unknown) => (clearTimeout(timer), reject(error)),
     )
   })
+}
+
+// The typesetter keeps an item for every formula it has drawn, and with it the formula's markup. Before each pass it
+// lets go of those whose markup has left the page, or every screen once shown with a formula would stay in memory.
+function forgetFormulasOffThePage(mathjax: mathjaxGlobal): void {
+  const items = mathjax.startup?.document?.math
+  if (!items || typeof mathjax.typesetClear !== 'function') return
+  const gone = [...items].map((item) => item.start?.node).filter((node): node is Node => node instanceof Node && !node.isConnected)
+  if (gone.length) mathjax.typesetClear(gone)
 }
 
 let loading: Promise<mathjaxGlobal> | undefined
@@ -103,6 +113,7 @@ export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (
       console.log('typesetting formulas')
       const mathjax = await loadTypesetter()
       if (typeof mathjax.typesetPromise !== 'function') throw new Error('公式组件未就绪')
+      forgetFormulasOffThePage(mathjax)
       await withinLimit(mathjax.typesetPromise(), '公式解析超时')
     })
     .then(
@@ -127,6 +138,7 @@ export function typesetElements(elements: readonly Element[]): Promise<void> {
     if (!shown.length) return
     const mathjax = await loadTypesetter()
     if (typeof mathjax.typesetPromise !== 'function') throw new Error('公式组件未就绪')
+    forgetFormulasOffThePage(mathjax)
     await withinLimit(mathjax.typesetPromise(shown), '公式解析超时')
   })
   chain = step.catch((error: unknown) => console.error('公式解析失败: ', error))
