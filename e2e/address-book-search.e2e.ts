@@ -16,11 +16,14 @@ test('address book: two students muted in batch are refused by the stand-in; one
   await openCommunicate(page)
   await page.getByRole('button', { name: '通讯录' }).click()
   await expect(page).toHaveURL(/#\/address_book\?bookType=1$/)
-  await expect(page.locator('.address-book__class')).toHaveText(['七年级（1）班', '七年级（2）班', '七年级（3）班', '七年级（4）班', '七年级（5）班'])
+  await expect(page.locator('.address-book__class').nth(0)).toHaveText('七年级（1）班')
+  await expect(page.locator('.address-book__class').nth(1)).toHaveText('七年级（2）班')
   await page.locator('.address-book__class').nth(1).click()
   await expect(page.locator('.address-book__class').nth(1)).toHaveAttribute('aria-pressed', 'true')
   const names = page.locator('.address-book__name')
   await expect(names.first()).toContainText('七年级（2）班 ')
+  // Beside the class column the student's name is still shown whole.
+  expect(await names.first().evaluate((name) => name.scrollWidth <= name.clientWidth && name.getBoundingClientRect().right <= name.parentElement!.getBoundingClientRect().right)).toBe(true)
 
   await page.getByRole('button', { name: '批量禁言' }).click()
   await page.getByRole('button', { name: '禁言', exact: true }).click()

@@ -78,3 +78,28 @@ test('formulas of every form are typeset into SVG from the app\'s own files, loa
   expect(mathjaxFiles.every((url) => url.startsWith(origin))).toBe(true)
   expect(errors).toEqual([])
 })
+
+test('the typesetter lets go of the formulas of markup that has left the page at its next pass', async ({ page }) => {
+  await page.goto('./')
+  await page.waitForFunction(() => Boolean((document.querySelector('#app') as unknown as { __vue_app__?: unknown }).__vue_app__))
+  const show = (id: string) =>
+    page.evaluate((id) => {
+      document.getElementById('shown')?.remove()
+      const box = document.createElement('div')
+      box.id = 'shown'
+      box.innerHTML = `<p id="${id}">$x^2$ 和 $\\frac{1}{2}$</p>`
+      document.body.appendChild(box)
+    }, id)
+  // What the typesetter holds: every formula it keeps, and those of them still on the page.
+  const kept = () =>
+    page.evaluate(() => {
+      const items = [...(window as unknown as { MathJax: { startup: { document: { math: Iterable<{ start: { node: Node } }> } } } }).MathJax.startup.document.math]
+      return { all: items.length, shown: items.filter((item) => item.start.node.isConnected).length }
+    })
+  for (const id of ['first', 'second', 'third']) {
+    await show(id)
+    expect(await typesetPage(page)).toBe('done')
+    await expect(page.locator(`#${id} mjx-container svg`)).toHaveCount(2)
+  }
+  expect(await kept()).toEqual({ all: 2, shown: 2 })
+})

@@ -35,7 +35,9 @@ function ratioText(subject: number[], reference: number[]): string {
 // The machine's load averages (1, 5, 15 minutes): timings move with it.
 const loadText = () => loadavg().map((value) => value.toFixed(2)).join(' ')
 
-const ms = (value: number) => `${value.toFixed(0).padStart(5)} ms`
+
+// A figure named "… KB" is a size; every other one a time.
+const shown = (name: string, value: number) => `${value.toFixed(0).padStart(5)} ${name.endsWith(' KB') ? 'KB' : 'ms'}`
 
 async function measureOnce(browser: Browser, benchCase: benchCase, subject: benchSubject, origin: string): Promise<benchFigures> {
   // A fresh context each time: an empty cache, as on a first open.
@@ -104,7 +106,7 @@ async function main(): Promise<void> {
       for (const side of sides) {
         for (const [name, list] of times.get(side)!) {
           const label = name === item.metric ? side.label.padEnd(16) : `${side.label}, ${name}`
-          console.log(`  ${label} median ${ms(median(list))}   (${list.map((value) => value.toFixed(0)).join(', ')})`)
+          console.log(`  ${label} median ${shown(name, median(list))}   (${list.map((value) => value.toFixed(0)).join(', ')})`)
         }
       }
       if (item.reference) {

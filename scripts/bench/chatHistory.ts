@@ -93,7 +93,8 @@ export const chatHistory: benchCase = {
     const reopen = async (times: number) => {
       for (let time = 0; time < times; time++) {
         await page.evaluate(`(${move})('/communicate')`)
-        await page.waitForSelector('.communicate__group')
+        // Not waitForSelector: the handle it returns would keep the list, and the screen it belongs to, alive to the page's end.
+        await page.locator('.communicate__group').first().waitFor()
         await page.evaluate(`(${move})(${JSON.stringify(chat)})`)
         await page.waitForFunction((count) => document.querySelectorAll('.message-item').length === count, MESSAGES_PER_PAGE)
       }
@@ -103,7 +104,6 @@ export const chatHistory: benchCase = {
     const before = await heap()
     await reopen(REOPENINGS)
     const after = await heap()
-    // The heap figure is in KB, not ms.
     return { 'first page painted': painted, 'every older page': allPages, 'longest task': longest, 'heap growth KB': after - before }
   },
 }

@@ -138,3 +138,35 @@ describe('typesetFormulas', () => {
     }
   })
 })
+
+describe('formulas whose markup left the page', () => {
+  it('are let go before each pass, the whole page\'s and the given elements\', and only they', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const shown = document.body.appendChild(document.createElement('mjx-container'))
+    const left = document.createElement('mjx-container')
+    const leftSource = document.createTextNode('$x$')
+    let items = [shown, left, leftSource, undefined].map((node) => ({ start: { node } }))
+    const typesetClear = vi.fn((nodes: Node[]) => (items = items.filter((item) => !nodes.includes(item.start.node as Node))))
+    const typesetPromise = vi.fn(() => Promise.resolve())
+    // The script has arrived already, so none is loaded.
+    window.MathJax = { startup: { promise: Promise.resolve(), document: { get math() { return items } } }, typesetPromise, typesetClear }
+    vi.resetModules()
+    const { typesetFormulas, typesetElements } = await import('./typeset')
+
+    await new Promise<void>((resolve) => typesetFormulas(resolve))
+    expect(typesetClear).toHaveBeenCalledTimes(1)
+    expect(typesetClear).toHaveBeenCalledWith([left, leftSource])
+    expect(typesetClear.mock.invocationCallOrder[0]).toBeLessThan(typesetPromise.mock.invocationCallOrder[0])
+    expect(items.map((item) => item.start.node)).toEqual([shown, undefined])
+
+    // A pass over given elements also forgets those elements' own formulas once drawn.
+    await typesetElements([shown])
+    expect(typesetClear.mock.calls.slice(1)).toEqual([[[shown]]])
+    const later = document.createElement('mjx-container')
+    items.push({ start: { node: later } })
+    await typesetElements([shown])
+    expect(typesetClear.mock.calls.slice(2)).toEqual([[[later]], [[shown]]])
+    expect(typesetPromise).toHaveBeenCalledTimes(3)
+    shown.remove()
+  })
+})

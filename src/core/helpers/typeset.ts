@@ -5,9 +5,9 @@ import { MATHJAX_SCRIPT, mathjaxSettings } from '@/config/mathjax'
 import { afterNextPaint } from './afterPaint'
 
 interface mathjaxGlobal {
-  startup?: { promise?: Promise<unknown>; defaultReady?: () => void }
+  startup?: { promise?: Promise<unknown>; defaultReady?: () => void; document?: { math?: Iterable<{ start?: { node?: unknown } }> } }
   typesetPromise?: (elements?: Element[]) => Promise<unknown>
-  typesetClear?: (elements?: Element[]) => void
+  typesetClear?: (elements?: Node[]) => void
   _?: { input?: { mathml?: { FindMathML?: { FindMathML?: { prototype: { findMath: (node: unknown) => { start?: { node?: unknown } }[] } } } } } }
 }
 
@@ -48,6 +48,15 @@ function withinLimit<T>(step: Promise<T>, message: string): Promise<T> {
       (error: unknown) => (clearTimeout(timer), reject(error)),
     )
   })
+}
+
+// The typesetter keeps an item for every formula it has drawn, and with it the formula's markup. Before each pass it
+// lets go of those whose markup has left the page, or every screen once shown with a formula would stay in memory.
+function forgetFormulasOffThePage(mathjax: mathjaxGlobal): void {
+  const items = mathjax.startup?.document?.math
+  if (!items || typeof mathjax.typesetClear !== 'function') return
+  const gone = [...items].map((item) => item.start?.node).filter((node): node is Node => node instanceof Node && !node.isConnected)
+  if (gone.length) mathjax.typesetClear(gone)
 }
 
 let loading: Promise<mathjaxGlobal> | undefined
@@ -111,6 +120,7 @@ export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (
       console.log('typesetting formulas')
       const mathjax = await loadTypesetter()
       if (typeof mathjax.typesetPromise !== 'function') throw new Error('公式组件未就绪')
+      forgetFormulasOffThePage(mathjax)
       await withinLimit(mathjax.typesetPromise(), '公式解析超时')
     })
     .then(
@@ -136,6 +146,7 @@ export function typesetElements(elements: readonly Element[]): Promise<void> {
     if (!shown.length) return
     const mathjax = await loadTypesetter()
     if (typeof mathjax.typesetPromise !== 'function') throw new Error('公式组件未就绪')
+    forgetFormulasOffThePage(mathjax)
     await withinLimit(mathjax.typesetPromise(shown), '公式解析超时')
     mathjax.typesetClear?.(shown)
   })
