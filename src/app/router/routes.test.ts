@@ -135,10 +135,10 @@ describe('route table', () => {
       addRoutesLater(router, laterRoutes)
       await router.push('/first')
       const entries = history.length
-      location.hash = '#/template?name=a%26b'
+      location.hash = '#/template?name=a%26b%20c中'
       await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/template'))
       await new Promise((done) => setTimeout(done, 0))
-      expect(router.currentRoute.value.query.name).toBe('a&b')
+      expect(router.currentRoute.value.query.name).toBe('a&b c中')
       expect(history.length).toBe(entries + 1)
       history.back()
       await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/first'))
