@@ -45,7 +45,10 @@ export function addRoutesLater(target: Router, later: readonly RouteRecordRaw[])
   target.beforeEach((to) => {
     if (added || to.matched.length > 0) return true
     complete()
-    return to.fullPath
+    // An address typed into the bar (or stepped to) already has its history entry: the repeated move takes that
+    // entry instead of adding a second one, so the first step back leaves the screen.
+    const arrived = target.options.history.location === to.fullPath
+    return arrived ? { path: to.path, query: to.query, hash: to.hash, replace: true } : to.fullPath
   })
   // A name the router does not know fails before any guard runs, so a move by name completes the table first.
   const push = target.push.bind(target)

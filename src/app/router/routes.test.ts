@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
+import { createMemoryHistory, createRouter, createWebHashHistory } from 'vue-router'
 import { defineComponent } from 'vue'
 import { laterRoutes, routes, startRoutes, tabRoutes } from './routes'
 import { ROUTES } from '@/core/router/paths'
@@ -127,6 +127,20 @@ describe('route table', () => {
       await router.push('/login')
       await move(router)
       expect(router.currentRoute.value.fullPath).toBe('/template?id=3')
+    })
+
+    it('a screen not yet added that is typed into the address bar takes that one history entry, not a second', async () => {
+      const router = createRouter({ history: createWebHashHistory('/'), routes: startRoutes, strict: false })
+      addRoutesLater(router, laterRoutes)
+      await router.push('/first')
+      const entries = history.length
+      location.hash = '#/template?name=a%26b%20c中'
+      await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/template'))
+      await new Promise((done) => setTimeout(done, 0))
+      expect(router.currentRoute.value.query.name).toBe('a&b c中')
+      expect(history.length).toBe(entries + 1)
+      history.back()
+      await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/first'))
     })
 
     it('a start at a screen not yet added (the address bar) lands on it; a path nobody answers lands on the placeholder', async () => {

@@ -55,6 +55,9 @@ describe('names', () => {
     expect(sheetNames('十个字的德育考评表名')).toEqual(['带边框十个字的德育考评表名', '不带边框十个字的德育考评表名'])
     expect(sheetNames('a'.repeat(40)).map((name) => name.length)).toEqual([31, 31])
     expect(sheetNames('1/2[周]')[0]).toBe('带边框1_2_周_')
+    // a sheet name may not end in an apostrophe, also where the cut leaves one last
+    expect(sheetNames("7'")).toEqual(['带边框7_', '不带边框7_'])
+    expect(sheetNames('a'.repeat(26) + "'b")).toEqual(['带边框' + 'a'.repeat(26) + "'b", '不带边框' + 'a'.repeat(26) + '_'])
   })
 
   it.each([

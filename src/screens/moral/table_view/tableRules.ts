@@ -151,7 +151,8 @@ export function exportFileName(name: string): string {
 /** The two sheet names, each at most 31 characters, without the characters sheet names refuse. */
 export function sheetNames(name: string): [bordered: string, plain: string] {
   const safe = name.replace(UNSAFE_SHEET, '_')
-  const named = (prefix: string) => (prefix + safe).slice(0, SHEET_NAME_MAX)
+  // Nor may one end in an apostrophe (the prefixes keep it from standing first).
+  const named = (prefix: string) => (prefix + safe).slice(0, SHEET_NAME_MAX).replace(/'$/, '_')
   return [named('带边框'), named('不带边框')]
 }
 
