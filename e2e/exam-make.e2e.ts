@@ -25,11 +25,11 @@ test('the teacher makes an exam of two big questions from the resource centre an
   const toast = page.locator('.md-toast--show')
 
   await expect(page.getByRole('tab', { name: '考试信息' })).toHaveAttribute('aria-selected', 'true')
-  // The lowest grade of the stage, all of its classes chosen.
+  // The lowest grade of the stage, all of its classes chosen, each once (class 3 is taught in two subjects).
   await expect(page.locator('.exam-info__grade')).toContainText('七年级')
   const classes = page.locator('.exam-info__classes .choice-buttons__choice')
-  await expect(classes).toHaveCount(2)
-  await expect(classes.nth(0)).toHaveAttribute('aria-pressed', 'true')
+  await expect(classes).toHaveText(['七年级（1）班', '七年级（2）班', '七年级（3）班', '七年级（4）班', '七年级（5）班'])
+  for (let n = 0; n < 5; n++) await expect(classes.nth(n)).toHaveAttribute('aria-pressed', 'true')
   await expect(page.locator('.exam-info__minutes')).toHaveValue('120')
   await expect(page.locator('.editor-frame__bar')).toContainText('已选 0 习题')
 
@@ -39,7 +39,7 @@ test('the teacher makes an exam of two big questions from the resource centre an
   await expect(page.getByRole('tab', { name: '考试信息' })).toHaveAttribute('aria-selected', 'true')
   await page.getByPlaceholder('请输入不超过15个字').fill('第一章 单元测验')
   await page.getByPlaceholder('请输入不超过15个字').blur()
-  await classes.nth(1).click()
+  for (let n = 1; n < 5; n++) await classes.nth(n).click()
   await expect(classes.nth(1)).toHaveAttribute('aria-pressed', 'false')
 
   // Chapters: two top-level chapters ticked.

@@ -118,3 +118,43 @@ test('the teacher sets homework from the resource centre, saves it and publishes
   await expect(page).toHaveURL(/#\/first$/)
   expect(errors).toEqual([])
 })
+
+// The phone runs in China time, the stand-in in another zone: a new homework opened at 10:05 on 3 May 2024 shows
+// and sends the phone's own times.
+test('a new homework opened at 10:05 starts then and ends at 23:00 that day, sent as those local times', async ({ page }) => {
+  expect(process.env.STANDIN_TZ).not.toBe('Asia/Shanghai')
+  const saves: saveBody[] = []
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith('/teaching/create/update/task/info/')) saves.push(request.postDataJSON() as saveBody)
+  })
+  await page.clock.install({ time: new Date('2024-05-03T10:05:00+08:00') })
+  await signInAtHome(page)
+  await page.evaluate(() => (location.hash = '#/homework'))
+  await page.locator('.book-chapter__chapter').click()
+  await page.locator('.chapter-popup').getByRole('radio', { name: '1.1 正数和负数' }).click()
+  await page.locator('.chapter-popup').getByText('确定').click()
+  await page.getByRole('button', { name: '布置作业' }).click()
+  await expect(page).toHaveURL(/#\/homework_make$/)
+  await expect(page.locator('.homework-info')).toContainText('2024/05/03 10:05')
+  await expect(page.locator('.homework-info')).toContainText('2024/05/03 23:00')
+
+  await page.getByPlaceholder('请输入不超过15个字').fill('时区练习')
+  await page.locator('.homework-info__receivers').click()
+  const picker = page.locator('.class-group-stu')
+  await picker.getByRole('checkbox', { name: '七年级（1）班' }).click()
+  await picker.locator('.class-group-stu__button').click()
+  await expect(page.locator('.homework-info__receivers')).toContainText('按班级 七年级（1）班')
+  const bar = page.locator('.editor-frame__bar')
+  await bar.getByRole('button', { name: '前往添加' }).click()
+  await bar.getByRole('button', { name: '添加' }).click()
+  await page.locator('.res-center__scroll').getByRole('button', { name: '添加', exact: true }).first().click()
+  await page.locator('.res-center__confirm').click()
+  await expect(page).toHaveURL(/#\/homework_make$/)
+  await bar.getByRole('button', { name: '保存作业' }).click()
+  await expect(page.locator('.md-toast--show')).toHaveText('保存成功')
+  expect(saves).toHaveLength(1)
+  expect([saves[0].start_time, saves[0].end_time]).toEqual([
+    new Date('2024-05-03T10:05:00+08:00').getTime() / 1000,
+    new Date('2024-05-03T23:00:00+08:00').getTime() / 1000,
+  ])
+})

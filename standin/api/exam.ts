@@ -30,6 +30,8 @@ export interface examSlice {
   /** every grader change and publish, in order, for browser tests */
   changes: Array<Record<string, unknown>>
   publishes: Array<Record<string, unknown>>
+  /** every exam-list page asked for: its query and body */
+  pages: Array<{ per_page: string; cur_page: string; body: Record<string, unknown> }>
 }
 
 const DAY = 86_400
@@ -65,7 +67,7 @@ function sampleExams(now: number): SavedExam[] {
 }
 
 export function examSlice(now = Date.now()): examSlice {
-  return { exams: sampleExams(now), nextId: 6001, changes: [], publishes: [] }
+  return { exams: sampleExams(now), nextId: 6001, changes: [], publishes: [], pages: [] }
 }
 
 const bodyOf = (req: Request): Record<string, unknown> => (isRecord(req.body) ? (req.body as Record<string, unknown>) : {})
@@ -263,6 +265,7 @@ export const examArea: Area = (routers, state) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
     const body = bodyOf(req)
+    state.exam.pages.push({ per_page: queryText(req, 'per_page'), cur_page: queryText(req, 'cur_page'), body })
     const page = numberOf(queryText(req, 'cur_page')) ?? 1
     const from = numberOf(body.from) ?? 1
     const subjectId = numberOf(body.subject_id) ?? 0
@@ -353,11 +356,12 @@ export const examArea: Area = (routers, state) => {
     ok(res)
   })
 
-  // For browser tests: the exams saved so far, as the editor sent them, and the publishes and grader changes.
+  // For browser tests: the exams saved so far, as the editor sent them, and the list pages, publishes, grader changes
+  // and notices asked for.
   routers.control.get('/exam/saved', (_req, res) => {
     res.json(state.exam.exams.filter((exam) => exam.id >= 6001))
   })
   routers.control.get('/exam/requests', (_req, res) => {
-    res.json({ publishes: state.exam.publishes, changes: state.exam.changes })
+    res.json({ pages: state.exam.pages, publishes: state.exam.publishes, changes: state.exam.changes, notices: [...state.handouts.examNotices.values()] })
   })
 }

@@ -19,7 +19,7 @@ export interface handoutsSlice {
   /** "user_id:resource_type:resource_id" of the resources a teacher marked as favourite through the cards */
   favourites: Set<string>
   /** "user_id:teacher_exam_id" of the exams whose notice went out */
-  examNotices: Set<string>
+  examNotices: Map<string, Record<string, unknown>>
   /** handout id → rows copied into it from other handouts, after its own rows, in the order they came */
   copiedRows: Map<number, copiedRow[]>
 }
@@ -33,7 +33,7 @@ export interface copiedRow {
 }
 
 export function handoutsSlice(): handoutsSlice {
-  return { handouts: sampleHandouts(sampleBooks()), favourites: new Set(), examNotices: new Set(), copiedRows: new Map() }
+  return { handouts: sampleHandouts(sampleBooks()), favourites: new Set(), examNotices: new Map(), copiedRows: new Map() }
 }
 
 const PER_PAGE = 5
@@ -219,7 +219,7 @@ export const handoutsArea: Area = (routers, state) => {
     if (!id) return fail(res, '考试不存在')
     const key = `${teacher.user_id}:${id}`
     if (state.handouts.examNotices.has(key)) return fail(res, '请勿重复发送！')
-    state.handouts.examNotices.add(key)
+    state.handouts.examNotices.set(key, isRecord(req.body) ? (req.body as Record<string, unknown>) : {})
     ok(res)
   })
 
