@@ -27,6 +27,7 @@ function floorRule(files: string[], above: readonly floor[]): Linter.Config {
       'no-restricted-syntax': [
         'error',
         { selector: `ImportExpression[source.value=/^@\\/(${names})(\\/|$)/]`, message },
+        { selector: `ImportExpression[source.value=/^(\\.\\.\\/)+(${names})(\\/|$)/]`, message },
       ],
     },
   }

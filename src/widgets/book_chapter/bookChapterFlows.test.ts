@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { makeCentralStore } from '@/store'
 import { ApiError } from '@/core/api/ApiError'
 import type { chapterNode } from '@/core/records'
-import { CHAPTERS_FAILED, makeBookChapter, type bookChapterEmit, type bookChapterProps } from './bookChapterFlows'
+import { CHAPTERS_FAILED, makeBookChapterFlows, type bookChapterEmit, type bookChapterProps } from './bookChapterFlows'
 import { current101, fakeApi, makeFakeServer, seniorTree, type fakeServer } from './testBooks'
 
 const noProps: bookChapterProps = {
@@ -23,7 +23,7 @@ function setUp(props: Partial<bookChapterProps> = {}, server: fakeServer = makeF
   prepare?.(store)
   const events: unknown[][] = []
   const toasts: string[] = []
-  const picker = makeBookChapter({ ...noProps, ...props }, { api: fakeApi(server), store, emit: ((...args: unknown[]) => void events.push(args)) as bookChapterEmit, toast: (t) => void toasts.push(t) })
+  const picker = makeBookChapterFlows({ ...noProps, ...props }, { api: fakeApi(server), store, emit: ((...args: unknown[]) => void events.push(args)) as bookChapterEmit, toast: (t) => void toasts.push(t) })
   return { store, picker, state: picker.state, events, toasts, server }
 }
 

@@ -93,7 +93,7 @@ export interface bookChapterContext {
   confirmations: { count: number }
 }
 
-export function makeBookChapter(props: bookChapterProps, deps: bookChapterDeps) {
+export function makeBookChapterFlows(props: bookChapterProps, deps: bookChapterDeps) {
   const { api, store, emit } = deps
   const state = reactive<bookChapterState>({
     ...noChoice(),
@@ -246,4 +246,4 @@ export function makeBookChapter(props: bookChapterProps, deps: bookChapterDeps) 
   }
 }
 
-export type bookChapterFlows = ReturnType<typeof makeBookChapter>
+export type bookChapterFlows = ReturnType<typeof makeBookChapterFlows>

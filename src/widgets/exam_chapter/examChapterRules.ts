@@ -10,8 +10,8 @@ export const SEARCH_PLACEHOLDER = '支持对名称、题干、上传人进行搜
 export const CLEAR_TEXT = '清空关键字'
 export const SEARCH_TEXT = '搜索'
 export const RANGE_WRONG = '结束时间必须大于开始时间'
-export const PICKER_CONFIRM_TEXT = '确定'
-export const PICKER_CANCEL_TEXT = '取消'
+export { CONFIRM_TEXT as PICKER_CONFIRM_TEXT } from '@/core/texts'
+export { CANCEL_TEXT as PICKER_CANCEL_TEXT } from '@/core/texts'
 
 /** January 1 ten years back to December 31 ten years ahead of a moment. */
 export function pickerRange(now: Date): { min: Date; max: Date } {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { ApiError } from '@/core/api/ApiError'
 import { COMMON_COLLECT_TOGGLE, RS_REMOVE } from '@/core/api/endpoints/resources'
 import type { appDeps } from '@/core/deps'
-import { makeCardActions } from './materialFlows'
+import { makeMaterialFlows } from './materialFlows'
 
 function run(fails = false) {
   const calls: unknown[][] = []
@@ -11,7 +11,7 @@ function run(fails = false) {
     calls.push([endpoint, body])
     if (fails) throw new ApiError('network', 'Network Error')
   }) as unknown as appDeps['api']
-  return { calls, toasts, actions: makeCardActions({ api, toast: (text) => toasts.push(text) }) }
+  return { calls, toasts, actions: makeMaterialFlows({ api, toast: (text) => toasts.push(text) }) }
 }
 
 describe('resource card actions', () => {

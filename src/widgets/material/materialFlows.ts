@@ -7,7 +7,7 @@ import { REMOVAL_TOASTS, nextCollectMark, removalBody } from './materialRules'
 
 type cardDeps = Pick<appDeps, 'api' | 'toast'>
 
-export function makeCardActions({ api, toast }: cardDeps) {
+export function makeMaterialFlows({ api, toast }: cardDeps) {
   /** Toggles the row's collect mark; the new mark once the server took it, null when it did not. */
   async function isCollect(row: resourceRow): Promise<0 | 1 | null> {
     const mark = nextCollectMark(row)

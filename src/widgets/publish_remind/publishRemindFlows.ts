@@ -13,7 +13,7 @@ export interface publishRemindDeps {
   lastServerTime: () => number
 }
 
-export async function serverNow(deps: publishRemindDeps): Promise<number> {
+async function serverNow(deps: publishRemindDeps): Promise<number> {
   try {
     const reply = await deps.api(PUBLISH_GET_TIME)
     if (reply.time_now_int !== undefined) return reply.time_now_int
@@ -23,7 +23,7 @@ export async function serverNow(deps: publishRemindDeps): Promise<number> {
   return deps.lastServerTime()
 }
 
-export function makePublishRemind(deps: publishRemindDeps) {
+export function makePublishRemindFlows(deps: publishRemindDeps) {
   let latest = 0
 
   /**

@@ -3,7 +3,7 @@ import { makeCentralStore } from '@/store'
 import { RS_GET_QUESTION, RS_GET_RESOURCE_INFO } from '@/core/api/endpoints/resources'
 import type { endpoint } from '@/core/api/endpoint'
 import type { questionRecord, resourceRow } from '@/core/records'
-import { makeAddMode } from './addModeFlows'
+import { makeAddModeFlows } from './addModeFlows'
 import { deferred, fakeApi, type handler } from './testApi'
 
 const question = (id: number): resourceRow => ({ resource_id: id, resource_type: 1, file_type: 0, content: `题${id}` })
@@ -34,7 +34,7 @@ function setUp(addType: number, answers: Array<[endpoint<never, unknown>, handle
   const fake = fakeApi(new Map(answers))
   const toasts: string[] = []
   const dismiss = vi.fn()
-  const mode = makeAddMode({ addType, exclude_correct: 1 }, { api: fake.api, store, toast: (text) => void toasts.push(text), dismiss })
+  const mode = makeAddModeFlows({ addType, exclude_correct: 1 }, { api: fake.api, store, toast: (text) => void toasts.push(text), dismiss })
   const basket = () => store.state.teaching.add_select_resource_list
   return { store, fake, toasts, dismiss, mode, basket }
 }
@@ -97,8 +97,8 @@ describe('ticking cards', () => {
 
 describe('replies that arrive after the add screen was left', () => {
   it.each([
-    ['left by its back arrow', (mode: ReturnType<typeof makeAddMode>) => mode.leave()],
-    ['gone (the back key, another screen)', (mode: ReturnType<typeof makeAddMode>) => mode.close()],
+    ['left by its back arrow', (mode: ReturnType<typeof makeAddModeFlows>) => mode.leave()],
+    ['gone (the back key, another screen)', (mode: ReturnType<typeof makeAddModeFlows>) => mode.close()],
   ])('a handout ticked just before it was %s stays out of the basket', async (_how, leave) => {
     const reply = deferred<resourceRow[]>()
     const { mode, basket } = setUp(1, [[RS_GET_RESOURCE_INFO, () => reply.promise]])

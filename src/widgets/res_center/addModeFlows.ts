@@ -29,7 +29,7 @@ export interface addModeProps {
   exclude_correct: number
 }
 
-export function makeAddMode(props: addModeProps, deps: addModeDeps) {
+export function makeAddModeFlows(props: addModeProps, deps: addModeDeps) {
   const { api, store } = deps
   const basket = (): resourceRow[] => store.state.teaching.add_select_resource_list
   const emptyBasket = () => store.commit('UPDATE_ADD_SELECT_RESOURCE_LIST')
@@ -126,4 +126,4 @@ export function makeAddMode(props: addModeProps, deps: addModeDeps) {
   return { basket, tick, confirm, leave, close }
 }
 
-export type addMode = ReturnType<typeof makeAddMode>
+export type addMode = ReturnType<typeof makeAddModeFlows>

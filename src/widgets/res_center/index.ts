@@ -2,8 +2,8 @@ import ResCenter from './ResCenter.vue'
 
 export default ResCenter
 export { ResCenter }
-export { makeResCenter, type resCenterProps } from './resCenterFlows'
-export { makeAddMode } from './addModeFlows'
+export { makeResCenterFlows, type resCenterProps } from './resCenterFlows'
+export { makeAddModeFlows } from './addModeFlows'
 export { EMPTY_BASKET, EMPTY_BASKET_EXAM, addTargetOf, emptyBasketToast, type addTarget } from './addModeRules'
 
 declare module 'vue' {

@@ -3,7 +3,7 @@ import { makeCentralStore } from '@/store'
 import { ABILITY_SUBJECT_LIST, Q_TYPE_SUBJECT_LIST, RS_GET_RESOURCE, type resourcePage, type resourceQuery } from '@/core/api/endpoints/resources'
 import type { endpoint } from '@/core/api/endpoint'
 import type { currentCatalog } from '@/core/records'
-import { makeResCenter, type resCenterProps } from './resCenterFlows'
+import { makeResCenterFlows, type resCenterProps } from './resCenterFlows'
 import { deferred, fakeApi, type handler } from './testApi'
 
 const storage = new Map([
@@ -42,7 +42,7 @@ function setUp(resourcePages: handler, props: Partial<resCenterProps> = {}) {
     [ABILITY_SUBJECT_LIST, () => [{ ability_id: 21, ability_name: '数学抽象' }]],
   ])
   const fake = fakeApi(handlers)
-  const centre = makeResCenter(
+  const centre = makeResCenterFlows(
     { isAdd: false, addType: -1, exclude_correct: 0, ...props },
     { api: fake.api, store, storage: { getItem: (key) => storage.get(key) ?? null }, stageOfGrade: (grade) => (Number(grade) <= 6 ? 1 : 2) },
   )
@@ -127,7 +127,7 @@ describe('type and ability lists', () => {
     const { centre, fake } = setUp(() => page(1, 1, []))
     await centre.onCurrentBookInfo({ ...book, subject_id: 0 })
     const noStage = setUp(() => page(1, 1, []))
-    const failing = makeResCenter({ isAdd: false, addType: -1, exclude_correct: 0 }, {
+    const failing = makeResCenterFlows({ isAdd: false, addType: -1, exclude_correct: 0 }, {
       api: noStage.fake.api,
       store: noStage.store,
       storage: { getItem: () => null },

@@ -80,7 +80,7 @@ function storedBookInfo(stored: Record<string, unknown>): currentBookInfo | null
   }
 }
 
-export function makeResCenter(props: resCenterProps, deps: resCenterDeps) {
+export function makeResCenterFlows(props: resCenterProps, deps: resCenterDeps) {
   const { api, store, storage } = deps
   const stored = store.state.res_center
   const state = reactive<resCenterState>({
@@ -315,4 +315,4 @@ export function makeResCenter(props: resCenterProps, deps: resCenterDeps) {
   }
 }
 
-export type resCenter = ReturnType<typeof makeResCenter>
+export type resCenter = ReturnType<typeof makeResCenterFlows>

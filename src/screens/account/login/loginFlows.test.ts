@@ -5,7 +5,7 @@ import { TOAST_NETWORK } from '@/core/api/apiClient'
 import type { endpoint } from '@/core/api/endpoint'
 import type { shellSession } from '@/core/records'
 import type { toastRecord } from '@/widgets/toast'
-import { leaveSignedIn, register, requestCode, resetPassword, schoolRecordOf, signIn } from './loginFlows'
+import { makeLoginFlows, schoolRecordOf } from './loginFlows'
 import type { loginDeps } from './loginFlows'
 import { TEXTS, emptyLoginForm, emptyRegisterForm } from './loginRules'
 
@@ -93,7 +93,7 @@ describe('entering the screen', () => {
   it('forgets exactly the sign-in and keeps the school record and the agreement', () => {
     const app = fakeApp({})
     for (const key of ['sessionid', 'is_super', 'user_id', 'uuid', 'phone', 'school_id', 'is_privacy']) app.storage.set(key, 'v')
-    leaveSignedIn(app.deps)
+    makeLoginFlows(app.deps).leaveSignedIn()
     expect(app.log).toEqual(['UPDATE_EXAM_CLEAR', 'SHOW_MQTT false', 'UPDATE_MQ_SUB false', 'setLocal'])
     expect(app.shell).toEqual([{ sessionid: '', user_id: '', uuid: '', phone: 0 }])
     expect([...app.storage.keys()].sort()).toEqual(['is_privacy', 'phone', 'school_id'])
@@ -103,7 +103,7 @@ describe('entering the screen', () => {
 describe('signing in', () => {
   it('stores the session, hands it to the shell, opens /first, mounts the link, then stores the school record', async () => {
     const app = fakeApp({ [CHECK]: { status: 1 }, [apiUrls.LOGIN]: { uid: 2001, sessionid: 'S1' }, [apiUrls.GET_TEA_INFO]: TEA_INFO })
-    expect(await signIn(app.deps, PHONE, form)).toBe('signedIn')
+    expect(await makeLoginFlows(app.deps).signIn(PHONE, form)).toBe('signedIn')
     await new Promise((resolve) => setTimeout(resolve))
     expect(app.log.slice(0, 12)).toEqual([
       `request ${CHECK}`,
@@ -131,14 +131,14 @@ describe('signing in', () => {
 
   it('stops at an unregistered number without writing uuid or signing in', async () => {
     const app = fakeApp({ [CHECK]: { status: 2 } })
-    expect(await signIn(app.deps, PHONE, form)).toBe('stopped')
+    expect(await makeLoginFlows(app.deps).signIn(PHONE, form)).toBe('stopped')
     expect(app.toasts).toEqual([TEXTS.notRegistered])
     expect(app.log).toEqual([`request ${CHECK}`])
   })
 
   it('goes no further after a failed check and shows nothing', async () => {
     const app = fakeApp({ [CHECK]: shownByClient })
-    expect(await signIn(app.deps, PHONE, form)).toBe('stopped')
+    expect(await makeLoginFlows(app.deps).signIn(PHONE, form)).toBe('stopped')
     expect(app.toasts).toEqual([])
   })
 
@@ -149,7 +149,7 @@ describe('signing in', () => {
     ['the client has shown the failure already', shownByClient, []],
   ])('a failed sign-in when %s keeps uuid, stores no session and removes the link', async (_case, loginAnswer, shown) => {
     const app = fakeApp({ [CHECK]: { status: 1 }, [apiUrls.LOGIN]: loginAnswer })
-    expect(await signIn(app.deps, PHONE, form)).toBe('failed')
+    expect(await makeLoginFlows(app.deps).signIn(PHONE, form)).toBe('failed')
     expect(app.toasts).toEqual(shown)
     expect(app.log.at(-1)).toBe('SHOW_MQTT false')
     expect([...app.storage.keys()]).toEqual(['uuid'])
@@ -159,7 +159,7 @@ describe('signing in', () => {
   it('leaves the stored school record as it was when the school request fails', async () => {
     const app = fakeApp({ [CHECK]: { status: 1 }, [apiUrls.LOGIN]: { uid: '2001', sessionid: 'S1' }, [apiUrls.GET_TEA_INFO]: shownByClient })
     app.storage.set('school_name', '旧学校')
-    await signIn(app.deps, PHONE, form)
+    await makeLoginFlows(app.deps).signIn(PHONE, form)
     await new Promise((resolve) => setTimeout(resolve))
     expect(app.storage.get('school_name')).toBe('旧学校')
   })
@@ -183,7 +183,7 @@ describe('password reset', () => {
     [shownByClient, 'failed', []],
   ])('reply %j gives %s', async (answer, result, toasts) => {
     const app = fakeApp({ [apiUrls.RESET_PSW]: answer })
-    expect(await resetPassword(app.deps, PHONE, visitor)).toBe(result)
+    expect(await makeLoginFlows(app.deps).resetPassword(PHONE, visitor)).toBe(result)
     expect(app.toasts).toEqual(toasts)
     expect(app.bodies[apiUrls.RESET_PSW]).toEqual({ username: PHONE, password: 'abc123', code: '123456' })
   })
@@ -194,19 +194,19 @@ describe('registration', () => {
 
   it('sends the whole form after the check and says "注册成功"', async () => {
     const app = fakeApp({ [CHECK]: { status: 2 }, [apiUrls.ACCOUNT_REGISTER_NEW]: {} })
-    expect(await register(app.deps, PHONE, registerForm, '数学')).toBe('registered')
+    expect(await makeLoginFlows(app.deps).register(PHONE, registerForm, '数学')).toBe('registered')
     expect(app.bodies[apiUrls.ACCOUNT_REGISTER_NEW]).toEqual({ name: '王老师', subject_id: 2, subject_name: '数学', grade_id: 7, phone: PHONE, psw: 'abc123', code: '99' })
     expect(app.toasts).toEqual([TEXTS.registered])
   })
 
   it('stops at a registered number with the server\'s text and shows a refused registration at the bottom', async () => {
     const taken = fakeApp({ [CHECK]: { status: 1, msg: '该手机号已注册，请直接登录' } })
-    expect(await register(taken.deps, PHONE, registerForm, '数学')).toBe('stopped')
+    expect(await makeLoginFlows(taken.deps).register(PHONE, registerForm, '数学')).toBe('stopped')
     expect(taken.toasts).toEqual(['该手机号已注册，请直接登录'])
     expect(taken.log).toEqual([`request ${CHECK}`])
 
     const refused = fakeApp({ [CHECK]: { status: 2 }, [apiUrls.ACCOUNT_REGISTER_NEW]: refusal('验证码错误或已失效') })
-    expect(await register(refused.deps, PHONE, registerForm, '数学')).toBe('failed')
+    expect(await makeLoginFlows(refused.deps).register(PHONE, registerForm, '数学')).toBe('failed')
     expect(refused.toasts).toEqual([bottom('验证码错误或已失效')])
   })
 })
@@ -220,7 +220,7 @@ describe('asking for an SMS code', () => {
     ['the code request refused', 3, { status: 2 }, refusal('发送太频繁'), false, ['发送太频繁']],
   ])('%s', async (_case, page, check, code, sent, toasts) => {
     const app = fakeApp({ [CHECK]: check, [CODE]: code })
-    expect(await requestCode(app.deps, page, PHONE)).toBe(sent)
+    expect(await makeLoginFlows(app.deps).requestCode(page, PHONE)).toBe(sent)
     expect(app.toasts).toEqual(toasts)
   })
 })

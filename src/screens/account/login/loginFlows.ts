@@ -40,7 +40,7 @@ function showFailure(deps: loginDeps, error: unknown, position: 'bottom' | 'midd
 }
 
 /** Entry steps 3 to 5: the classroom link goes, the shell and local storage forget the sign-in. */
-export function leaveSignedIn(deps: loginDeps): void {
+function leaveSignedIn(deps: loginDeps): void {
   deps.commit('UPDATE_EXAM_CLEAR')
   deps.commit('SHOW_MQTT', false)
   deps.commit('UPDATE_MQ_SUB', false)
@@ -100,7 +100,7 @@ async function loadSchoolRecord(deps: loginDeps): Promise<void> {
 export type signInResult = 'stopped' | 'signedIn' | 'failed'
 
 /** Sign-in steps 3 to 6, after the checks of the page have passed. */
-export async function signIn(deps: loginDeps, phone: string, form: loginForm): Promise<signInResult> {
+async function signIn(deps: loginDeps, phone: string, form: loginForm): Promise<signInResult> {
   form.username = phone
   // A failed check shows nothing and goes no further.
   const check = await checkAccount(deps, phone, 1)
@@ -140,7 +140,7 @@ export async function signIn(deps: loginDeps, phone: string, form: loginForm): P
 export type resetResult = 'set' | 'expired' | 'unchanged' | 'failed'
 
 /** Reset steps 4 and 5; the page empties the code field on 'expired' and returns to sign-in on 'set'. */
-export async function resetPassword(deps: loginDeps, phone: string, form: visitorForm): Promise<resetResult> {
+async function resetPassword(deps: loginDeps, phone: string, form: visitorForm): Promise<resetResult> {
   let status: number
   try {
     ;({ status } = await deps.api(RESET_PSW, { username: phone, password: form.password, code: form.msg }))
@@ -162,7 +162,7 @@ export async function resetPassword(deps: loginDeps, phone: string, form: visito
 export type registerResult = 'stopped' | 'registered' | 'failed'
 
 /** Registration steps 4 to 6. */
-export async function register(deps: loginDeps, phone: string, form: registerForm, subjectName: string): Promise<registerResult> {
+async function register(deps: loginDeps, phone: string, form: registerForm, subjectName: string): Promise<registerResult> {
   // A failed check shows nothing and goes no further.
   const check = await checkAccount(deps, phone, 3)
   if (!check) return 'stopped'
@@ -190,7 +190,7 @@ export async function register(deps: loginDeps, phone: string, form: registerFor
 }
 
 /** Asking for an SMS code, steps 2 to 4; true once the code was sent (the page then starts the countdown). */
-export async function requestCode(deps: loginDeps, page: loginPage, phone: string): Promise<boolean> {
+async function requestCode(deps: loginDeps, page: loginPage, phone: string): Promise<boolean> {
   // A failed check shows nothing and goes no further.
   const check = await checkAccount(deps, phone, page)
   if (!check) return false
@@ -210,10 +210,22 @@ export async function requestCode(deps: loginDeps, page: loginPage, phone: strin
 }
 
 /** `GET_GRADE_SUBJECT`; undefined when it failed (which shows nothing and keeps the list shown). */
-export async function loadSubjects(deps: Pick<loginDeps, 'api'>): Promise<subjectChoice[] | undefined> {
+async function loadSubjects(deps: Pick<loginDeps, 'api'>): Promise<subjectChoice[] | undefined> {
   try {
     return await deps.api(GET_GRADE_SUBJECT)
   } catch {
     return undefined
+  }
+}
+
+/** The sign-in screen's requests and moves, on the app's dependencies. */
+export function makeLoginFlows(deps: loginDeps) {
+  return {
+    leaveSignedIn: leaveSignedIn.bind(null, deps),
+    signIn: signIn.bind(null, deps),
+    resetPassword: resetPassword.bind(null, deps),
+    register: register.bind(null, deps),
+    requestCode: requestCode.bind(null, deps),
+    loadSubjects: loadSubjects.bind(null, deps),
   }
 }

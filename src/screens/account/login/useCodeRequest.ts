@@ -4,7 +4,7 @@ import { computed, getCurrentInstance, inject, provide } from 'vue'
 import type { ComputedRef, InjectionKey, Ref } from 'vue'
 import { useCountdown } from '@/composables/useCountdown'
 import { CODE_WAIT_SECONDS, codeButtonEnabled, codeButtonText } from './loginRules'
-import { requestCode } from './loginFlows'
+import { makeLoginFlows } from './loginFlows'
 import type { loginDeps } from './loginFlows'
 
 export interface codeWait {
@@ -45,7 +45,7 @@ export function useCodeRequest(deps: loginDeps, page: 2 | 3, phone: Ref<string>,
     busy.value = true
     let sent = false
     try {
-      sent = await requestCode(deps, page, phone.value)
+      sent = await makeLoginFlows(deps).requestCode(page, phone.value)
     } finally {
       busy.value = false
     }

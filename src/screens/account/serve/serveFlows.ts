@@ -6,7 +6,7 @@ import type { appDeps } from '@/core/deps'
 export type agreementState = { kind: 'loading' } | { kind: 'shown'; html: string } | { kind: 'failed'; reason: string }
 
 /** The agreement as markup; a failed request is a failure with its reason, never content. */
-export async function loadAgreement(deps: Pick<appDeps, 'api'>, type: 1 | 2 | 3): Promise<agreementState> {
+async function loadAgreement(deps: Pick<appDeps, 'api'>, type: 1 | 2 | 3): Promise<agreementState> {
   try {
     return { kind: 'shown', html: await deps.api(USER_PRIVACY, { type }) }
   } catch (error) {
@@ -17,12 +17,20 @@ export async function loadAgreement(deps: Pick<appDeps, 'api'>, type: 1 | 2 | 3)
 }
 
 /** `CANCELLATION`; true once the account is gone. A failure goes to the console and the page stays. */
-export async function cancelAccount(deps: Pick<appDeps, 'api'>): Promise<boolean> {
+async function cancelAccount(deps: Pick<appDeps, 'api'>): Promise<boolean> {
   try {
     await deps.api(CANCELLATION)
     return true
   } catch (error) {
     console.warn('CANCELLATION failed:', error instanceof Error ? error.message : error)
     return false
+  }
+}
+
+/** The service page's requests, on the app's dependencies. */
+export function makeServeFlows(deps: Pick<appDeps, 'api'>) {
+  return {
+    loadAgreement: loadAgreement.bind(null, deps),
+    cancelAccount: cancelAccount.bind(null, deps),
   }
 }

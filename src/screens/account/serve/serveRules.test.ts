@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ApiError } from '@/core/api/ApiError'
 import { USER_PRIVACY } from '@/core/api/endpoints/personal'
-import { loadAgreement } from './serveFlows'
+import { makeServeFlows } from './serveFlows'
 import { maskedPhone, pageTypeOf, titleOf } from './serveRules'
 
 describe('service page rules', () => {
@@ -32,13 +32,13 @@ describe('service page rules', () => {
 describe('agreement', () => {
   it('shows the text the server sent, and a failure as a failure with its reason', async () => {
     const api = vi.fn().mockResolvedValueOnce('<h2>用户隐私政策</h2>')
-    expect(await loadAgreement({ api }, 2)).toEqual({ kind: 'shown', html: '<h2>用户隐私政策</h2>' })
+    expect(await makeServeFlows({ api }).loadAgreement(2)).toEqual({ kind: 'shown', html: '<h2>用户隐私政策</h2>' })
     expect(api).toHaveBeenCalledWith(USER_PRIVACY, { type: 2 })
 
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     api.mockRejectedValueOnce(new ApiError('server', '协议不存在', { code: 1 }))
-    expect(await loadAgreement({ api }, 1)).toEqual({ kind: 'failed', reason: '协议不存在' })
+    expect(await makeServeFlows({ api }).loadAgreement(1)).toEqual({ kind: 'failed', reason: '协议不存在' })
     api.mockRejectedValueOnce(new ApiError('network', '网络请求失败，请检查你的网络!', { toasted: true }))
-    expect(await loadAgreement({ api }, 1)).toEqual({ kind: 'failed', reason: '' })
+    expect(await makeServeFlows({ api }).loadAgreement(1)).toEqual({ kind: 'failed', reason: '' })
   })
 })

@@ -16,7 +16,7 @@ export const TABS: ReadonlyArray<{ tab: receiverTab; text: string }> = [
 
 export const NO_GROUPS_TEXT = '该班级暂无分组'
 export const NO_STUDENTS_TEXT = '该班级暂无学生'
-export const CONFIRM_TEXT = '确定'
+export { CONFIRM_TEXT } from '@/core/texts'
 export const SEND_TEXT = '发送讲义'
 export const SENT_TOAST = '发送成功'
 

@@ -8,7 +8,7 @@ import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 export const EXAM_TITLE = '我的考试'
 export const MAKE_TEXT = '发布考试'
 export const EMPTY_TEXT = '暂无考试'
-export const FINISHED_TEXT = '没有更多了'
+export { FINISHED_TEXT } from '@/core/texts'
 export const PUBLISHED_TEXT = '发布成功'
 export const CLASS_LABEL = '班级'
 export const ALL_SUBJECTS = { id: 0, name: '全部' }

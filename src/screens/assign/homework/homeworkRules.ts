@@ -4,7 +4,7 @@ import type { homeworkRow } from '@/core/api/endpoints/homework'
 export const HOMEWORK_TITLE = '我的作业'
 export const MAKE_TEXT = '布置作业'
 export const EMPTY_TEXT = '暂无作业数据'
-export const FINISHED_TEXT = '没有更多了'
+export { FINISHED_TEXT } from '@/core/texts'
 export const PUBLISHED_TEXT = '发布成功'
 export const SURE_TEXT = '立即发布'
 

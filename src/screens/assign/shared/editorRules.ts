@@ -7,9 +7,9 @@ import { numberOf } from '@/core/helpers/values'
 export type draftKind = 'homework' | 'exam'
 const WORD: Record<draftKind, string> = { homework: '作业', exam: '考试' }
 
-export const PICKER_CONFIRM_TEXT = '确定'
-export const PICKER_CANCEL_TEXT = '取消'
-export const POPUP_CONFIRM_TEXT = '确定'
+export { CONFIRM_TEXT as PICKER_CONFIRM_TEXT } from '@/core/texts'
+export { CANCEL_TEXT as PICKER_CANCEL_TEXT } from '@/core/texts'
+export { CONFIRM_TEXT as POPUP_CONFIRM_TEXT } from '@/core/texts'
 export const GO_ADD_TEXT = '前往添加'
 
 // ---- times

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { ApiError } from '@/core/api/ApiError'
 import type { endpoint } from '@/core/api/endpoint'
 import type { stageRecord } from '@/core/records'
-import { checkCurrentBook, confirmScanLogin, loadHome, loadStage, switchStage } from './homeFlows'
+import { makeHomeFlows } from './homeFlows'
 import type { homeDeps } from './homeFlows'
 
 const refused = () => new ApiError('server', '', { code: 1 })
@@ -48,11 +48,11 @@ const primaryTree = [
 describe('the home record', () => {
   it('writes the six session keys it carries; a failure stores nothing and yields nothing', async () => {
     const { deps, storage } = fakeApp({ '/tea/mobile/index/': { head_url: '', tea_name: '林', school_id: 1, school_name: '星河', moral_permisson: 1, moral_status: 0, extra: 'x' } })
-    expect((await loadHome(deps))?.session.tea_name).toBe('林')
+    expect((await makeHomeFlows(deps).loadHome())?.session.tea_name).toBe('林')
     expect(Object.fromEntries(storage)).toEqual({ head_url: '', tea_name: '林', school_id: '1', school_name: '星河', moral_permisson: '1', moral_status: '0' })
 
     const failing = fakeApp({ '/tea/mobile/index/': refused() })
-    expect(await loadHome(failing.deps)).toBeUndefined()
+    expect(await makeHomeFlows(failing.deps).loadHome()).toBeUndefined()
     expect(failing.storage.size).toBe(0)
   })
 })
@@ -60,7 +60,7 @@ describe('the home record', () => {
 describe('the stage', () => {
   it('keeps the record (storage, then UPDATE_STAGE) and then checks the book; a failure keeps stageInfo and checks no book', async () => {
     const { deps, log, settle } = fakeApp({ '/tea/stage/': { stage_id: 2, can_change: 1, stage_list: [1, 2] }, [CURRENT]: { id: 5 } })
-    expect(await loadStage(deps)).toEqual({ stage_id: 2, can_change: 1, stage_list: [1, 2] })
+    expect(await makeHomeFlows(deps).loadStage()).toEqual({ stage_id: 2, can_change: 1, stage_list: [1, 2] })
     await settle()
     expect(log).toEqual([
       'get /tea/stage/?stage_id=0',
@@ -70,14 +70,14 @@ describe('the stage', () => {
     ])
 
     const failing = fakeApp({ '/tea/stage/': refused() })
-    expect(await loadStage(failing.deps)).toBeUndefined()
+    expect(await makeHomeFlows(failing.deps).loadStage()).toBeUndefined()
     expect(failing.log).toEqual(['get /tea/stage/?stage_id=0'])
   })
 
   it('a switch (also to the stage held) posts TEACHING_STAGE, then HOME, keeps the record, resets the exam list, toasts, checks the book', async () => {
     const { deps, log, settle } = fakeApp({ '/tea/stage/': {}, [CURRENT]: { id: 5 } })
     const held: stageRecord = { stage_id: 2, can_change: 1, stage_list: [1, 2] }
-    const next = await switchStage(deps, held, 2, () => log.push('HOME again'))
+    const next = await makeHomeFlows(deps).switchStage(held, 2, () => log.push('HOME again'))
     await settle()
     expect(next).toEqual({ stage_id: 2, can_change: 1, stage_list: [1, 2] })
     expect(log).toEqual([
@@ -94,7 +94,7 @@ describe('the stage', () => {
   it('a refused switch changes nothing: the record in force stays, nothing is stored, committed or shown', async () => {
     const { deps, log } = fakeApp({ '/tea/stage/': refused() })
     const held: stageRecord = { stage_id: 2, can_change: 1, stage_list: [1, 2] }
-    expect(await switchStage(deps, held, 1, () => log.push('HOME again'))).toBeUndefined()
+    expect(await makeHomeFlows(deps).switchStage(held, 1, () => log.push('HOME again'))).toBeUndefined()
     expect(held.stage_id).toBe(2)
     expect(log).toEqual(['post /tea/stage/?stage_id=1'])
   })
@@ -103,7 +103,7 @@ describe('the stage', () => {
 describe('the default book', () => {
   it('a teacher without a book asks once for the tree and once for the handout list of its first book', async () => {
     const { deps, log } = fakeApp({ [CURRENT]: { id: 0 }, [BOOKS]: primaryTree, [HANDOUTS]: { cur_page: 1, num_pages: 0, object_list: [] } })
-    await checkCurrentBook(deps, 1)
+    await makeHomeFlows(deps).checkCurrentBook(1)
     expect(log).toEqual([`get ${CURRENT}`, `get ${BOOKS}?stage_id=1`, `get ${HANDOUTS}?catalog_id=0&per_page=5&cur_page=1&book_id=301`])
   })
 
@@ -113,7 +113,7 @@ describe('the default book', () => {
     ['a failed tree stops quietly', { [CURRENT]: { id: 0 }, [BOOKS]: refused() }, 2],
   ])('%s', async (_case, answers, requests) => {
     const { deps, log } = fakeApp(answers)
-    await checkCurrentBook(deps, 2)
+    await makeHomeFlows(deps).checkCurrentBook(2)
     expect(log).toHaveLength(requests)
   })
 })
@@ -121,8 +121,8 @@ describe('the default book', () => {
 describe('the scanned sign-in', () => {
   it('sends the scanned text once; nothing without one, and a failure shows nothing', async () => {
     const { deps, log } = fakeApp({ '/tea/account/auth/scan/code/': refused() })
-    await confirmScanLogin(deps, '')
-    await expect(confirmScanLogin(deps, 'abc 1')).resolves.toBeUndefined()
+    await makeHomeFlows(deps).confirmScanLogin('')
+    await expect(makeHomeFlows(deps).confirmScanLogin('abc 1')).resolves.toBeUndefined()
     expect(log).toEqual(['get /tea/account/auth/scan/code/?token=abc%201'])
   })
 })

@@ -22,7 +22,7 @@ function store(deps: homeDeps, key: string, value: string): void {
 }
 
 /** `HOME`: the record, with its part of the session record written to local storage; undefined when it failed. */
-export async function loadHome(deps: homeDeps): Promise<homeReply | undefined> {
+async function loadHome(deps: homeDeps): Promise<homeReply | undefined> {
   let reply: homeReply
   try {
     reply = await deps.api(HOME)
@@ -41,7 +41,7 @@ function keepStage(deps: homeDeps, stage: stageRecord): void {
 }
 
 /** `GET_TEA_STAGE`, kept; then the current-book check. A failure leaves `stageInfo` as it was and checks no book. */
-export async function loadStage(deps: homeDeps): Promise<stageRecord | undefined> {
+async function loadStage(deps: homeDeps): Promise<stageRecord | undefined> {
   let stage: stageRecord
   try {
     stage = await deps.api(GET_TEA_STAGE)
@@ -58,7 +58,7 @@ export async function loadStage(deps: homeDeps): Promise<stageRecord | undefined
  * the new record kept, the exam list's grade and classes reset, the toast, the book check; it resolves the new
  * record. On failure it resolves undefined and the caller keeps the record still in force.
  */
-export async function switchStage(deps: homeDeps, held: stageRecord, chosen: stageId, reloadHome: () => void): Promise<stageRecord | undefined> {
+async function switchStage(deps: homeDeps, held: stageRecord, chosen: stageId, reloadHome: () => void): Promise<stageRecord | undefined> {
   try {
     await deps.api(TEACHING_STAGE, { stage_id: chosen })
   } catch {
@@ -77,7 +77,7 @@ export async function switchStage(deps: homeDeps, held: stageRecord, chosen: sta
  * A teacher without a current book gets the stage's default one: asking for its handout list with it makes the
  * server report it as the current book, which the textbook picker then reads.
  */
-export async function checkCurrentBook(deps: homeDeps, stage: number): Promise<void> {
+async function checkCurrentBook(deps: homeDeps, stage: number): Promise<void> {
   try {
     const current = await deps.api(TEACHING_CURRENT_CATALOG)
     if (current.id !== 0) return
@@ -90,11 +90,22 @@ export async function checkCurrentBook(deps: homeDeps, stage: number): Promise<v
 }
 
 /** "登录" on the confirmation layer: `AUTH_SCAN_CODE` with the scanned text; its reply and failure show nothing more. */
-export async function confirmScanLogin(deps: Pick<homeDeps, 'api'>, token: string): Promise<void> {
+async function confirmScanLogin(deps: Pick<homeDeps, 'api'>, token: string): Promise<void> {
   if (!token) return
   try {
     await deps.api(AUTH_SCAN_CODE, { token })
   } catch {
     // the API client has shown its own toasts
+  }
+}
+
+/** The home screen's requests, on the app's dependencies. */
+export function makeHomeFlows(deps: homeDeps) {
+  return {
+    loadHome: loadHome.bind(null, deps),
+    loadStage: loadStage.bind(null, deps),
+    switchStage: switchStage.bind(null, deps),
+    checkCurrentBook: checkCurrentBook.bind(null, deps),
+    confirmScanLogin: confirmScanLogin.bind(null, deps),
   }
 }

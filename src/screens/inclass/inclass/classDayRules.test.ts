@@ -12,7 +12,6 @@ import {
   openItemCommand,
   openItemRoute,
   pageTypeOfQuery,
-  pickerOptionText,
   pickerRange,
   pickerValues,
   readDayDate,
@@ -138,10 +137,6 @@ describe('the date picker', () => {
     expect(dateOfPickerValues(['2024', '05', '06'])).toEqual(new Date(2024, 4, 6))
     expect(dateOfPickerValues(['2024', '02', '30'])).toBeUndefined()
     expect(dateOfPickerValues([])).toBeUndefined()
-  })
-
-  it('shows each number with 年, 月 or 日', () => {
-    expect([pickerOptionText('year', '2024'), pickerOptionText('month', '05'), pickerOptionText('day', '06')]).toEqual(['2024年', '05月', '06日'])
   })
 
   it('always offers the day looked at', () => {

@@ -149,13 +149,6 @@ export function dateOfPickerValues(values: readonly string[]): Date | undefined 
   return date.getMonth() === month - 1 ? date : undefined
 }
 
-const COLUMN_UNITS: Record<string, string> = { year: '年', month: '月', day: '日' }
-
-/** Each picker number followed by its unit. */
-export function pickerOptionText(columnType: string, text: string): string {
-  return text + (COLUMN_UNITS[columnType] ?? '')
-}
-
 /** The days the picker offers: ten years back to the end of next year, always including the day looked at. */
 export function pickerRange(current: Date, now: Date = new Date()): { minDate: Date; maxDate: Date } {
   const minDate = new Date(Math.min(now.getFullYear() - 10, current.getFullYear()), 0, 1)

@@ -1,6 +1,7 @@
 // The table drawn on a canvas of our own (no page capture): the same grid as on screen, every row shown, at the
 // scale of the device's pixel ratio but at most 3.
 import { pictureScale, rowsOf, type tableCell, type tableModel } from './tableRules'
+import { pngDataUrl } from '@/core/helpers/canvasPicture'
 
 export interface pictureLayout {
   width: number
@@ -50,19 +51,6 @@ export function layoutPicture(model: tableModel, measure: (text: string) => numb
   const rowEdges = [0]
   for (const height of heights) rowEdges.push(rowEdges[rowEdges.length - 1] + height)
   return { width: columnEdges[columnEdges.length - 1], height: rowEdges[rowEdges.length - 1], columnEdges, rowEdges }
-}
-
-/** The canvas's PNG as a data URL; the browser encodes it off the main thread. */
-function pngDataUrl(canvas: HTMLCanvasElement): Promise<string> {
-  return new Promise((resolve, reject) => {
-    canvas.toBlob((blob) => {
-      if (!blob) return reject(new Error('the picture could not be encoded'))
-      const reader = new FileReader()
-      reader.onload = () => resolve(String(reader.result))
-      reader.onerror = () => reject(reader.error ?? new Error('the picture could not be read'))
-      reader.readAsDataURL(blob)
-    }, 'image/png')
-  })
 }
 
 /** Draws the table and answers its PNG data URL. */

@@ -12,7 +12,6 @@ import {
   hasCopyChoice,
   loadedHandout,
   pickedDate,
-  pickerLabel,
   resumesDraft,
   routeHandoutId,
   saveBody,
@@ -169,9 +168,8 @@ describe('a handout loaded for editing', () => {
 })
 
 describe('the date picker', () => {
-  it('joins its columns with two-digit month and day, and labels them', () => {
+  it('joins its columns with two-digit month and day', () => {
     expect(pickedDate(['2026', '3', '5'])).toBe('2026-03-05')
     expect(pickedDate(['2026', '11', '25'])).toBe('2026-11-25')
-    expect(['year', 'month', 'day'].map((type) => pickerLabel(type, '05'))).toEqual(['05年', '05月', '05日'])
   })
 })

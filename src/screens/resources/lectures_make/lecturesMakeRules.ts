@@ -117,13 +117,6 @@ export function pickedDate(values: readonly string[]): string {
   return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`
 }
 
-const PICKER_UNITS: Record<string, string> = { year: '年', month: '月', day: '日' }
-
-/** A picker column's value followed by its unit. */
-export function pickerLabel(type: string, text: string): string {
-  return text + (PICKER_UNITS[type] ?? '')
-}
-
 export interface contentCounts {
   materials: number
   questions: number

@@ -4,7 +4,11 @@ import { TEACHING_EXAM_CORRECTION_QUESTION, TEACHING_PUSH_CORRECT_QUESTION, TEAC
 import type { correctionQuestion } from '@/core/correction/correctionRecords'
 import type { correctScreenRoute } from './correctRules'
 
-export function loadCorrectionQuestion(deps: Pick<appDeps, 'api'>, route: correctScreenRoute): Promise<correctionQuestion> {
+export function makeCorrectFlows(deps: Pick<appDeps, 'api'>) {
+  return { loadCorrectionQuestion: loadCorrectionQuestion.bind(null, deps) }
+}
+
+function loadCorrectionQuestion(deps: Pick<appDeps, 'api'>, route: correctScreenRoute): Promise<correctionQuestion> {
   const { tea_task_id, q_id, q_no, ask_id, receive_type, receive_class_id } = route
   if (route.pageType === 2) return deps.api(TEACHING_TASK_CORRECTION_QUESTION, { tea_task_id, q_id, q_no, ask_id, receive_type, receive_class_id })
   if (route.pageType === 3) return deps.api(TEACHING_EXAM_CORRECTION_QUESTION, { tea_exam_id: tea_task_id, q_id, q_no, ask_id, receive_class_id })

@@ -18,8 +18,8 @@ export const STEP_TABS: ReadonlyArray<[step: typeof STEP_TARGETS | typeof STEP_C
 ]
 export const SCORE_UNIT = '分'
 export const WRONG_LABEL = '错题：'
-export const SURE_TEXT = '确定'
-export const CANCEL_TEXT = '取消'
+export { CONFIRM_TEXT as SURE_TEXT } from '@/core/texts'
+export { CANCEL_TEXT } from '@/core/texts'
 export const TARGETS_HINT = '请选择推送内容'
 export const GO_ADD_TEXT = '前往添加'
 export const EMPTY_CONTENT_TEXT = '请添加推送内容'

@@ -5,8 +5,12 @@ import type { questionRecord } from '@/core/records'
 import { TEACHING_HANDOUT_RESULT_STU_DETAIL, TEACHING_OBJECT_STU_RESULT } from '@/core/api/endpoints/results'
 import { usesHandoutDetail, type studentDetailArgs } from '../result_shared/resultsRules'
 
+export function makeStuResulteFlows({ api }: Pick<appDeps, 'api'>) {
+  return { getStudentAnswers: getStudentAnswers.bind(null, api) }
+}
+
 /** One student's answers, prepared for the widgets; none when the request failed. */
-export async function getStudentAnswers(api: appDeps['api'], args: studentDetailArgs): Promise<questionRecord[] | null> {
+async function getStudentAnswers(api: appDeps['api'], args: studentDetailArgs): Promise<questionRecord[] | null> {
   try {
     const list = usesHandoutDetail(args)
       ? await api(TEACHING_HANDOUT_RESULT_STU_DETAIL, { tea_handout_id: args.tea_handout_id, stu_id: args.stu.stu_id })
