@@ -328,7 +328,14 @@ function questionReply(state: StandinState, question: sampleQuestion, ask: sampl
 const numberParam = (req: Request, key: string) => Number(queryText(req, key) || 0)
 
 function objectOf(state: StandinState, kind: kind, id: number): correctionObject | undefined {
-  return state.correction.objects.find((object) => object.kind === kind && object.id === id)
+  const found = state.correction.objects.find((object) => object.kind === kind && object.id === id)
+  if (found || kind !== 'push' || !state.push.pushes.some((push) => push.id === id)) return found
+  // A push the push area holds is corrected as the sample push is, kept from its first request on.
+  const made = correctionObjects().find((object) => object.kind === 'push')
+  if (!made) return undefined
+  const object = { ...made, id }
+  state.correction.objects.push(object)
+  return object
 }
 
 function findAsk(object: correctionObject | undefined, qId: unknown, askId: unknown) {

@@ -4,6 +4,7 @@ import { serveStandin } from '../testServer'
 import { openSession } from '../sessions'
 import { pushSlice } from './push'
 import { handoutsSlice } from './handouts'
+import { correctionSlice } from './correction'
 import { readPushRecord, readPushReply } from '@/core/api/endpoints/push'
 
 const standin = serveStandin()
@@ -83,5 +84,27 @@ describe('a push', () => {
     expect((await history(2, 8501))[0]?.exam_id).toBe(9501)
     expect(left(await push({ object_id: '6100', object_type: '1', push_type: 2, stu_ids: [50002], q_list: [] }))).toEqual([])
     expect(await history(1, 6100)).toHaveLength(1)
+  })
+})
+
+describe('a push sent from the results screen', () => {
+  beforeEach(() => {
+    state.correction = correctionSlice()
+  })
+
+  it('filters by the results the screen listed, then is listed, answered and corrected under its own id', async () => {
+    // Object 8101 is class 301's of the sample homework 7001: 杨子涵 submitted without a wrong ask, 赵浩然 with one.
+    const sent = await push({ object_id: '8101', object_type: '1', push_type: 2, stu_ids: [50001, 50002], q_list: [] })
+    expect(left(sent)).toEqual(['杨子涵'])
+    const [record] = await history(1, 8101)
+    expect(record).toMatchObject({ push_type: 2, push_stu_list: ['赵浩然'], class_id: 301 })
+
+    const classes = (await get(`/tea/test/teaching/object/class/list/?object_id=${record?.id}&object_type=3`)).data as Record<string, unknown[]>
+    expect(Object.values(classes).flat()).toEqual([{ id: 301, name: expect.any(String), object_id: record?.id }])
+    const results = (await get(`/tea/test/teaching/object/result/?object_id=${record?.id}&object_type=3&class_id=301`)).data as { stu_list: Array<{ stu_name: string }> }
+    expect(results.stu_list.map((row) => row.stu_name)).toEqual(['赵浩然'])
+
+    expect((await get(`/tea/test/v2/push/correct/list/?per_id=${record?.id}`)).response).toBe('ok')
+    expect((await get('/tea/test/v2/push/correct/list/?per_id=999999')).message).toBe('没有找到要批改的内容')
   })
 })

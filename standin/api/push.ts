@@ -9,6 +9,7 @@ import { fail, ok } from '../envelope'
 import { queryText, requireTeacher } from '../sessions'
 import type { StandinState } from '../state'
 import { isRecord, numberOf } from '@/core/helpers/values'
+import { classResultRows } from './results'
 
 /** The object a push follows, as the push numbers it: 1 homework, 2 exam, 3 handout. */
 export type pushObjectType = 1 | 2 | 3
@@ -119,11 +120,14 @@ const idList = (value: unknown): number[] | undefined => {
 }
 
 /**
- * A student's result on the object; one without a recorded result (an object of another area) counts as submitted
- * with one wrong question, so every kind of push reaches them.
+ * A student's result on the object: a sample object's own, else the row the results area lists for a class's
+ * homework or exam (so what the results screen showed decides the filters); one without a result anywhere (an
+ * object of another area) counts as submitted with one wrong question, so every kind of push reaches them.
  */
 export function resultOf(state: StandinState, object_type: pushObjectType, object_id: number, stu_id: number): sampleResult {
   const object = state.push.objects.find((entry) => entry.object_type === object_type && entry.object_id === object_id)
+  const listed = object ? undefined : object_type === 3 ? undefined : classResultRows(state, object_id)?.find((row) => row.stu_id === stu_id)
+  if (listed && (listed.status === 1 || listed.status === 2)) return { stu_id, status: listed.status, score: listed.score, wrong_num: listed.wrong_num }
   return object?.results.find((row) => row.stu_id === stu_id) ?? { stu_id, status: 1, score: 0, wrong_num: 1 }
 }
 

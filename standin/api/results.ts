@@ -31,6 +31,8 @@ export interface resultObject {
   /** Unix seconds */
   end_time: number
   groups: Record<string, resultClass[]>
+  /** a push: only the students it went to */
+  stu_ids?: number[]
 }
 
 export interface resultsSlice {
@@ -84,8 +86,27 @@ function studentsOf(state: StandinState, classIds: number[]): resultStudent[] {
   return [...school, ...state.results.extraStudents].filter((student) => classIds.includes(student.class_id))
 }
 
+/**
+ * A push the teacher sent (the push area's record) as a result object: listed and answered under the push's id, in
+ * the push's class, for the students it went to.
+ */
+function pushObject(state: StandinState, id: number): resultObject | undefined {
+  const push = state.push.pushes.find((entry) => entry.id === id)
+  if (!push) return undefined
+  const name = state.classes.find((cls) => cls.id === push.class_id)?.name ?? ''
+  return { list_id: push.id, object_type: 3, name: '', end_time: DEADLINE, groups: { push_list: [{ id: push.class_id, name, object_id: push.id }] }, stu_ids: push.stu_ids }
+}
+
 function objectOf(state: StandinState, objectIds: number[]): resultObject | undefined {
-  return state.results.objects.find((object) => Object.values(object.groups).flat().some((entry) => objectIds.includes(entry.object_id)))
+  const sample = state.results.objects.find((object) => Object.values(object.groups).flat().some((entry) => objectIds.includes(entry.object_id)))
+  return sample ?? (objectIds.length === 1 ? pushObject(state, objectIds[0]) : undefined)
+}
+
+/** The results rows of one class's object, as the results screen lists them (the push area filters by them). */
+export function classResultRows(state: StandinState, object_id: number): Array<ReturnType<typeof studentRow>> | undefined {
+  const object = state.results.objects.find((entry) => classesOfObject(entry).some((cls) => cls.object_id === object_id))
+  const entry = object && classesOfObject(object).find((cls) => cls.object_id === object_id)
+  return entry && studentsOf(state, [entry.id]).map((student, at) => studentRow(student, at, classesOfObject(object)))
 }
 
 /** A student's row: every fourth has not submitted, every fifth submitted only part, times and scores vary. */
@@ -199,7 +220,7 @@ export const resultsArea: Area = (routers, state) => {
     if (!requireTeacher(state, req, res)) return
     const id = Number(queryText(req, 'object_id'))
     const type = Number(queryText(req, 'object_type'))
-    const object = state.results.objects.find((entry) => entry.list_id === id && (entry.object_type === type || type >= 3))
+    const object = state.results.objects.find((entry) => entry.list_id === id && (entry.object_type === type || type >= 3)) ?? (type >= 3 ? pushObject(state, id) : undefined)
     ok(res, object ? object.groups : {})
   })
 
@@ -208,7 +229,9 @@ export const resultsArea: Area = (routers, state) => {
     const object = objectOf(state, idsOf(queryText(req, 'object_id')))
     if (!object) return ok(res, { name: '', end_time: 0, end_status: false, average_score: 0, average_time: 0, stu_list: [] })
     const classes = classesOfObject(object)
-    const rows = studentsOf(state, idsOf(queryText(req, 'class_id'))).map((student, at) => studentRow(student, at, classes))
+    const rows = studentsOf(state, idsOf(queryText(req, 'class_id')))
+      .filter((student) => !object.stu_ids || object.stu_ids.includes(student.stu_id))
+      .map((student, at) => studentRow(student, at, classes))
     const done = rows.filter((row) => row.status === 1 || row.status === 2)
     const average = (key: 'score' | 'use_time') => (done.length ? Math.round(done.reduce((sum, row) => sum + row[key], 0) / done.length) : 0)
     ok(res, { name: object.name, end_time: object.end_time, end_status: object.end_time * 1000 < state.now(), average_score: average('score'), average_time: average('use_time'), stu_list: rows })
@@ -217,7 +240,9 @@ export const resultsArea: Area = (routers, state) => {
   const classStudents = (req: Request) => {
     const classIds = idsOf(queryText(req, 'class_id'))
     const object = objectOf(state, idsOf(queryText(req, 'object_id')))
-    return studentsOf(state, classIds.length ? classIds : object ? classesOfObject(object).map((entry) => entry.id) : [])
+    return studentsOf(state, classIds.length ? classIds : object ? classesOfObject(object).map((entry) => entry.id) : []).filter(
+      (student) => !object?.stu_ids || object.stu_ids.includes(student.stu_id),
+    )
   }
 
   privateApi.get('/tea/test/teaching/object/question/list/', (req, res) => {

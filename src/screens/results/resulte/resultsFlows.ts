@@ -1,6 +1,6 @@
 // The results screen's requests and state: the class list and the first choice, the results of a choice, the
 // tabs' lists, and the push entry. Replies are shown as they arrive; the last to arrive decides what is shown.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import type { appDeps } from '@/core/deps'
 import { dealQList } from '@/core/questions/dealQList'
 import type { questionRecord } from '@/core/records'
@@ -129,8 +129,9 @@ export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commi
   async function changeStep(step: resultStep): Promise<void> {
     state.step = step
     try {
-      if (step === 2) state.questions = dealQList(await api(TEACHING_OBJECT_QUESTION_LIST, choiceArgs()))
-      else if (step === 3) state.knowledge = dealKnowledge(await api(TEACHING_OBJECT_KNOWLEDGE_DETAIL, choiceArgs()))
+      // The lists are replaced whole and never changed in place: kept raw, drawing them tracks no field.
+      if (step === 2) state.questions = markRaw(dealQList(await api(TEACHING_OBJECT_QUESTION_LIST, choiceArgs())))
+      else if (step === 3) state.knowledge = markRaw(dealKnowledge(await api(TEACHING_OBJECT_KNOWLEDGE_DETAIL, choiceArgs())))
     } catch (error) {
       console.error('result list failed to load', error)
     }

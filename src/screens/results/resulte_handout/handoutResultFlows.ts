@@ -1,6 +1,6 @@
 // The handout results screen's requests and state: every class's results at first, one class's after a choice,
 // the tabs' lists, and the push of the students who answered.
-import { reactive } from 'vue'
+import { markRaw, reactive } from 'vue'
 import type { appDeps } from '@/core/deps'
 import { failureText } from '@/core/api/ApiError'
 import { dealQList } from '@/core/questions/dealQList'
@@ -101,8 +101,9 @@ export function makeHandoutResultFlows(tea_handouts_id: number, { api, toast, sh
     state.step = step
     const args = { tea_handout_id: tea_handouts_id, class_id: state.class_id }
     try {
-      if (step === 2) state.questions = dealQList(await api(TEACHING_HANDOUT_RESULT_QUESTION, args))
-      else if (step === 3) state.knowledge = dealKnowledge(await api(TEACHING_HANDOUT_RESULT_KNOWLEDGE, args))
+      // Replaced whole and never changed in place: kept raw, as on the results screen.
+      if (step === 2) state.questions = markRaw(dealQList(await api(TEACHING_HANDOUT_RESULT_QUESTION, args)))
+      else if (step === 3) state.knowledge = markRaw(dealKnowledge(await api(TEACHING_HANDOUT_RESULT_KNOWLEDGE, args)))
     } catch (error) {
       console.error('handout result list failed to load', error)
       const text = failureText(error, '加载失败')
