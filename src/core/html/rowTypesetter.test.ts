@@ -37,13 +37,12 @@ describe('row typesetter', () => {
     for (const row of rows) typesetter.changed(row)
     await typesetter.idle()
     expect(typeset.mock.calls.map(([batch]) => ids(batch))).toEqual([
-      ['row-8'],
-      ['row-9', 'row-0'],
-      ['row-1', 'row-2', 'row-3'],
-      ['row-5', 'row-6', 'row-7', 'row-10'],
-      ['row-11'],
+      ['row-8', 'row-9'],
+      ['row-0', 'row-1', 'row-2', 'row-3'],
+      ['row-5', 'row-6', 'row-7'],
+      ['row-10', 'row-11'],
     ])
-    expect(pause).toHaveBeenCalledTimes(4)
+    expect(pause).toHaveBeenCalledTimes(3)
     expect(passes).toEqual([11])
   })
 
@@ -54,7 +53,7 @@ describe('row typesetter', () => {
     const typesetter = createRowTypesetter({ typeset, ready, pause: () => Promise.resolve(), painted: () => Promise.resolve(), inView: () => false, budgetMs: 20, now: () => clock })
     for (const row of elements(3)) typesetter.changed(row)
     await typesetter.idle()
-    expect(typeset.mock.calls.map(([batch]) => batch.length)).toEqual([1, 2])
+    expect(typeset.mock.calls.map(([batch]) => batch.length)).toEqual([2, 1])
   })
 
   it('stops with its list: nothing waiting is typeset afterwards', async () => {
@@ -84,7 +83,8 @@ describe('batches', () => {
     // last size, elapsed ms, budget → next size
     [1, 5, 20, 2],
     [4, 10, 20, 8],
-    [4, 80, 20, 1],
+    // never under two rows: each call's own cost is shared
+    [4, 80, 20, 2],
     [8, 40, 20, 4],
     [3, 0, 20, 6],
   ])('after %i rows in %i ms (budget %i ms) the next batch holds %i', (last, elapsed, budget, next) => {

@@ -8,9 +8,14 @@ import { typesetElements, typesetterReady } from '@/core/helpers/typeset'
 import './typesetRows.css'
 
 /** Typesetting work aimed at per task: a slow phone still answers a tap between two batches. */
-export const TASK_BUDGET_MS = 20
+export const TASK_BUDGET_MS = 30
 /** A batch grows at most this many times over the last one, so one slow estimate never makes a long task. */
 const MAX_GROWTH = 2
+/**
+ * Rows a batch holds at least, and the first batch's size. On a slow phone one row alone is over the budget, and
+ * every typesetting call costs about as much again of its own (plus a drawn frame): two rows share that cost.
+ */
+export const MIN_BATCH = 2
 
 export interface rowTypesetter {
   /** The element's markup is new or changed; it is typeset in the next pass. */
@@ -73,7 +78,7 @@ export function nextBatch(pending: Iterable<Element>, size: number, inView: (ele
 /** The next batch's size: as many elements as the last batch's time per element fits in the budget. */
 export function nextBatchSize(last: number, elapsedMs: number, budgetMs: number): number {
   if (elapsedMs <= 0) return last * MAX_GROWTH
-  return Math.max(1, Math.min(last * MAX_GROWTH, Math.floor((budgetMs * last) / elapsedMs)))
+  return Math.max(MIN_BATCH, Math.min(last * MAX_GROWTH, Math.floor((budgetMs * last) / elapsedMs)))
 }
 
 export function createRowTypesetter(options: rowTypesetterOptions = {}): rowTypesetter {
@@ -85,7 +90,7 @@ export function createRowTypesetter(options: rowTypesetterOptions = {}): rowType
   const budget = options.budgetMs ?? TASK_BUDGET_MS
   const now = options.now ?? (() => performance.now())
   const pending = new Set<Element>()
-  let size = 1
+  let size = MIN_BATCH
   let running: Promise<void> | null = null
   let stopped = false
 
