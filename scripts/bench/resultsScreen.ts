@@ -39,8 +39,21 @@ const inPage = `() => new Promise((resolve, reject) => {
   })
   observer.observe({ type: 'longtask', buffered: true })
   const limit = setTimeout(() => reject(new Error('results not drawn within 60 s')), 60000)
-  const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)))
   const until = (test) => new Promise((done) => { const check = () => (test() ? done() : requestAnimationFrame(check)); check() })
+  // The end of the frame that first shows what is awaited: its frame callback sees it, its layout follows (the
+  // resize observer's turn) and then its paint; a task of the highest priority queued there runs right after, ahead of
+  // any work the page queued for after its paint (that work is not the paint's time).
+  const frameEnd = () => new Promise((done) => {
+    const probe = document.createElement('div')
+    document.body.append(probe)
+    const observer = new ResizeObserver(() => {
+      observer.disconnect()
+      probe.remove()
+      scheduler.postTask(() => done(performance.now()), { priority: 'user-blocking' })
+    })
+    observer.observe(probe)
+  })
+  const paintedWhen = (test) => new Promise((done) => { const check = () => (test() ? frameEnd().then(done) : requestAnimationFrame(check)); check() })
   // Rows on the screen: a tab kept drawn while hidden does not count.
   const count = (selector) => [...document.querySelectorAll(selector)].filter((element) => element.getClientRects().length > 0).length
   const tab = (name) => [...document.querySelectorAll('[role="tab"]')].find((element) => element.textContent.trim() === name)
@@ -53,15 +66,11 @@ const inPage = `() => new Promise((resolve, reject) => {
     await settled()
     const start = performance.now()
     act()
-    await until(shown)
-    await painted()
-    return performance.now() - start
+    return (await paintedWhen(shown)) - start
   }
   ;(async () => {
     const figures = {}
-    await until(() => count('.student-card') >= 40)
-    await painted()
-    figures.students = performance.now()
+    figures.students = await paintedWhen(() => count('.student-card') >= 40)
     figures.questions = await timed(() => tab('试题正确率').click(), () => count('.question-tab__row') > 0 && count('.student-card') === 0)
     figures.knowledge = await timed(() => tab('知识点掌握率').click(), () => count('.knowledge-tab__row') > 0 && count('.question-tab__row') === 0)
     figures['students again'] = await timed(() => tab('按学生查看').click(), () => count('.student-card') >= 40 && count('.knowledge-tab__row') === 0)

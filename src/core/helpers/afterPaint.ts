@@ -66,3 +66,27 @@ export function afterFirstPaint(fn: () => void): () => void {
     clearTimeout(fallback)
   }
 }
+
+/** Longest wait for an idle moment once painted: a page that is never idle still gets the work done. */
+export const IDLE_WAIT_MS = 2_000
+
+/**
+ * Runs `fn` once what is in the page now has been painted and the page is idle (no input or drawing waiting), for
+ * work the teacher will likely want next. Returns a function that cancels the call if it has not run yet.
+ */
+export function afterPaintIdle(fn: () => void): () => void {
+  let cancelIdle: (() => void) | undefined
+  const cancelPaint = afterNextPaint(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const handle = requestIdleCallback(() => fn(), { timeout: IDLE_WAIT_MS })
+      cancelIdle = () => cancelIdleCallback(handle)
+    } else {
+      const handle = setTimeout(fn, 0)
+      cancelIdle = () => clearTimeout(handle)
+    }
+  })
+  return () => {
+    cancelPaint()
+    cancelIdle?.()
+  }
+}

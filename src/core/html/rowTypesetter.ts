@@ -1,7 +1,7 @@
 // Typesets a list's rows as they are drawn or change: only the rows whose markup is new, those on screen first, in
 // batches sized by time so a long list stays responsive while its formulas are drawn. Rows carrying the class
 // `typeset-row` (typesetRows.css) are skipped by layout and paint while off screen, so a batch costs only its own rows.
-import { nextTick, onBeforeUnmount, provide } from 'vue'
+import { nextTick, onBeforeUnmount, provide, watch } from 'vue'
 import type { InjectionKey } from 'vue'
 import { afterNextPaint } from '@/core/helpers/afterPaint'
 import { typesetElements, typesetterReady } from '@/core/helpers/typeset'
@@ -33,6 +33,8 @@ export interface rowTypesetterOptions {
   pause?: () => Promise<void>
   /** Resolves once the rows just drawn are on the screen: they show as text first, then their formulas. */
   painted?: () => Promise<void>
+  /** Null while the rows are on show, else resolves once they are: a list drawn ahead out of sight waits. */
+  hidden?: () => Promise<void> | null
   /** Whether the element is on screen now; those are typeset before the others. */
   inView?: (element: Element) => boolean
   budgetMs?: number
@@ -99,6 +101,13 @@ export function createRowTypesetter(options: rowTypesetterOptions = {}): rowType
     // first load (a long script) then never holds back the rows' first paint.
     await nextTick()
     await painted()
+    const hidden = options.hidden?.()
+    if (hidden) {
+      // Nothing is loaded or typeset for rows out of sight; once shown, their first paint comes first again.
+      await hidden
+      await nextTick()
+      await painted()
+    }
     // A typesetter that cannot load is reported by the typesetting call itself.
     await ready().catch(() => undefined)
     let count = 0
@@ -146,10 +155,19 @@ export const ROW_TYPESETTER: InjectionKey<rowTypesetter> = Symbol('rowTypesetter
 
 /**
  * In a list's set-up: a row typesetter for every `RowMarkup` below it, stopped when the list goes. Give each row the
- * class `typeset-row` and, in the list's own style, a `contain-intrinsic-size` near the row's height.
+ * class `typeset-row` and, in the list's own style, a `contain-intrinsic-size` near the row's height. A list drawn
+ * before it is shown passes `shown`: its rows are typeset once that is true.
  */
-export function useRowTypesetter(options?: rowTypesetterOptions): rowTypesetter {
-  const typesetter = createRowTypesetter(options)
+export function useRowTypesetter(options: rowTypesetterOptions & { shown?: () => boolean } = {}): rowTypesetter {
+  const { shown, ...rest } = options
+  if (shown) {
+    const waiting: Array<() => void> = []
+    watch(shown, (now) => {
+      if (now) for (const resolve of waiting.splice(0)) resolve()
+    })
+    rest.hidden = () => (shown() ? null : new Promise<void>((resolve) => waiting.push(resolve)))
+  }
+  const typesetter = createRowTypesetter(rest)
   provide(ROW_TYPESETTER, typesetter)
   onBeforeUnmount(typesetter.stop)
   return typesetter

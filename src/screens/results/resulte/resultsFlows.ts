@@ -1,15 +1,12 @@
 // The results screen's requests and state: the class list and the first choice, the results of a choice, the
 // tabs' lists, and the push entry. Replies are shown as they arrive; the last to arrive decides what is shown.
-import { markRaw, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { appDeps } from '@/core/deps'
-import { dealQList } from '@/core/questions/dealQList'
-import type { questionRecord } from '@/core/records'
 import {
   TEACHING_OBJECT_CLASS_LIST,
   TEACHING_OBJECT_KNOWLEDGE_DETAIL,
   TEACHING_OBJECT_QUESTION_LIST,
   TEACHING_OBJECT_RESULT,
-  type knowledgeResult,
   type resultClassEntry,
   type resultsReply,
   type studentResultRow,
@@ -23,7 +20,6 @@ import {
   choiceRequestable,
   classIdsOf,
   classListId,
-  dealKnowledge,
   deadlineText,
   firstChoice,
   oneClassChoice,
@@ -33,10 +29,11 @@ import {
   type resultStep,
   type resultsQuery,
 } from '../result_shared/resultsRules'
+import { emptyTabLists, makeTabLists, type tabListsState } from '../result_shared/tabLists'
 
 type resultsDeps = Pick<appDeps, 'api' | 'toast' | 'shell' | 'commit' | 'navigate'>
 
-export interface resultsState {
+export interface resultsState extends tabListsState {
   classes: resultClassEntry[]
   choice: classChoice
   firstObjId: number
@@ -45,8 +42,6 @@ export interface resultsState {
   deadline: string
   submitted: studentResultRow[]
   notSubmitted: studentResultRow[]
-  questions: questionRecord[]
-  knowledge: knowledgeResult[]
   step: resultStep
   popupOpen: boolean
 }
@@ -62,8 +57,7 @@ export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commi
     deadline: '',
     submitted: [],
     notSubmitted: [],
-    questions: [],
-    knowledge: [],
+    ...emptyTabLists(),
     step: 1,
     popupOpen: false,
   })
@@ -75,20 +69,27 @@ export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commi
 
   const choiceArgs = () => ({ object_id: state.choice.object_id, object_type: query.object_type, class_id: state.choice.class_id })
 
+  const lists = makeTabLists(
+    state,
+    { questions: () => api(TEACHING_OBJECT_QUESTION_LIST, choiceArgs()), knowledge: () => api(TEACHING_OBJECT_KNOWLEDGE_DETAIL, choiceArgs()) },
+    (error) => console.error('result list failed to load', error),
+  )
+
   async function getData(): Promise<void> {
     if (!choiceRequestable(state.choice)) {
       toast(BAD_PARAMETER_TEXT)
       return
     }
+    lists.choiceChanged()
     try {
       const reply = await api(TEACHING_OBJECT_RESULT, choiceArgs())
       state.reply = reply
       state.title = reply.name || PUSH_TITLE
       if (query.object_type === 1) state.deadline = deadlineText(reply.end_time)
-      const lists = splitStudents(reply.stu_list)
+      const rows = splitStudents(reply.stu_list)
       state.step = 1
-      state.submitted = lists.submitted
-      state.notSubmitted = lists.notSubmitted
+      state.submitted = rows.submitted
+      state.notSubmitted = rows.notSubmitted
     } catch (error) {
       console.error('results failed to load', error)
     }
@@ -126,15 +127,14 @@ export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commi
     state.popupOpen = !state.popupOpen
   }
 
-  async function changeStep(step: resultStep): Promise<void> {
+  function changeStep(step: resultStep): Promise<void> {
     state.step = step
-    try {
-      // The lists are replaced whole and never changed in place: kept raw, drawing them tracks no field.
-      if (step === 2) state.questions = markRaw(dealQList(await api(TEACHING_OBJECT_QUESTION_LIST, choiceArgs())))
-      else if (step === 3) state.knowledge = markRaw(dealKnowledge(await api(TEACHING_OBJECT_KNOWLEDGE_DETAIL, choiceArgs())))
-    } catch (error) {
-      console.error('result list failed to load', error)
-    }
+    return lists.tapped(step)
+  }
+
+  /** The lists of tabs 2 and 3 for the choice shown, before they are tapped. */
+  function listsAhead(): Promise<void> {
+    return choiceRequestable(state.choice) ? lists.ahead() : Promise.resolve()
   }
 
   /** The personalised push of the submitted students, for whichever class is chosen the first class's object. */
@@ -149,6 +149,6 @@ export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commi
     void navigate({ path: ROUTES.personalized_push, query: { object_type: String(query.object_type), object_id: String(outcome.object_id) } })
   }
 
-  return { state, getClassInfo, getData, getAllClsData, classChange, chooseClass, changeStep, goPush }
+  return { state, getClassInfo, getData, getAllClsData, classChange, chooseClass, changeStep, listsAhead, goPush }
 }
 

@@ -1,22 +1,20 @@
 // The handout results screen's requests and state: every class's results at first, one class's after a choice,
 // the tabs' lists, and the push of the students who answered.
-import { markRaw, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { appDeps } from '@/core/deps'
 import { failureText } from '@/core/api/ApiError'
-import { dealQList } from '@/core/questions/dealQList'
-import type { questionRecord } from '@/core/records'
 import {
   TEACHING_HANDOUT_CLASS_LIST,
   TEACHING_HANDOUT_RESULT_KNOWLEDGE,
   TEACHING_HANDOUT_RESULT_QUESTION,
   TEACHING_HANDOUT_RESULT_STU,
   type handoutResultsReply,
-  type knowledgeResult,
   type resultClassEntry,
   type studentResultRow,
 } from '@/core/api/endpoints/results'
 import { ROUTES } from '@/core/router/paths'
-import { ALL_CLASSES, HANDOUT_PUSH_NONE, SHELL_BAR_COLOUR, dealKnowledge, splitHandoutStudents, type resultStep } from '../result_shared/resultsRules'
+import { ALL_CLASSES, HANDOUT_PUSH_NONE, SHELL_BAR_COLOUR, splitHandoutStudents, type resultStep } from '../result_shared/resultsRules'
+import { emptyTabLists, makeTabLists, type tabListsState } from '../result_shared/tabLists'
 
 type handoutResultDeps = Pick<appDeps, 'api' | 'toast' | 'shell' | 'commit' | 'navigate'>
 
@@ -24,7 +22,7 @@ export const HANDOUT_TITLE = '测试讲义'
 /** The push of a handout's students is made for a push of kind 3. */
 const HANDOUT_PUSH_KIND = 3
 
-export interface handoutResultState {
+export interface handoutResultState extends tabListsState {
   classes: resultClassEntry[]
   class_id: number
   class_name: string
@@ -34,8 +32,6 @@ export interface handoutResultState {
   title: string
   submitted: studentResultRow[]
   notSubmitted: studentResultRow[]
-  questions: questionRecord[]
-  knowledge: knowledgeResult[]
   step: resultStep
   popupOpen: boolean
 }
@@ -50,13 +46,24 @@ export function makeHandoutResultFlows(tea_handouts_id: number, { api, toast, sh
     title: HANDOUT_TITLE,
     submitted: [],
     notSubmitted: [],
-    questions: [],
-    knowledge: [],
+    ...emptyTabLists(),
     step: 1,
     popupOpen: false,
   })
 
+  const listArgs = () => ({ tea_handout_id: tea_handouts_id, class_id: state.class_id })
+  const lists = makeTabLists(
+    state,
+    { questions: () => api(TEACHING_HANDOUT_RESULT_QUESTION, listArgs()), knowledge: () => api(TEACHING_HANDOUT_RESULT_KNOWLEDGE, listArgs()) },
+    (error) => {
+      console.error('handout result list failed to load', error)
+      const text = failureText(error, '加载失败')
+      if (text) toast(text)
+    },
+  )
+
   async function getData(): Promise<void> {
+    lists.choiceChanged()
     try {
       const reply = await api(TEACHING_HANDOUT_RESULT_STU, { tea_handout_id: tea_handouts_id, class_id: state.class_id })
       state.reply = reply
@@ -97,19 +104,13 @@ export function makeHandoutResultFlows(tea_handouts_id: number, { api, toast, sh
     state.popupOpen = !state.popupOpen
   }
 
-  async function changeStep(step: resultStep): Promise<void> {
+  function changeStep(step: resultStep): Promise<void> {
     state.step = step
-    const args = { tea_handout_id: tea_handouts_id, class_id: state.class_id }
-    try {
-      // Replaced whole and never changed in place: kept raw, as on the results screen.
-      if (step === 2) state.questions = markRaw(dealQList(await api(TEACHING_HANDOUT_RESULT_QUESTION, args)))
-      else if (step === 3) state.knowledge = markRaw(dealKnowledge(await api(TEACHING_HANDOUT_RESULT_KNOWLEDGE, args)))
-    } catch (error) {
-      console.error('handout result list failed to load', error)
-      const text = failureText(error, '加载失败')
-      if (text) toast(text)
-    }
+    return lists.tapped(step)
   }
+
+  /** The lists of tabs 2 and 3 for the class shown, before they are tapped. */
+  const listsAhead = (): Promise<void> => lists.ahead()
 
   function goPush(): void {
     const students = state.submitted.filter((row) => row.q_all_num > 0)
@@ -122,5 +123,5 @@ export function makeHandoutResultFlows(tea_handouts_id: number, { api, toast, sh
     void navigate({ path: ROUTES.personalized_push, query: { object_type: String(HANDOUT_PUSH_KIND), object_id: String(tea_handouts_id) } })
   }
 
-  return { state, getClassInfo, getData, getAllClsData, classChange, chooseClass, changeStep, goPush }
+  return { state, getClassInfo, getData, getAllClsData, classChange, chooseClass, changeStep, listsAhead, goPush }
 }

@@ -1,0 +1,82 @@
+// The lists of tabs 2 and 3 (questions, knowledge points) of both results screens. Every tap on a tab asks for its
+// list again, and of those replies the last to arrive is shown. Once the student list is on the screen, both lists
+// are also asked for ahead and drawn out of sight, so the teacher's first tap shows them at once; a reply asked for
+// ahead is dropped when a tap or a class change has asked since. A reply equal to the list drawn leaves it alone.
+import { markRaw } from 'vue'
+import { dealQList } from '@/core/questions/dealQList'
+import type { questionRecord } from '@/core/records'
+import type { knowledgeResult } from '@/core/api/endpoints/results'
+import { dealKnowledge, type resultStep } from './resultsRules'
+
+export type tabListName = 'questions' | 'knowledge'
+
+export interface tabListsState {
+  questions: questionRecord[]
+  knowledge: knowledgeResult[]
+  /** A reply of the list has been shown: only then does an empty list say so. */
+  loaded: Record<tabListName, boolean>
+}
+
+export interface tabListLoaders {
+  questions: () => Promise<questionRecord[]>
+  knowledge: () => Promise<knowledgeResult[]>
+}
+
+export const emptyTabLists = (): tabListsState => ({ questions: [], knowledge: [], loaded: { questions: false, knowledge: false } })
+
+const NAMES: readonly tabListName[] = ['questions', 'knowledge']
+const listOf = (step: resultStep): tabListName | null => (step === 2 ? 'questions' : step === 3 ? 'knowledge' : null)
+
+/**
+ * `onTapFailure` is told of a failed tap's request; a failed request made ahead only goes to the console (the
+ * teacher did not ask, and a tap asks again).
+ */
+export function makeTabLists(state: tabListsState, load: tabListLoaders, onTapFailure: (error: unknown) => void) {
+  // The reply text behind each list drawn, and how many taps or class changes have asked for it.
+  const drawnText: Record<tabListName, string> = { questions: '', knowledge: '' }
+  const asked: Record<tabListName, number> = { questions: 0, knowledge: 0 }
+
+  function show(name: tabListName, reply: questionRecord[] | knowledgeResult[]): void {
+    state.loaded[name] = true
+    const text = JSON.stringify(reply)
+    if (text === drawnText[name]) return
+    drawnText[name] = text
+    // The lists are replaced whole and never changed in place: kept raw, drawing them tracks no field.
+    if (name === 'questions') state.questions = markRaw(dealQList(reply as questionRecord[]))
+    else state.knowledge = markRaw(dealKnowledge(reply as knowledgeResult[]))
+  }
+
+  /** A tap on tab `step`: its list is asked for again. */
+  async function tapped(step: resultStep): Promise<void> {
+    const name = listOf(step)
+    if (!name) return
+    asked[name] += 1
+    try {
+      show(name, await load[name]())
+    } catch (error) {
+      onTapFailure(error)
+    }
+  }
+
+  /** Both lists, asked for before any tap. */
+  async function ahead(): Promise<void> {
+    await Promise.all(
+      NAMES.map(async (name) => {
+        const mine = asked[name]
+        try {
+          const reply = await load[name]()
+          if (asked[name] === mine) show(name, reply)
+        } catch (error) {
+          console.error('result list asked ahead failed to load', error)
+        }
+      }),
+    )
+  }
+
+  /** Another class is chosen: lists asked for ahead before it are not shown. */
+  function choiceChanged(): void {
+    for (const name of NAMES) asked[name] += 1
+  }
+
+  return { tapped, ahead, choiceChanged }
+}
