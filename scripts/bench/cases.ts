@@ -4,7 +4,7 @@ import { signInFirstPaint } from './firstPaint.ts'
 import { resourceListTypeset, workerTypeset } from './resourceListTypeset.ts'
 import { moralTableExport } from './moralTableExport.ts'
 import { imageEditorStrokes } from './imageEditorStrokes.ts'
-import { resultsScreen } from './resultsScreen.ts'
+import { resultsBare, resultsScreen } from './resultsScreen.ts'
 
 /** Every case `npm run bench` knows; `npm run bench -- <name>` runs only the named ones. */
-export const benchCases: benchCase[] = [signInFirstPaint, resourceListTypeset, workerTypeset, moralTableExport, imageEditorStrokes, chatHistory, resultsScreen]
+export const benchCases: benchCase[] = [signInFirstPaint, resourceListTypeset, workerTypeset, moralTableExport, imageEditorStrokes, chatHistory, resultsScreen, resultsBare]
