@@ -87,6 +87,36 @@ test('a homework by group opens on every class; students, questions and knowledg
   expect(errors).toEqual([])
 })
 
+test('the other tabs are drawn ahead out of sight: unseen, taking no room, shown at once by a tap that asks again', async ({ page }) => {
+  const requests = await openResults(page, 'object_type=1&object_id=8601&rs_id=7060&class_id=399')
+  await expect(page.locator('.student-card').first()).toBeVisible()
+  const questionRows = page.locator('.question-tab__row')
+  await expect(questionRows.first()).toBeAttached()
+  await expect(page.locator('.knowledge-tab__row').first()).toBeAttached()
+  // Seen: displayed, drawn and not transparent (the browser's own test; the driver counts a transparent box as seen).
+  const seen = (rows: typeof questionRows) => rows.first().evaluate((row) => row.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+  expect(await seen(questionRows)).toBe(false)
+  // Out of sight, out of the accessibility tree, and no room taken below the student list.
+  const away = page.locator('.results__body > [aria-hidden="true"]')
+  await expect(away).toHaveCount(2)
+  expect(await away.evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().height))).toEqual([0, 0])
+  await expect(page.getByText('作业中暂无试题')).toHaveCount(0)
+  const asked = () => requests.filter((path) => path.includes('/object/question/list/')).length
+  expect(asked()).toBe(1)
+
+  await page.getByRole('tab', { name: '试题正确率' }).click()
+  await expect.poll(() => seen(questionRows)).toBe(true)
+  expect(await seen(page.locator('.student-card'))).toBe(false)
+  await expect.poll(asked).toBe(2)
+  await expect(page.locator('.question-tab mjx-container').first()).toBeAttached()
+  // Back on the students, the cards answer taps again and the question rows are out of reach.
+  await page.getByRole('tab', { name: '按学生查看' }).click()
+  await expect.poll(() => seen(questionRows)).toBe(false)
+  await page.locator('.student-card').first().click()
+  await expect(page.locator('.stu-resulte')).toBeVisible()
+  await expect(page.locator('.q-error-resulte')).toHaveCount(0)
+})
+
 test('a class chosen in the popup shows its results; the push entry hands on the submitted students', async ({ page }) => {
   const requests = await openResults(page, 'object_type=1&object_id=8101&rs_id=7001&class_id=302')
   await expect(page.locator('.results__class')).toHaveText('七年级（2）班')

@@ -3,6 +3,7 @@ import { effectScope } from 'vue'
 import { useCountdown } from './useCountdown'
 import { useInterval } from './useInterval'
 import { useTimeout } from './useTimeout'
+import { useIdleWork } from './useIdleWork'
 import type { timerClock } from './timerClock'
 
 beforeEach(() => vi.useFakeTimers())
@@ -119,5 +120,21 @@ describe('useCountdown', () => {
     count.pause()
     vi.setSystemTime(Date.now() + 30_000)
     expect(count.left.value).toBe(48)
+  })
+})
+
+describe('useIdleWork', () => {
+  it('runs the work once painted and idle; a new start replaces it, and the owner going drops it', async () => {
+    const done: string[] = []
+    const { value: idle, stop } = inScope(() => useIdleWork())
+    idle.start(() => done.push('first'))
+    idle.start(() => done.push('second'))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(done).toEqual(['second'])
+    idle.start(() => done.push('late'))
+    stop()
+    idle.start(() => done.push('after the owner went'))
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(done).toEqual(['second'])
   })
 })

@@ -69,6 +69,25 @@ describe('row typesetter', () => {
     expect(typeset).not.toHaveBeenCalled()
   })
 
+  it('loads and typesets nothing for rows out of sight until they are shown, and then only after their paint', async () => {
+    const order: string[] = []
+    let show!: () => void
+    const hidden = vi.fn(() => new Promise<void>((resolve) => (show = resolve)))
+    const typesetter = createRowTypesetter({
+      typeset: () => (order.push('typeset'), Promise.resolve()),
+      ready: () => (order.push('ready'), Promise.resolve()),
+      painted: () => (order.push('painted'), Promise.resolve()),
+      pause: () => Promise.resolve(),
+      hidden,
+    })
+    typesetter.changed(elements(1)[0])
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    expect(order).toEqual(['painted'])
+    show()
+    await typesetter.idle()
+    expect(order).toEqual(['painted', 'painted', 'ready', 'typeset'])
+  })
+
   it('still typesets when the typesetter fails to load (the typesetting call reports it)', async () => {
     const typeset = vi.fn((_batch: readonly Element[]) => Promise.resolve())
     const typesetter = createRowTypesetter({ typeset, ready: () => Promise.reject(new Error('down')), pause: () => Promise.resolve(), painted: () => Promise.resolve() })

@@ -6,6 +6,7 @@ import { markRaw } from 'vue'
 import { dealQList } from '@/core/questions/dealQList'
 import type { questionRecord } from '@/core/records'
 import type { knowledgeResult } from '@/core/api/endpoints/results'
+import type { apiOptions } from '@/core/api/endpoint'
 import { dealKnowledge, type resultStep } from './resultsRules'
 
 export type tabListName = 'questions' | 'knowledge'
@@ -17,10 +18,14 @@ export interface tabListsState {
   loaded: Record<tabListName, boolean>
 }
 
+/** The requests of the two lists; one asked for ahead passes `AHEAD`. */
 export interface tabListLoaders {
-  questions: () => Promise<questionRecord[]>
-  knowledge: () => Promise<knowledgeResult[]>
+  questions: (options?: apiOptions) => Promise<questionRecord[]>
+  knowledge: (options?: apiOptions) => Promise<knowledgeResult[]>
 }
+
+/** A request the teacher did not ask for raises no loading overlay and no toast. */
+export const AHEAD: apiOptions = { loading: false, quiet: true }
 
 export const emptyTabLists = (): tabListsState => ({ questions: [], knowledge: [], loaded: { questions: false, knowledge: false } })
 
@@ -64,7 +69,7 @@ export function makeTabLists(state: tabListsState, load: tabListLoaders, onTapFa
       NAMES.map(async (name) => {
         const mine = asked[name]
         try {
-          const reply = await load[name]()
+          const reply = await load[name](AHEAD)
           if (asked[name] === mine) show(name, reply)
         } catch (error) {
           console.error('result list asked ahead failed to load', error)

@@ -6,6 +6,7 @@ import {
   TEACHING_HANDOUT_RESULT_QUESTION,
   TEACHING_HANDOUT_RESULT_STU,
   TEACHING_OBJECT_CLASS_LIST,
+  TEACHING_OBJECT_KNOWLEDGE_DETAIL,
   TEACHING_OBJECT_QUESTION_LIST,
   TEACHING_OBJECT_RESULT,
 } from '@/core/api/endpoints/results'
@@ -83,6 +84,19 @@ describe('results screen flows', () => {
     await flows.changeStep(2)
     expect(argsOf(TEACHING_OBJECT_QUESTION_LIST as anyEndpoint)).toEqual([{ object_id: 8101, object_type: 1, class_id: 301 }])
     expect(flows.state.questions[0].ask_list?.[0].rightAnswer).toEqual(['A'])
+  })
+
+  it('asks for both tab lists ahead with the choice shown, and nothing for a choice without an object', async () => {
+    const { deps, argsOf } = fakeDeps(new Map<anyEndpoint, unknown>([[TEACHING_OBJECT_CLASS_LIST as anyEndpoint, classes], [TEACHING_OBJECT_RESULT as anyEndpoint, results([])], [TEACHING_OBJECT_QUESTION_LIST as anyEndpoint, []], [TEACHING_OBJECT_KNOWLEDGE_DETAIL as anyEndpoint, []]]))
+    const flows = makeResultsFlows(readResultsQuery({ object_type: '1', rs_id: '7001', class_id: '302' }), deps)
+    await flows.getClassInfo()
+    await flows.listsAhead()
+    const args = { object_id: 8102, object_type: 1, class_id: 302 }
+    expect([argsOf(TEACHING_OBJECT_QUESTION_LIST as anyEndpoint), argsOf(TEACHING_OBJECT_KNOWLEDGE_DETAIL as anyEndpoint)]).toEqual([[args], [args]])
+    expect([flows.state.step, flows.state.loaded]).toEqual([1, { questions: true, knowledge: true }])
+    await flows.classChange(2)
+    await flows.listsAhead()
+    expect(argsOf(TEACHING_OBJECT_QUESTION_LIST as anyEndpoint)).toHaveLength(1)
   })
 })
 

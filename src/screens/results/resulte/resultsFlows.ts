@@ -71,7 +71,10 @@ export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commi
 
   const lists = makeTabLists(
     state,
-    { questions: () => api(TEACHING_OBJECT_QUESTION_LIST, choiceArgs()), knowledge: () => api(TEACHING_OBJECT_KNOWLEDGE_DETAIL, choiceArgs()) },
+    {
+      questions: (options) => api(TEACHING_OBJECT_QUESTION_LIST, choiceArgs(), options),
+      knowledge: (options) => api(TEACHING_OBJECT_KNOWLEDGE_DETAIL, choiceArgs(), options),
+    },
     (error) => console.error('result list failed to load', error),
   )
 

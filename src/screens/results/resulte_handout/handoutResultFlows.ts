@@ -54,7 +54,10 @@ export function makeHandoutResultFlows(tea_handouts_id: number, { api, toast, sh
   const listArgs = () => ({ tea_handout_id: tea_handouts_id, class_id: state.class_id })
   const lists = makeTabLists(
     state,
-    { questions: () => api(TEACHING_HANDOUT_RESULT_QUESTION, listArgs()), knowledge: () => api(TEACHING_HANDOUT_RESULT_KNOWLEDGE, listArgs()) },
+    {
+      questions: (options) => api(TEACHING_HANDOUT_RESULT_QUESTION, listArgs(), options),
+      knowledge: (options) => api(TEACHING_HANDOUT_RESULT_KNOWLEDGE, listArgs(), options),
+    },
     (error) => {
       console.error('handout result list failed to load', error)
       const text = failureText(error, '加载失败')
