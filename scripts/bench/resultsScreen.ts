@@ -75,8 +75,9 @@ const inPage = `() => new Promise((resolve, reject) => {
     observer.observe(probe)
   })
   const paintedWhen = (test) => new Promise((done) => { const check = () => (test() ? frameEnd().then(done) : requestAnimationFrame(check)); check() })
-  // Rows on show: a tab kept drawn while out of sight (not drawn, or laid out transparent) does not count.
-  const count = (selector) => [...document.querySelectorAll(selector)].filter((element) => element.checkVisibility({ visibilityProperty: true, opacityProperty: true })).length
+  // Rows on show. A tab kept drawn out of sight is hidden from assistive reading; asking the document rather than
+  // the layout keeps the check itself from drawing anything before the frame does.
+  const count = (selector) => [...document.querySelectorAll(selector)].filter((element) => !element.closest('[aria-hidden="true"]')).length
   const tab = (name) => [...document.querySelectorAll('[role="tab"]')].find((element) => element.textContent.trim() === name)
   // A teacher taps again once the screen has settled (its formulas typeset): 600 ms without a long task.
   const settled = async () => {
