@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, reactive, ref } from 'vue'
+import ListTabs from './ListTabs.vue'
+import { emptyTabLists } from './tabLists'
+import { useResultTabs } from './tabAway'
+import type { resultStep } from './resultsRules'
+
+// The tabs of a screen on its student list, whose lists are still on their way.
+function mountTabs() {
+  const step = ref<resultStep>(1)
+  const lists = reactive(emptyTabLists())
+  const Host = defineComponent({
+    setup() {
+      const tabs = useResultTabs(() => step.value)
+      return () => h(ListTabs, { step: step.value, lists, tabs, emptyTexts: { questions: '作业中暂无试题', knowledge: '作业中暂无知识点' } })
+    },
+  })
+  return { wrapper: mount(Host, { attachTo: document.body }), step, lists }
+}
+
+// The tabs are parts loaded when first drawn.
+async function settle(): Promise<void> {
+  await flushPromises()
+  await vi.dynamicImportSettled()
+  await flushPromises()
+}
+
+describe('tabs 2 and 3', () => {
+  it('say "empty" only once a reply has come, and draw a list that came ahead out of sight', async () => {
+    const { wrapper, step, lists } = mountTabs()
+    step.value = 2
+    await settle()
+    // Tapped while the list is on its way: the tab is shown, and says nothing yet.
+    expect(wrapper.text()).not.toContain('作业中暂无试题')
+    lists.loaded.questions = true
+    await settle()
+    expect(wrapper.text()).toContain('作业中暂无试题')
+    // The knowledge list came ahead: drawn, out of sight and hidden from assistive reading until tapped.
+    lists.loaded.knowledge = true
+    await settle()
+    const box = () => wrapper.findAll('div[aria-hidden], div[class]').find((element) => element.text().includes('作业中暂无知识点'))
+    expect([box()?.classes(), box()?.attributes('aria-hidden')]).toEqual([['result-tab--ahead'], 'true'])
+    step.value = 3
+    await nextTick()
+    expect([box()?.classes(), box()?.attributes('aria-hidden')]).toEqual([[], undefined])
+    wrapper.unmount()
+  })
+})
