@@ -46,4 +46,19 @@ describe('tabs 2 and 3', () => {
     expect([box()?.classes(), box()?.attributes('aria-hidden')]).toEqual([[], undefined])
     wrapper.unmount()
   })
+
+  it('a list drawn ahead shows a first screen of rows at its first showing, and the rest once that has painted', async () => {
+    const { wrapper, step, lists } = mountTabs()
+    lists.questions = Array.from({ length: 6 }, (_, at) => ({ q_id: at + 1, q_no: at + 1, category: 1, ask_list: [{ display: 6, content: `第${at + 1}问` }] }))
+    lists.loaded.questions = true
+    await settle()
+    const shownRows = () => wrapper.findAll('.question-tab__row').filter((row) => (row.element as HTMLElement).style.display !== 'none').length
+    expect(wrapper.findAll('.question-tab__row')).toHaveLength(6)
+    step.value = 2
+    await settle()
+    expect(shownRows()).toBe(4)
+    await new Promise((resolve) => setTimeout(resolve, 600))
+    expect(shownRows()).toBe(6)
+    wrapper.unmount()
+  })
 })
