@@ -65,7 +65,7 @@ test('the resource tab pages the school questions, switches tabs and shows empty
   await expect(page.locator('.filter-bar__premium')).toHaveText('全部')
   await chooseFilter(page, '.filter-bar__premium', '精品')
   await expect(page.locator('.material__premium').first()).toBeVisible()
-  expect(bodies.at(-1)).toMatchObject({ from_platform: 1, better: '1', cur_page: 1 })
+  await expect.poll(() => bodies.at(-1)).toMatchObject({ from_platform: 1, better: '1', cur_page: 1 })
   await chooseFilter(page, '.filter-bar__library', '讲义库')
   await expect(page.locator('.filter-bar__premium')).toHaveCount(0)
 
