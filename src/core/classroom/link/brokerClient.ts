@@ -6,6 +6,8 @@ export interface brokerConnectOptions {
   clientId: string
   username: string
   password: string
+  /** Seconds between pings while nothing else is heard; the connection counts as lost after half as long again. */
+  keepalive: number
 }
 
 /** Each of these runs at most once per client, except `onMessage`; none runs after `end`. */
@@ -20,7 +22,8 @@ export interface brokerClientHandlers {
 export interface brokerClient {
   isConnected(): boolean
   subscribe(topic: string, qos: 0 | 1 | 2, done: (ok: boolean) => void): void
-  publish(topic: string, payload: string): void
+  /** At quality of service 1: `done(true)` once the broker has acknowledged it, `done(false)` when it failed. */
+  publish(topic: string, payload: string, done: (ok: boolean) => void): void
   end(): void
 }
 
@@ -51,8 +54,9 @@ export function makeBrokerClientFactory(connect: connectFunction): brokerClientF
       clean: false,
       protocolVersion: 4,
       connectTimeout: 3000,
+      // A client is never connected again: what it still holds unacknowledged is dropped with it, never sent late.
       reconnectPeriod: 0,
-      // A command given while offline is lost, never sent late.
+      keepalive: options.keepalive,
       queueQoSZero: false,
       resubscribe: false,
       // Plain timers: keep-alive in a worker needs a blob-URL worker that a shell's content policy may forbid.
@@ -89,8 +93,10 @@ export function makeBrokerClientFactory(connect: connectFunction): brokerClientF
           done(!error && !!granted && granted.every((grant) => grant.qos < 128))
         })
       },
-      publish(topic, payload) {
-        client.publish(topic, payload)
+      publish(topic, payload, done) {
+        client.publish(topic, payload, { qos: 1 }, (error) => {
+          if (!ended) done(!error)
+        })
       },
       end() {
         ended = true

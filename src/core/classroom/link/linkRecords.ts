@@ -10,6 +10,11 @@ export const BIG_SCREEN_D_TYPE = 1
 export const PHONE_D_TYPE = 5
 /** Wait before a new connection attempt after a failed or lost one (the first attempt goes at once). */
 export const RECONNECT_TIMEOUT = 2000
+/**
+ * How long a command waits for the broker's acknowledgement. A broker that says nothing for this long is taken as
+ * gone: the command is reported as not sent and the link connects anew.
+ */
+export const ACK_TIMEOUT = 3000
 /** Local-storage key of the `message_uuid` values already seen. */
 export const MESSAGE_IDS_KEY = 'mqttMessageIdsArr'
 /** A repeat only needs recognising among recent messages; older ids are dropped so the list cannot grow forever. */

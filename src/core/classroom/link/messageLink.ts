@@ -1,8 +1,11 @@
 // The link's life: credentials, one client per attempt, subscription, sending and arrivals.
 import type { mqMsg, mqttToken } from '@/core/records'
 import { ApiError } from '@/core/api/ApiError'
+import { systemClock } from '@/core/clock'
+import type { clock } from '@/core/clock'
 import type { brokerClient, brokerClientFactory } from './brokerClient'
 import {
+  ACK_TIMEOUT,
   RECONNECT_TIMEOUT,
   clientIdFor,
   emptyMqttToken,
@@ -29,22 +32,34 @@ export interface messageLinkDeps {
   fetchToken(options: { quiet: boolean }): Promise<mqttToken>
   loadClientFactory(): Promise<brokerClientFactory>
   brokerUrlFor(host: string): string
+  /** Seconds between pings while the broker says nothing else: a silent broker is noticed after 1.5 times this. */
+  keepalive: number
   storage: keyValueStore
   onSubscribed(): void
   onClassroomMessage(data: mqMsg): void
   /** The latest server reply's time in milliseconds. */
   newRequestTime(): number
   log?: Pick<Console, 'log' | 'warn' | 'error'>
+  clock?: Pick<clock, 'setTimeout' | 'clearTimeout'>
+}
+
+/** A command the broker has not acknowledged yet. */
+interface unacknowledged {
+  type: unknown
+  timer: unknown
+  report(sent: boolean): void
 }
 
 export class MessageLink {
   private readonly deps: messageLinkDeps
   private readonly log: Pick<Console, 'log' | 'warn' | 'error'>
+  private readonly clock: Pick<clock, 'setTimeout' | 'clearTimeout'>
   private mqttToken: mqttToken = emptyMqttToken()
   private mqtt: brokerClient | null = null
   private factory: brokerClientFactory | null = null
   /** The one pending step: a connection attempt, or a retry of the credentials or the subscription. */
-  private timer: ReturnType<typeof setTimeout> | null = null
+  private timer: unknown = null
+  private readonly unacknowledged = new Set<unacknowledged>()
   private closed = false
   private started = false
   private tokenFailures = 0
@@ -53,6 +68,7 @@ export class MessageLink {
   constructor(deps: messageLinkDeps) {
     this.deps = deps
     this.log = deps.log ?? console
+    this.clock = deps.clock ?? systemClock
   }
 
   /** Mounting: fetch the credentials, then the first attempt at once. */
@@ -69,19 +85,27 @@ export class MessageLink {
     this.endClient()
   }
 
-  /** Publishes one command; false when it is lost for want of an open connection. */
-  readonly sendMsg = (record: mqMsg): boolean => {
+  /**
+   * Publishes one command, once. Resolves true when the broker has acknowledged it; false when there is no open
+   * connection, or when no acknowledgement came in time. Such a command is never sent again, by this client or a
+   * later one, so the big screen gets it once at most.
+   */
+  readonly sendMsg = (record: mqMsg): Promise<boolean> => {
     const client = this.mqtt
     const userId = this.deps.storage.getItem('user_id')
     if (this.closed || !client || !client.isConnected() || !userId) {
       this.log.error('课堂连接未建立，指令未发送', record?.type)
-      return false
+      return Promise.resolve(false)
     }
     const topic = topicFor(this.mqttToken, userId)
     const text = envelopeText(record)
-    client.publish(topic, text)
-    this.log.log(topic, text)
-    return true
+    return new Promise((resolve) => {
+      const command: unacknowledged = { type: record.type, timer: null, report: resolve }
+      this.unacknowledged.add(command)
+      command.timer = this.clock.setTimeout(() => this.unanswered(client, command), ACK_TIMEOUT)
+      client.publish(topic, text, (sent) => this.settle(command, sent))
+      this.log.log(topic, text)
+    })
   }
 
   isConnected(): boolean {
@@ -91,20 +115,45 @@ export class MessageLink {
   private schedule(step: () => void, delay: number): void {
     this.clearTimer()
     if (this.closed) return
-    this.timer = setTimeout(() => {
+    this.timer = this.clock.setTimeout(() => {
       this.timer = null
       if (!this.closed) step()
     }, delay)
   }
 
   private clearTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer)
+    if (this.timer !== null) this.clock.clearTimeout(this.timer)
     this.timer = null
+  }
+
+  private settle(command: unacknowledged, sent: boolean): void {
+    if (!this.unacknowledged.delete(command)) return
+    this.clock.clearTimeout(command.timer)
+    if (!sent) this.log.error('课堂指令未得到确认', command.type)
+    command.report(sent)
+  }
+
+  /** The connection is gone: whatever it had not seen acknowledged is reported as not sent. */
+  private failUnacknowledged(): void {
+    for (const command of [...this.unacknowledged]) this.settle(command, false)
+  }
+
+  /**
+   * No acknowledgement in time: the broker has gone silent without closing. The client is dropped with what it
+   * still holds, so later commands are refused at once rather than lost, and a new one connects.
+   */
+  private unanswered(client: brokerClient, command: unacknowledged): void {
+    this.settle(command, false)
+    if (this.mqtt !== client || this.closed) return
+    this.log.warn('课堂连接无应答，稍后重连')
+    this.endClient()
+    this.schedule(() => void this.connect(), RECONNECT_TIMEOUT)
   }
 
   private endClient(): void {
     const client = this.mqtt
     this.mqtt = null
+    this.failUnacknowledged()
     client?.end()
   }
 
@@ -173,7 +222,13 @@ export class MessageLink {
   private makeClient(token: mqttToken, clientId: string, topic: string): brokerClient {
     const factory = this.factory!
     const client: brokerClient = factory(
-      { url: this.deps.brokerUrlFor(token.mqtt_host), clientId, username: token.mqtt_user, password: token.mqtt_password },
+      {
+        url: this.deps.brokerUrlFor(token.mqtt_host),
+        clientId,
+        username: token.mqtt_user,
+        password: token.mqtt_password,
+        keepalive: this.deps.keepalive,
+      },
       {
         onConnect: () => {
           if (this.mqtt === client && !this.closed) this.subscribe(client, topic)
@@ -191,6 +246,7 @@ export class MessageLink {
         },
         onLost: (reason) => {
           if (this.mqtt !== client || this.closed) return
+          this.failUnacknowledged()
           this.log.warn('课堂连接已断开，稍后重连', reason)
           this.schedule(() => void this.connect(), RECONNECT_TIMEOUT)
         },
