@@ -1,4 +1,4 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import { freshStandin, pushRoute, shellCalls, signInAtHome } from './fixtures/shell'
 
 // A link inside markup the app shows opens in the shell's browser view; the web view stays on the app.
@@ -8,6 +8,16 @@ const LINKS = '<a href="https://a.cn/r?a=1">网页</a><a href="javascript:alert(
 
 async function webviews(page: Page) {
   return (await shellCalls(page)).filter((call) => call.operation === 'openWebview').map((call) => call.record)
+}
+
+/** Taps the three links inside `holder`: only the web address opens, in the shell's browser view. */
+async function tapLinks(page: Page, holder: Locator): Promise<void> {
+  await holder.getByText('网页').click()
+  await expect.poll(() => webviews(page)).toEqual([{ url: 'https://a.cn/r?a=1', title: '网页' }])
+  await holder.getByText('脚本').click()
+  await holder.getByText('相对').click()
+  await page.waitForTimeout(300)
+  expect(await webviews(page)).toHaveLength(1)
 }
 
 test('a link in a big question\'s description opens in the browser view; the exam being edited stays', async ({ page }) => {
@@ -23,12 +33,7 @@ test('a link in a big question\'s description opens in the browser view; the exa
   const description = page.locator('.groups-con__desc')
   await expect(description.locator('a')).toHaveCount(3)
 
-  await description.getByText('网页').click()
-  await expect.poll(() => webviews(page)).toEqual([{ url: 'https://a.cn/r?a=1', title: '网页' }])
-  await description.getByText('脚本').click()
-  await description.getByText('相对').click()
-  await page.waitForTimeout(300)
-  expect(await webviews(page)).toHaveLength(1)
+  await tapLinks(page, description)
 
   await expect(page).toHaveURL(/#\/exam_make$/)
   await page.getByRole('tab', { name: '考试信息' }).click()
@@ -49,14 +54,7 @@ test('a link in a student\'s written answer opens in the browser view; the corre
   const address = '/correct?pageType=2&tea_task_id=501&q_id=22&q_no=1&ask_no=1&ask_id=33&receive_type=1&receive_class_id=0'
   await pushRoute(page, address)
   await expect(page.locator('.correct__name')).toHaveText('张三')
-  const written = page.locator('.correct__written')
-
-  await written.getByText('网页').click()
-  await expect.poll(() => webviews(page)).toEqual([{ url: 'https://a.cn/r?a=1', title: '网页' }])
-  await written.getByText('脚本').click()
-  await written.getByText('相对').click()
-  await page.waitForTimeout(300)
-  expect(await webviews(page)).toHaveLength(1)
+  await tapLinks(page, page.locator('.correct__written'))
   expect(new URL(page.url()).hash).toBe(`#${address}`)
   await expect(page.locator('.correct__name')).toHaveText('张三')
 })

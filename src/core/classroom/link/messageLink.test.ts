@@ -377,23 +377,23 @@ describe('retries, with a stand-in client', () => {
     return { link: made, log, onSubscribed }
   }
 
-  /** `sendMq` over the link, with the toasts it shows. */
-  function tapped(l: MessageLink) {
+  /** A connected link with `sendMq` over it, and the toasts it shows. */
+  async function connectedLink() {
+    vi.useFakeTimers()
+    const { made, factory } = fakeClient([])
+    const { link: l, log } = link(async () => token, factory)
     const toast = vi.fn()
     configureCore({ ...coreEffects, toast })
     defineSendMq()
     attachMessageLink({ sendMsg: l.sendMsg })
-    return { toast, tap: (type: number) => sendMq({ type }) }
-  }
-
-  it('a command counts as sent once acknowledged; one unacknowledged for 3,000 ms is told, never sent again, and the silent client is dropped', async () => {
-    vi.useFakeTimers()
-    const { made, factory } = fakeClient([])
-    const { link: l, log } = link(async () => token, factory)
-    const { toast, tap } = tapped(l)
     l.start()
     await vi.advanceTimersByTimeAsync(0)
     made[0].handlers.onConnect()
+    return { made, l, log, toast, tap: (type: number) => sendMq({ type }) }
+  }
+
+  it('a command counts as sent once acknowledged; one unacknowledged for 3,000 ms is told, never sent again, and the silent client is dropped', async () => {
+    const { made, l, log, toast, tap } = await connectedLink()
 
     tap(TYPE.LOCK_SCREEN)
     tap(TYPE.LOCK_SCREEN_CANCLE)
@@ -430,13 +430,7 @@ describe('retries, with a stand-in client', () => {
   })
 
   it('a lost connection, a refused publication and stopping tell of every command not yet acknowledged, at once', async () => {
-    vi.useFakeTimers()
-    const { made, factory } = fakeClient([])
-    const { link: l } = link(async () => token, factory)
-    const { toast, tap } = tapped(l)
-    l.start()
-    await vi.advanceTimersByTimeAsync(0)
-    made[0].handlers.onConnect()
+    const { made, l, toast, tap } = await connectedLink()
     tap(TYPE.LOCK_SCREEN)
     tap(TYPE.LOCK_SCREEN_CANCLE)
     await vi.advanceTimersByTimeAsync(0)
