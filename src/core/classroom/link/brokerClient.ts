@@ -22,8 +22,7 @@ export interface brokerClientHandlers {
 export interface brokerClient {
   isConnected(): boolean
   subscribe(topic: string, qos: 0 | 1 | 2, done: (ok: boolean) => void): void
-  /** At quality of service 1: `done(true)` once the broker has acknowledged it, `done(false)` when it failed. */
-  publish(topic: string, payload: string, done: (ok: boolean) => void): void
+  publish(topic: string, payload: string): void
   end(): void
 }
 
@@ -54,9 +53,9 @@ export function makeBrokerClientFactory(connect: connectFunction): brokerClientF
       clean: false,
       protocolVersion: 4,
       connectTimeout: 3000,
-      // A client is never connected again: what it still holds unacknowledged is dropped with it, never sent late.
       reconnectPeriod: 0,
       keepalive: options.keepalive,
+      // A command given while offline is lost, never sent late.
       queueQoSZero: false,
       resubscribe: false,
       // Plain timers: keep-alive in a worker needs a blob-URL worker that a shell's content policy may forbid.
@@ -93,10 +92,8 @@ export function makeBrokerClientFactory(connect: connectFunction): brokerClientF
           done(!error && !!granted && granted.every((grant) => grant.qos < 128))
         })
       },
-      publish(topic, payload, done) {
-        client.publish(topic, payload, { qos: 1 }, (error) => {
-          if (!ended) done(!error)
-        })
+      publish(topic, payload) {
+        client.publish(topic, payload)
       },
       end() {
         ended = true

@@ -1,6 +1,6 @@
 // @vitest-environment node
 // The link over the stand-in's real broker and simulated big screen (also through a relay that goes silent); timers
-// of the retries and acknowledgements with a stand-in client.
+// of the retries and confirmations with a stand-in client.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createServer, connect } from 'node:net'
 import type { AddressInfo, Socket } from 'node:net'
@@ -306,6 +306,9 @@ describe('over a broker that goes silent without closing', () => {
     'swallowing %s: every command tapped is delivered once or told, in call order, and the big screen\'s messages arrive',
     async (how) => {
       const { relay, toast, outcomes, classroom } = await relayedLink()
+      // At the client's default quality of service the broker keeps nothing to deliver again, to anyone.
+      const levels = new Set<number>()
+      standin.broker!.aedes.on('publish', (packet, client) => void (client?.id === CLIENT_ID && levels.add(packet.qos)))
       let seq = 0
       const tapFor = async (ms: number) => {
         for (const end = Date.now() + ms; Date.now() < end; await pause(100)) sendMq({ type: TYPE.SCORE_HANDEL, seq: ++seq })
@@ -331,6 +334,7 @@ describe('over a broker that goes silent without closing', () => {
       // Taken by the broker but unacknowledged: on the big screen once, and the teacher was told all the same.
       if (how === 'the broker\'s side') expect(told.filter((n) => received.includes(n))).not.toEqual([])
       await until(() => [1, 2, 3].every((n) => classroom.some((message) => message.n === n)), 5000)
+      expect([...levels]).toEqual([0])
     },
     30000,
   )
@@ -343,7 +347,8 @@ describe('retries, with a stand-in client', () => {
 
   interface publication {
     type: unknown
-    acknowledge(ok?: boolean): void
+    /** The broker hands the command back on the topic. */
+    echo(): void
   }
 
   function fakeClient(subscribeResults: boolean[]) {
@@ -354,9 +359,9 @@ describe('retries, with a stand-in client', () => {
       const client: brokerClient = {
         isConnected: () => !entry.ended,
         subscribe: (_topic, _qos, done) => done(subscribeResults.shift() ?? true),
-        publish: (_topic, payload, done) => {
+        publish: (topic, payload) => {
           const { data } = JSON.parse(payload) as { data: mqMsg }
-          entry.published.push({ type: data.type, acknowledge: (ok = true) => done(ok) })
+          entry.published.push({ type: data.type, echo: () => handlers.onMessage(topic, payload) })
         },
         end: () => void (entry.ended = true),
       }
@@ -378,9 +383,9 @@ describe('retries, with a stand-in client', () => {
   }
 
   /** A connected link with `sendMq` over it, and the toasts it shows. */
-  async function connectedLink() {
+  async function connectedLink(subscriptions: boolean[] = []) {
     vi.useFakeTimers()
-    const { made, factory } = fakeClient([])
+    const { made, factory } = fakeClient(subscriptions)
     const { link: l, log } = link(async () => token, factory)
     const toast = vi.fn()
     configureCore({ ...coreEffects, toast })
@@ -392,22 +397,22 @@ describe('retries, with a stand-in client', () => {
     return { made, l, log, toast, tap: (type: number) => sendMq({ type }) }
   }
 
-  it('a command counts as sent once acknowledged; one unacknowledged for 3,000 ms is told, never sent again, and the silent client is dropped', async () => {
+  it('a command counts as sent once the broker hands it back; one not back in 3,000 ms is told, never sent again, and the silent client is dropped', async () => {
     const { made, l, log, toast, tap } = await connectedLink()
 
     tap(TYPE.LOCK_SCREEN)
     tap(TYPE.LOCK_SCREEN_CANCLE)
     await vi.advanceTimersByTimeAsync(0)
     expect(made[0].published.map((sent) => sent.type)).toEqual([TYPE.LOCK_SCREEN, TYPE.LOCK_SCREEN_CANCLE])
-    made[0].published[0].acknowledge()
+    made[0].published[0].echo()
     await vi.advanceTimersByTimeAsync(2999)
     expect(toast).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1)
     expect(toast.mock.calls).toEqual([[NOT_CONNECTED_TEXT]])
     expect(log.warn).toHaveBeenCalledWith('课堂连接无应答，稍后重连')
     expect(made[0].ended).toBe(true)
-    // A late acknowledgement tells nothing more.
-    made[0].published[1].acknowledge()
+    // A late echo tells nothing more.
+    made[0].published[1].echo()
     await vi.advanceTimersByTimeAsync(0)
     expect(toast).toHaveBeenCalledTimes(1)
 
@@ -420,17 +425,17 @@ describe('retries, with a stand-in client', () => {
     made[1].handlers.onConnect()
     tap(TYPE.LOCK_SCREEN_CANCLE)
     await vi.advanceTimersByTimeAsync(0)
-    made[1].published[0].acknowledge()
+    made[1].published[0].echo()
     await vi.advanceTimersByTimeAsync(5000)
-    // The new client sent only the new command: nothing unacknowledged before is sent again.
+    // The new client sent only the new command: nothing unconfirmed before is sent again.
     expect(made[1].published.map((sent) => sent.type)).toEqual([TYPE.LOCK_SCREEN_CANCLE])
     expect(made[0].published).toHaveLength(2)
     expect(toast).toHaveBeenCalledTimes(2)
     l.stop()
   })
 
-  it('a lost connection, a refused publication and stopping tell of every command not yet acknowledged, at once', async () => {
-    const { made, l, toast, tap } = await connectedLink()
+  it('a lost connection and stopping tell of every command not back yet, at once; nothing goes before the subscription holds', async () => {
+    const { made, l, toast, tap } = await connectedLink([true, false, true])
     tap(TYPE.LOCK_SCREEN)
     tap(TYPE.LOCK_SCREEN_CANCLE)
     await vi.advanceTimersByTimeAsync(0)
@@ -438,15 +443,17 @@ describe('retries, with a stand-in client', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(toast).toHaveBeenCalledTimes(2)
 
+    // The next connection's subscription is refused at first: its commands would never come back.
     await vi.advanceTimersByTimeAsync(2000)
     made[1].handlers.onConnect()
     tap(TYPE.LOCK_SCREEN)
     await vi.advanceTimersByTimeAsync(0)
-    made[1].published[0].acknowledge(false)
-    await vi.advanceTimersByTimeAsync(0)
+    expect(made[1].published).toEqual([])
     expect(toast).toHaveBeenCalledTimes(3)
+    await vi.advanceTimersByTimeAsync(2000)
     tap(TYPE.LOCK_SCREEN_CANCLE)
     await vi.advanceTimersByTimeAsync(0)
+    expect(made[1].published.map((sent) => sent.type)).toEqual([TYPE.LOCK_SCREEN_CANCLE])
     l.stop()
     await vi.advanceTimersByTimeAsync(0)
     expect(toast).toHaveBeenCalledTimes(4)

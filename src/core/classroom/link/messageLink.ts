@@ -5,7 +5,7 @@ import { systemClock } from '@/core/clock'
 import type { clock } from '@/core/clock'
 import type { brokerClient, brokerClientFactory } from './brokerClient'
 import {
-  ACK_TIMEOUT,
+  ECHO_TIMEOUT,
   RECONNECT_TIMEOUT,
   clientIdFor,
   emptyMqttToken,
@@ -43,9 +43,11 @@ export interface messageLinkDeps {
   clock?: Pick<clock, 'setTimeout' | 'clearTimeout'>
 }
 
-/** A command the broker has not acknowledged yet. */
-interface unacknowledged {
+/** A command sent that has not come back from the broker yet. */
+interface unconfirmed {
   type: unknown
+  /** the payload as sent; the broker hands it back unchanged to every subscriber of the topic, the phone too */
+  text: string
   timer: unknown
   report(sent: boolean): void
 }
@@ -56,10 +58,13 @@ export class MessageLink {
   private readonly clock: Pick<clock, 'setTimeout' | 'clearTimeout'>
   private mqttToken: mqttToken = emptyMqttToken()
   private mqtt: brokerClient | null = null
+  /** The client whose subscription the broker has granted: only then do the commands come back. */
+  private subscribed: brokerClient | null = null
   private factory: brokerClientFactory | null = null
   /** The one pending step: a connection attempt, or a retry of the credentials or the subscription. */
   private timer: unknown = null
-  private readonly unacknowledged = new Set<unacknowledged>()
+  /** In the order sent; the broker hands them back in that order. */
+  private readonly unconfirmed: unconfirmed[] = []
   private closed = false
   private started = false
   private tokenFailures = 0
@@ -86,24 +91,25 @@ export class MessageLink {
   }
 
   /**
-   * Publishes one command, once. Resolves true when the broker has acknowledged it; false when there is no open
-   * connection, or when no acknowledgement came in time. Such a command is never sent again, by this client or a
-   * later one, so the big screen gets it once at most.
+   * Publishes one command, once, with the client's default quality of service (nothing the broker could store or
+   * deliver again). Resolves true when the broker has handed it back on the teacher's topic, so it went out to the
+   * big screen; false when there is no open, subscribed connection, or when it did not come back in time. It is
+   * never sent again, by this client or a later one.
    */
   readonly sendMsg = (record: mqMsg): Promise<boolean> => {
     const client = this.mqtt
     const userId = this.deps.storage.getItem('user_id')
-    if (this.closed || !client || !client.isConnected() || !userId) {
+    if (this.closed || !client || !client.isConnected() || this.subscribed !== client || !userId) {
       this.log.error('课堂连接未建立，指令未发送', record?.type)
       return Promise.resolve(false)
     }
     const topic = topicFor(this.mqttToken, userId)
     const text = envelopeText(record)
     return new Promise((resolve) => {
-      const command: unacknowledged = { type: record.type, timer: null, report: resolve }
-      this.unacknowledged.add(command)
-      command.timer = this.clock.setTimeout(() => this.unanswered(client, command), ACK_TIMEOUT)
-      client.publish(topic, text, (sent) => this.settle(command, sent))
+      const command: unconfirmed = { type: record.type, text, timer: null, report: resolve }
+      command.timer = this.clock.setTimeout(() => this.unanswered(client, command), ECHO_TIMEOUT)
+      this.unconfirmed.push(command)
+      client.publish(topic, text)
       this.log.log(topic, text)
     })
   }
@@ -126,23 +132,25 @@ export class MessageLink {
     this.timer = null
   }
 
-  private settle(command: unacknowledged, sent: boolean): void {
-    if (!this.unacknowledged.delete(command)) return
+  private settle(command: unconfirmed, sent: boolean): void {
+    const index = this.unconfirmed.indexOf(command)
+    if (index < 0) return
+    this.unconfirmed.splice(index, 1)
     this.clock.clearTimeout(command.timer)
     if (!sent) this.log.error('课堂指令未得到确认', command.type)
     command.report(sent)
   }
 
-  /** The connection is gone: whatever it had not seen acknowledged is reported as not sent. */
-  private failUnacknowledged(): void {
-    for (const command of [...this.unacknowledged]) this.settle(command, false)
+  /** The connection is gone: whatever has not come back is reported as not sent. */
+  private failUnconfirmed(): void {
+    for (const command of [...this.unconfirmed]) this.settle(command, false)
   }
 
   /**
-   * No acknowledgement in time: the broker has gone silent without closing. The client is dropped with what it
-   * still holds, so later commands are refused at once rather than lost, and a new one connects.
+   * A command that has not come back in time: the broker has gone silent without closing. The client is dropped,
+   * so later commands are refused at once rather than lost, and a new one connects.
    */
-  private unanswered(client: brokerClient, command: unacknowledged): void {
+  private unanswered(client: brokerClient, command: unconfirmed): void {
     this.settle(command, false)
     if (this.mqtt !== client || this.closed) return
     this.log.warn('课堂连接无应答，稍后重连')
@@ -153,7 +161,8 @@ export class MessageLink {
   private endClient(): void {
     const client = this.mqtt
     this.mqtt = null
-    this.failUnacknowledged()
+    this.subscribed = null
+    this.failUnconfirmed()
     client?.end()
   }
 
@@ -246,7 +255,8 @@ export class MessageLink {
         },
         onLost: (reason) => {
           if (this.mqtt !== client || this.closed) return
-          this.failUnacknowledged()
+          this.subscribed = null
+          this.failUnconfirmed()
           this.log.warn('课堂连接已断开，稍后重连', reason)
           this.schedule(() => void this.connect(), RECONNECT_TIMEOUT)
         },
@@ -263,6 +273,7 @@ export class MessageLink {
     client.subscribe(topic, 1, (ok) => {
       if (this.mqtt !== client || this.closed) return
       if (ok) {
+        this.subscribed = client
         this.subscribeFailures = 0
         this.deps.onSubscribed()
         this.log.log('订阅成功')
@@ -278,6 +289,9 @@ export class MessageLink {
 
   /** `onMessageArrived`: one bad payload never stops the next one. */
   private arrive(payload: string): void {
+    // Equal commands come back in the order sent: the oldest one waiting is the one confirmed.
+    const echoed = this.unconfirmed.find((command) => command.text === payload)
+    if (echoed) this.settle(echoed, true)
     const arrival = readArrival(payload)
     switch (arrival.kind) {
       case 'classroom':
