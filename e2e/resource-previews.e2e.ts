@@ -250,7 +250,7 @@ test('the material preview opens every file kind of the stand-in', async ({ page
     await open(page, `/material_page?resource_id=${id}`)
     await expect(page.locator('.top-title__text')).toHaveText(name)
     const frame = page.locator('.material-page__frame')
-    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-downloads')
+    await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms allow-downloads')
     await expect(page.frameLocator('.material-page__frame').locator('h1')).toHaveText(heading)
     await expect(page.getByRole('button', { name: '在浏览器中打开' })).toBeVisible()
     // The sandboxed page cannot reach the app.
@@ -262,6 +262,20 @@ test('the material preview opens every file kind of the stand-in', async ({ page
       }
     })).toBe('refused')
   }
+
+  // A link inside the framed page opens no window of its own and does not move the app.
+  const framed = page.frameLocator('.material-page__frame')
+  await framed.locator('body').evaluate((body) => {
+    body.insertAdjacentHTML('beforeend', '<p><a id="new-window" href="/servers.json" target="_blank">新窗口</a> <a id="whole-view" href="/servers.json" target="_top">整页</a></p>')
+  })
+  const opened: string[] = []
+  page.context().on('page', (other) => opened.push(other.url()))
+  const shown = page.url()
+  await framed.locator('#new-window').click()
+  await framed.locator('#whole-view').click()
+  await page.waitForTimeout(300)
+  expect(opened).toEqual([])
+  expect(page.url()).toBe(shown)
 
   await open(page, '/material_page?resource_id=300006')
   await expect(page.locator('.top-title__text')).toHaveText('有理数 知识清单')

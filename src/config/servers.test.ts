@@ -15,10 +15,13 @@ describe('server settings file', () => {
       ZY_API: 'https://zy.example.test',
       MQTT_WS_SCHEME: 'ws',
       MQTT_WS_PORT: 80,
+      MQTT_KEEPALIVE: 3,
       DEFAULT_STUDENT_PASSWORD: '',
       STUDENT_RESET_CODE: '',
     })
     expect(readSettings({ ...good, MQTT_WS_SCHEME: 'wss', MQTT_WS_PORT: 8084 })).toMatchObject({ MQTT_WS_SCHEME: 'wss', MQTT_WS_PORT: 8084 })
+    // The broker's keep-alive: whole seconds, never 0 (that would turn the pings, and so the watch, off).
+    expect([30, 0, 2.5, '9', -1].map((value) => readSettings({ ...good, MQTT_KEEPALIVE: value }).MQTT_KEEPALIVE)).toEqual([30, 3, 3, 9, 3])
   })
 
   it.each([

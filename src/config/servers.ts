@@ -7,6 +7,8 @@ export interface ServerSettings {
   ZY_API: string
   MQTT_WS_SCHEME: 'ws' | 'wss'
   MQTT_WS_PORT: number
+  /** seconds between the message link's pings (matched to what the broker accepts); 3 when the file has none */
+  MQTT_KEEPALIVE: number
   /** the password (six digits) a teacher's reset gives a student; "" when the file has none */
   DEFAULT_STUDENT_PASSWORD: string
   /** the code (twelve lowercase letters) the reset sends in place of a verification code; "" when none */
@@ -19,6 +21,7 @@ export const serverSettings: ServerSettings = {
   ZY_API: '',
   MQTT_WS_SCHEME: 'ws',
   MQTT_WS_PORT: 80,
+  MQTT_KEEPALIVE: 3,
   DEFAULT_STUDENT_PASSWORD: '',
   STUDENT_RESET_CODE: '',
 }
@@ -64,6 +67,7 @@ export function readSettings(value: unknown): ServerSettings {
   }
   const scheme = record.MQTT_WS_SCHEME === 'wss' ? 'wss' : 'ws'
   const port = Number(record.MQTT_WS_PORT ?? 80)
+  const keepalive = Number(record.MQTT_KEEPALIVE ?? 3)
   // Optional: without them the app starts and only the password reset is refused.
   const matching = (key: 'DEFAULT_STUDENT_PASSWORD' | 'STUDENT_RESET_CODE', shape: RegExp) => {
     const text = record[key]
@@ -75,6 +79,7 @@ export function readSettings(value: unknown): ServerSettings {
     ZY_API: url('ZY_API'),
     MQTT_WS_SCHEME: scheme,
     MQTT_WS_PORT: Number.isInteger(port) && port > 0 && port < 65536 ? port : 80,
+    MQTT_KEEPALIVE: Number.isInteger(keepalive) && keepalive > 0 && keepalive < 65536 ? keepalive : 3,
     DEFAULT_STUDENT_PASSWORD: matching('DEFAULT_STUDENT_PASSWORD', /^\d{6}$/),
     STUDENT_RESET_CODE: matching('STUDENT_RESET_CODE', /^[a-z]{12}$/),
   }

@@ -4,11 +4,14 @@ import { coreEffects } from '@/core/appEffects'
 
 /** What the mounted message link offers to `sendMq`. */
 export interface messageLink {
-  /** Publishes one command; false when it could not (no open connection) and the command is lost. */
-  sendMsg(record: mqMsg): boolean
+  /**
+   * Publishes one command at once; resolves true when the broker has taken it, false when it could not be sent
+   * (no open connection) or was not acknowledged in time. It is never sent again either way.
+   */
+  sendMsg(record: mqMsg): Promise<boolean>
 }
 
-/** Shown when a command is lost for want of a connection, so the teacher knows the big screen did not follow. */
+/** Shown when a command may not have reached the big screen, so the teacher knows it may not have followed. */
 export const NOT_CONNECTED_TEXT = '课堂未连接，请稍后再试'
 
 let link: messageLink | null = null
@@ -30,7 +33,8 @@ export function isSendMqDefined(): boolean {
 
 /**
  * Hands a classroom command to the message link once the pending screen update is applied.
- * Records given one after another are passed on in that order; nothing is queued when no link is there.
+ * Records given one after another are passed on in that order; nothing is queued when no link is there, and the
+ * teacher is told of every command the broker did not take.
  */
 export function sendMq(record: mqMsg): void {
   if (!defined) {
@@ -44,6 +48,8 @@ export function sendMq(record: mqMsg): void {
       coreEffects.toast(NOT_CONNECTED_TEXT)
       return
     }
-    if (!link.sendMsg(record)) coreEffects.toast(NOT_CONNECTED_TEXT)
+    void link.sendMsg(record).then((sent) => {
+      if (!sent) coreEffects.toast(NOT_CONNECTED_TEXT)
+    })
   })
 }

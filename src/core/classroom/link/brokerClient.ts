@@ -6,6 +6,8 @@ export interface brokerConnectOptions {
   clientId: string
   username: string
   password: string
+  /** Seconds between pings while nothing else is heard; the connection counts as lost after half as long again. */
+  keepalive: number
 }
 
 /** Each of these runs at most once per client, except `onMessage`; none runs after `end`. */
@@ -52,6 +54,7 @@ export function makeBrokerClientFactory(connect: connectFunction): brokerClientF
       protocolVersion: 4,
       connectTimeout: 3000,
       reconnectPeriod: 0,
+      keepalive: options.keepalive,
       // A command given while offline is lost, never sent late.
       queueQoSZero: false,
       resubscribe: false,

@@ -43,6 +43,7 @@ it('offline: five failed settings requests show one toast and write a console li
     fetchToken: fetchMqttToken,
     loadClientFactory: async () => factory,
     brokerUrlFor: (host) => `ws://${host}:80`,
+    keepalive: 3,
     storage: { getItem: () => '7', setItem: () => {} },
     onSubscribed: () => {},
     onClassroomMessage: () => {},

@@ -10,6 +10,11 @@ export const BIG_SCREEN_D_TYPE = 1
 export const PHONE_D_TYPE = 5
 /** Wait before a new connection attempt after a failed or lost one (the first attempt goes at once). */
 export const RECONNECT_TIMEOUT = 2000
+/**
+ * How long a command waits to come back from the broker on the teacher's topic. A broker that has not handed it
+ * back by then is taken as gone: the command is reported as not sent and the link connects anew.
+ */
+export const ECHO_TIMEOUT = 3000
 /** Local-storage key of the `message_uuid` values already seen. */
 export const MESSAGE_IDS_KEY = 'mqttMessageIdsArr'
 /** A repeat only needs recognising among recent messages; older ids are dropped so the list cannot grow forever. */

@@ -1,13 +1,17 @@
 // @vitest-environment node
-// The link over the stand-in's real broker and simulated big screen; timers of the retries with a stand-in client.
+// The link over the stand-in's real broker and simulated big screen (also through a relay that goes silent); timers
+// of the retries and confirmations with a stand-in client.
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { createServer, connect } from 'node:net'
+import type { AddressInfo, Socket } from 'node:net'
 import { connectAsync } from 'mqtt'
 import { startStandin } from '../../../../standin/server'
 import type { Standin } from '../../../../standin/server'
 import { openSession } from '../../../../standin/state'
 import { brokerAccounts, startBroker } from '../../../../standin/broker'
 import { TYPE } from '@/core/classroom/TYPE'
-import { attachMessageLink, defineSendMq, sendMq } from '@/core/classroom/sendMq'
+import { NOT_CONNECTED_TEXT, attachMessageLink, defineSendMq, sendMq } from '@/core/classroom/sendMq'
+import { configureCore, coreEffects } from '@/core/appEffects'
 import type { mqMsg, mqttToken } from '@/core/records'
 import { ApiError } from '@/core/api/ApiError'
 import { MessageLink } from './messageLink'
@@ -48,6 +52,7 @@ function realLink(overrides: Partial<messageLinkDeps> = {}) {
     },
     loadClientFactory: loadBrokerClientFactory,
     brokerUrlFor: (host) => `ws://${host}:${standin.config.brokerPort}`,
+    keepalive: 3,
     storage,
     onSubscribed: () => subscribed++,
     onClassroomMessage: (data) => classroom.push(data),
@@ -204,20 +209,160 @@ describe('over the stand-in broker', () => {
   }, 12000)
 })
 
+type silence = 'both ways' | 'the broker\'s side'
+
+/**
+ * A relay in front of the broker that, once silenced, swallows what it carries without closing anything, as a
+ * half-gone Wi-Fi does: both ways, or only what the broker sends. Connections opened while it is silent are
+ * swallowed too; once it speaks again new connections pass, and the swallowed ones stay dead.
+ */
+async function silentRelay(brokerPort: number) {
+  interface pipe { phone: Socket; broker: Socket; up: boolean; down: boolean }
+  const pipes: pipe[] = []
+  let silencing: silence | undefined
+  const mute = (p: pipe) => {
+    p.down = false
+    p.up = silencing === 'the broker\'s side'
+  }
+  const server = createServer((phone) => {
+    const broker = connect(brokerPort, '127.0.0.1')
+    const p: pipe = { phone, broker, up: true, down: true }
+    if (silencing) mute(p)
+    pipes.push(p)
+    phone.on('data', (chunk) => void (p.up && broker.write(chunk)))
+    broker.on('data', (chunk) => void (p.down && phone.write(chunk)))
+    // A dead path tells neither end that the other has gone.
+    const close = () => {
+      if (p.up && p.down) [phone, broker].forEach((socket) => socket.destroy())
+    }
+    for (const socket of [phone, broker]) socket.on('close', close).on('error', () => {})
+  })
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve))
+  return {
+    port: (server.address() as AddressInfo).port,
+    silence(how: silence) {
+      silencing = how
+      pipes.forEach(mute)
+    },
+    speak() {
+      silencing = undefined
+    },
+    async close() {
+      for (const p of pipes) [p.phone, p.broker].forEach((socket) => socket.destroy())
+      await new Promise<void>((resolve) => server.close(() => resolve()))
+    },
+  }
+}
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
+
+describe('over a broker that goes silent without closing', () => {
+  let current: MessageLink | undefined
+  let relay: Awaited<ReturnType<typeof silentRelay>> | undefined
+  afterEach(async () => {
+    current?.stop()
+    attachMessageLink(null)
+    await relay?.close()
+    standin.bigScreen!.reset()
+  })
+
+  /** The link through the relay, with `sendMq`'s toasts and what became of every command (by its `seq`). */
+  async function relayedLink() {
+    relay = await silentRelay(standin.config.brokerPort)
+    const port = relay.port
+    const made = realLink({ brokerUrlFor: (host) => `ws://${host}:${port}` })
+    current = made.link
+    const toast = vi.fn()
+    configureCore({ ...coreEffects, toast })
+    defineSendMq()
+    const outcomes = new Map<unknown, boolean>()
+    attachMessageLink({
+      sendMsg: (record) =>
+        made.link.sendMsg(record).then((sent) => {
+          outcomes.set(record.seq, sent)
+          return sent
+        }),
+    })
+    made.link.start()
+    await until(() => made.subscribed() === 1)
+    return { ...made, relay, toast, outcomes }
+  }
+
+  it('is noticed within a few seconds by the keep-alive; commands meanwhile are refused at once and told', async () => {
+    const { link, relay, toast, subscribed } = await relayedLink()
+    relay.silence('both ways')
+    await until(() => !link.isConnected(), 5500)
+    for (const seq of [1, 2, 3]) sendMq({ type: TYPE.SCORE_HANDEL, seq })
+    await until(() => toast.mock.calls.length === 3, 500)
+    relay.speak()
+    await until(() => subscribed() === 2, 8000)
+    sendMq({ type: TYPE.SCORE_HANDEL, seq: 4 })
+    const received = await standin.bigScreen!.waitForReceived(1)
+    expect(received.map(({ data }) => data.seq)).toEqual([4])
+    expect(toast).toHaveBeenCalledTimes(3)
+  }, 20000)
+
+  it.each<silence>(['both ways', 'the broker\'s side'])(
+    'swallowing %s: every command tapped is delivered once or told, in call order, and the big screen\'s messages arrive',
+    async (how) => {
+      const { relay, toast, outcomes, classroom } = await relayedLink()
+      // At the client's default quality of service the broker keeps nothing to deliver again, to anyone.
+      const levels = new Set<number>()
+      standin.broker!.aedes.on('publish', (packet, client) => void (client?.id === CLIENT_ID && levels.add(packet.qos)))
+      let seq = 0
+      const tapFor = async (ms: number) => {
+        for (const end = Date.now() + ms; Date.now() < end; await pause(100)) sendMq({ type: TYPE.SCORE_HANDEL, seq: ++seq })
+      }
+      await tapFor(1000)
+      relay.silence(how)
+      for (const n of [1, 2, 3]) await standin.bigScreen!.send(TEACHER, { type: TYPE.RANDOM_STU_LIST, stu_list: [], n })
+      await tapFor(4500)
+      relay.speak()
+      await tapFor(4000)
+      await until(() => outcomes.size === seq, 5000)
+
+      const received = standin.bigScreen!.received().filter(({ data }) => data.type === TYPE.SCORE_HANDEL).map(({ data }) => data.seq as number)
+      const told = [...outcomes].filter(([, sent]) => !sent).map(([n]) => n as number)
+      const sent = [...outcomes].filter(([, ok]) => ok).map(([n]) => n as number)
+      expect(new Set(received).size).toBe(received.length)
+      expect(received).toEqual([...received].sort((a, b) => a - b))
+      expect(received).toEqual(expect.arrayContaining(sent))
+      expect(toast).toHaveBeenCalledTimes(told.length)
+      // The window was hit, and the link came back.
+      expect(told.length).toBeGreaterThan(0)
+      expect(outcomes.get(seq)).toBe(true)
+      // Taken by the broker but unacknowledged: on the big screen once, and the teacher was told all the same.
+      if (how === 'the broker\'s side') expect(told.filter((n) => received.includes(n))).not.toEqual([])
+      await until(() => [1, 2, 3].every((n) => classroom.some((message) => message.n === n)), 5000)
+      expect([...levels]).toEqual([0])
+    },
+    30000,
+  )
+})
+
 describe('retries, with a stand-in client', () => {
   afterEach(() => {
     vi.useRealTimers()
   })
 
+  interface publication {
+    type: unknown
+    /** The broker hands the command back on the topic. */
+    echo(): void
+  }
+
   function fakeClient(subscribeResults: boolean[]) {
-    const made: Array<{ options: Parameters<brokerClientFactory>[0]; handlers: brokerClientHandlers; ended: boolean }> = []
+    const made: Array<{ options: Parameters<brokerClientFactory>[0]; handlers: brokerClientHandlers; ended: boolean; published: publication[] }> = []
     const factory: brokerClientFactory = (options, handlers) => {
-      const entry = { options, handlers, ended: false }
+      const entry = { options, handlers, ended: false, published: [] as publication[] }
       made.push(entry)
       const client: brokerClient = {
         isConnected: () => !entry.ended,
         subscribe: (_topic, _qos, done) => done(subscribeResults.shift() ?? true),
-        publish: () => {},
+        publish: (topic, payload) => {
+          const { data } = JSON.parse(payload) as { data: mqMsg }
+          entry.published.push({ type: data.type, echo: () => handlers.onMessage(topic, payload) })
+        },
         end: () => void (entry.ended = true),
       }
       return client
@@ -231,11 +376,88 @@ describe('retries, with a stand-in client', () => {
     const log = { log: vi.fn(), warn: vi.fn(), error: vi.fn() }
     const onSubscribed = vi.fn()
     const made = new MessageLink({
-      fetchToken, loadClientFactory: async () => factory, brokerUrlFor: (host) => `ws://${host}:80`, storage,
+      fetchToken, loadClientFactory: async () => factory, brokerUrlFor: (host) => `ws://${host}:80`, keepalive: 3, storage,
       onSubscribed, onClassroomMessage: () => {}, newRequestTime: () => 0, log,
     })
     return { link: made, log, onSubscribed }
   }
+
+  /** A connected link with `sendMq` over it, and the toasts it shows. */
+  async function connectedLink(subscriptions: boolean[] = []) {
+    vi.useFakeTimers()
+    const { made, factory } = fakeClient(subscriptions)
+    const { link: l, log } = link(async () => token, factory)
+    const toast = vi.fn()
+    configureCore({ ...coreEffects, toast })
+    defineSendMq()
+    attachMessageLink({ sendMsg: l.sendMsg })
+    l.start()
+    await vi.advanceTimersByTimeAsync(0)
+    made[0].handlers.onConnect()
+    return { made, l, log, toast, tap: (type: number) => sendMq({ type }) }
+  }
+
+  it('a command counts as sent once the broker hands it back; one not back in 3,000 ms is told, never sent again, and the silent client is dropped', async () => {
+    const { made, l, log, toast, tap } = await connectedLink()
+
+    tap(TYPE.LOCK_SCREEN)
+    tap(TYPE.LOCK_SCREEN_CANCLE)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(made[0].published.map((sent) => sent.type)).toEqual([TYPE.LOCK_SCREEN, TYPE.LOCK_SCREEN_CANCLE])
+    made[0].published[0].echo()
+    await vi.advanceTimersByTimeAsync(2999)
+    expect(toast).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(toast.mock.calls).toEqual([[NOT_CONNECTED_TEXT]])
+    expect(log.warn).toHaveBeenCalledWith('课堂连接无应答，稍后重连')
+    expect(made[0].ended).toBe(true)
+    // A late echo tells nothing more.
+    made[0].published[1].echo()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toast).toHaveBeenCalledTimes(1)
+
+    // Until the new client connects, a command is refused at once.
+    tap(TYPE.LOCK_SCREEN)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toast).toHaveBeenCalledTimes(2)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(made).toHaveLength(2)
+    made[1].handlers.onConnect()
+    tap(TYPE.LOCK_SCREEN_CANCLE)
+    await vi.advanceTimersByTimeAsync(0)
+    made[1].published[0].echo()
+    await vi.advanceTimersByTimeAsync(5000)
+    // The new client sent only the new command: nothing unconfirmed before is sent again.
+    expect(made[1].published.map((sent) => sent.type)).toEqual([TYPE.LOCK_SCREEN_CANCLE])
+    expect(made[0].published).toHaveLength(2)
+    expect(toast).toHaveBeenCalledTimes(2)
+    l.stop()
+  })
+
+  it('a lost connection and stopping tell of every command not back yet, at once; nothing goes before the subscription holds', async () => {
+    const { made, l, toast, tap } = await connectedLink([true, false, true])
+    tap(TYPE.LOCK_SCREEN)
+    tap(TYPE.LOCK_SCREEN_CANCLE)
+    await vi.advanceTimersByTimeAsync(0)
+    made[0].handlers.onLost('closed')
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toast).toHaveBeenCalledTimes(2)
+
+    // The next connection's subscription is refused at first: its commands would never come back.
+    await vi.advanceTimersByTimeAsync(2000)
+    made[1].handlers.onConnect()
+    tap(TYPE.LOCK_SCREEN)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(made[1].published).toEqual([])
+    expect(toast).toHaveBeenCalledTimes(3)
+    await vi.advanceTimersByTimeAsync(2000)
+    tap(TYPE.LOCK_SCREEN_CANCLE)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(made[1].published.map((sent) => sent.type)).toEqual([TYPE.LOCK_SCREEN_CANCLE])
+    l.stop()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(toast).toHaveBeenCalledTimes(4)
+  })
 
   it('asks for the credentials again after a growing pause, quietly after the first failure, then connects at once', async () => {
     vi.useFakeTimers()
@@ -254,7 +476,7 @@ describe('retries, with a stand-in client', () => {
     expect(fetchToken.mock.calls).toEqual([[{ quiet: false }], [{ quiet: true }], [{ quiet: true }]])
     await vi.advanceTimersByTimeAsync(0)
     expect(made).toHaveLength(1)
-    expect(made[0].options).toEqual({ url: 'ws://h:80', clientId: 'G@@@d=1&&u=7&&d_type=1', username: 'u', password: 'secret-pw' })
+    expect(made[0].options).toEqual({ url: 'ws://h:80', clientId: 'G@@@d=1&&u=7&&d_type=1', username: 'u', password: 'secret-pw', keepalive: 3 })
     // The password never reaches the console.
     const written = JSON.stringify([log.log.mock.calls, log.warn.mock.calls, log.error.mock.calls])
     expect(written).not.toContain('secret-pw')
@@ -309,7 +531,7 @@ describe('retries, with a stand-in client', () => {
     const storage = { getItem: (key: string) => ({ uuid: '1', user_id: '7' } as Record<string, string>)[key] ?? null, setItem: () => { throw new Error('QuotaExceededError') } }
     const classroom: mqMsg[] = []
     const l = new MessageLink({
-      fetchToken: async () => token, loadClientFactory: async () => factory, brokerUrlFor: (host) => `ws://${host}:80`, storage,
+      fetchToken: async () => token, loadClientFactory: async () => factory, brokerUrlFor: (host) => `ws://${host}:80`, keepalive: 3, storage,
       onSubscribed: () => {}, onClassroomMessage: (data) => classroom.push(data), newRequestTime: () => 0, log: quiet,
     })
     l.start()

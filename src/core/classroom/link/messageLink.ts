@@ -1,8 +1,11 @@
 // The link's life: credentials, one client per attempt, subscription, sending and arrivals.
 import type { mqMsg, mqttToken } from '@/core/records'
 import { ApiError } from '@/core/api/ApiError'
+import { systemClock } from '@/core/clock'
+import type { clock } from '@/core/clock'
 import type { brokerClient, brokerClientFactory } from './brokerClient'
 import {
+  ECHO_TIMEOUT,
   RECONNECT_TIMEOUT,
   clientIdFor,
   emptyMqttToken,
@@ -29,22 +32,39 @@ export interface messageLinkDeps {
   fetchToken(options: { quiet: boolean }): Promise<mqttToken>
   loadClientFactory(): Promise<brokerClientFactory>
   brokerUrlFor(host: string): string
+  /** Seconds between pings while the broker says nothing else: a silent broker is noticed after 1.5 times this. */
+  keepalive: number
   storage: keyValueStore
   onSubscribed(): void
   onClassroomMessage(data: mqMsg): void
   /** The latest server reply's time in milliseconds. */
   newRequestTime(): number
   log?: Pick<Console, 'log' | 'warn' | 'error'>
+  clock?: Pick<clock, 'setTimeout' | 'clearTimeout'>
+}
+
+/** A command sent that has not come back from the broker yet. */
+interface unconfirmed {
+  type: unknown
+  /** the payload as sent; the broker hands it back unchanged to every subscriber of the topic, the phone too */
+  text: string
+  timer: unknown
+  report(sent: boolean): void
 }
 
 export class MessageLink {
   private readonly deps: messageLinkDeps
   private readonly log: Pick<Console, 'log' | 'warn' | 'error'>
+  private readonly clock: Pick<clock, 'setTimeout' | 'clearTimeout'>
   private mqttToken: mqttToken = emptyMqttToken()
   private mqtt: brokerClient | null = null
+  /** The client whose subscription the broker has granted: only then do the commands come back. */
+  private subscribed: brokerClient | null = null
   private factory: brokerClientFactory | null = null
   /** The one pending step: a connection attempt, or a retry of the credentials or the subscription. */
-  private timer: ReturnType<typeof setTimeout> | null = null
+  private timer: unknown = null
+  /** In the order sent; the broker hands them back in that order. */
+  private readonly unconfirmed: unconfirmed[] = []
   private closed = false
   private started = false
   private tokenFailures = 0
@@ -53,6 +73,7 @@ export class MessageLink {
   constructor(deps: messageLinkDeps) {
     this.deps = deps
     this.log = deps.log ?? console
+    this.clock = deps.clock ?? systemClock
   }
 
   /** Mounting: fetch the credentials, then the first attempt at once. */
@@ -69,19 +90,28 @@ export class MessageLink {
     this.endClient()
   }
 
-  /** Publishes one command; false when it is lost for want of an open connection. */
-  readonly sendMsg = (record: mqMsg): boolean => {
+  /**
+   * Publishes one command, once, with the client's default quality of service (nothing the broker could store or
+   * deliver again). Resolves true when the broker has handed it back on the teacher's topic, so it went out to the
+   * big screen; false when there is no open, subscribed connection, or when it did not come back in time. It is
+   * never sent again, by this client or a later one.
+   */
+  readonly sendMsg = (record: mqMsg): Promise<boolean> => {
     const client = this.mqtt
     const userId = this.deps.storage.getItem('user_id')
-    if (this.closed || !client || !client.isConnected() || !userId) {
+    if (this.closed || !client || !client.isConnected() || this.subscribed !== client || !userId) {
       this.log.error('课堂连接未建立，指令未发送', record?.type)
-      return false
+      return Promise.resolve(false)
     }
     const topic = topicFor(this.mqttToken, userId)
     const text = envelopeText(record)
-    client.publish(topic, text)
-    this.log.log(topic, text)
-    return true
+    return new Promise((resolve) => {
+      const command: unconfirmed = { type: record.type, text, timer: null, report: resolve }
+      command.timer = this.clock.setTimeout(() => this.unanswered(client, command), ECHO_TIMEOUT)
+      this.unconfirmed.push(command)
+      client.publish(topic, text)
+      this.log.log(topic, text)
+    })
   }
 
   isConnected(): boolean {
@@ -91,20 +121,48 @@ export class MessageLink {
   private schedule(step: () => void, delay: number): void {
     this.clearTimer()
     if (this.closed) return
-    this.timer = setTimeout(() => {
+    this.timer = this.clock.setTimeout(() => {
       this.timer = null
       if (!this.closed) step()
     }, delay)
   }
 
   private clearTimer(): void {
-    if (this.timer !== null) clearTimeout(this.timer)
+    if (this.timer !== null) this.clock.clearTimeout(this.timer)
     this.timer = null
+  }
+
+  private settle(command: unconfirmed, sent: boolean): void {
+    const index = this.unconfirmed.indexOf(command)
+    if (index < 0) return
+    this.unconfirmed.splice(index, 1)
+    this.clock.clearTimeout(command.timer)
+    if (!sent) this.log.error('课堂指令未得到确认', command.type)
+    command.report(sent)
+  }
+
+  /** The connection is gone: whatever has not come back is reported as not sent. */
+  private failUnconfirmed(): void {
+    for (const command of [...this.unconfirmed]) this.settle(command, false)
+  }
+
+  /**
+   * A command that has not come back in time: the broker has gone silent without closing. The client is dropped,
+   * so later commands are refused at once rather than lost, and a new one connects.
+   */
+  private unanswered(client: brokerClient, command: unconfirmed): void {
+    this.settle(command, false)
+    if (this.mqtt !== client || this.closed) return
+    this.log.warn('课堂连接无应答，稍后重连')
+    this.endClient()
+    this.schedule(() => void this.connect(), RECONNECT_TIMEOUT)
   }
 
   private endClient(): void {
     const client = this.mqtt
     this.mqtt = null
+    this.subscribed = null
+    this.failUnconfirmed()
     client?.end()
   }
 
@@ -173,7 +231,13 @@ export class MessageLink {
   private makeClient(token: mqttToken, clientId: string, topic: string): brokerClient {
     const factory = this.factory!
     const client: brokerClient = factory(
-      { url: this.deps.brokerUrlFor(token.mqtt_host), clientId, username: token.mqtt_user, password: token.mqtt_password },
+      {
+        url: this.deps.brokerUrlFor(token.mqtt_host),
+        clientId,
+        username: token.mqtt_user,
+        password: token.mqtt_password,
+        keepalive: this.deps.keepalive,
+      },
       {
         onConnect: () => {
           if (this.mqtt === client && !this.closed) this.subscribe(client, topic)
@@ -191,6 +255,8 @@ export class MessageLink {
         },
         onLost: (reason) => {
           if (this.mqtt !== client || this.closed) return
+          this.subscribed = null
+          this.failUnconfirmed()
           this.log.warn('课堂连接已断开，稍后重连', reason)
           this.schedule(() => void this.connect(), RECONNECT_TIMEOUT)
         },
@@ -207,6 +273,7 @@ export class MessageLink {
     client.subscribe(topic, 1, (ok) => {
       if (this.mqtt !== client || this.closed) return
       if (ok) {
+        this.subscribed = client
         this.subscribeFailures = 0
         this.deps.onSubscribed()
         this.log.log('订阅成功')
@@ -222,6 +289,9 @@ export class MessageLink {
 
   /** `onMessageArrived`: one bad payload never stops the next one. */
   private arrive(payload: string): void {
+    // Equal commands come back in the order sent: the oldest one waiting is the one confirmed.
+    const echoed = this.unconfirmed.find((command) => command.text === payload)
+    if (echoed) this.settle(echoed, true)
     const arrival = readArrival(payload)
     switch (arrival.kind) {
       case 'classroom':

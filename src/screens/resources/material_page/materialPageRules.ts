@@ -35,9 +35,10 @@ export function materialViewOf(material: materialState): materialView {
 
 /**
  * The embedded page runs in a sandbox of its own: its scripts and forms work (web pages, document viewers) but it
- * can neither reach this app nor move it.
+ * can neither reach this app nor move it. It opens no window either: a shell with one web view may load a new
+ * window's page in place of the app; the whole file opens in the shell's browser view instead.
  */
-export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups allow-downloads'
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-downloads'
 
 /**
  * The title bar shows once the material's name is known, and also over a message, so the teacher has the back
