@@ -28,9 +28,10 @@ function setUp(failChange = false) {
   )
   const toasts: unknown[] = []
   const reload = vi.fn()
+  const empty = vi.fn()
   const view = emptyExamListView()
-  const flows = makeExamListFlows(view, { api: fake.api, store, toast: (text) => void toasts.push(text), navigate: async () => true, reload })
-  return { store, fake, toasts, reload, view, flows }
+  const flows = makeExamListFlows(view, { api: fake.api, store, toast: (text) => void toasts.push(text), navigate: async () => true, reload, empty })
+  return { store, fake, toasts, reload, empty, view, flows }
 }
 
 describe('the exam list', () => {
