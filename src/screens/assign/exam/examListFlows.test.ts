@@ -44,6 +44,18 @@ describe('the exam list', () => {
     expect(run.fake.callsTo(EXAM_INDEX)[0].args).toMatchObject({ cur_page: 1, body: { from: 1, cls_ids: [301, 302], stage_id: 2, time_list: ['2024-04-03', '2024-06-02'] } })
   })
 
+  it('new dates reload page 1 and the page asks with them; a range with a date missing asks nothing', async () => {
+    const run = setUp()
+    await run.flows.open()
+    run.reload.mockClear()
+    run.flows.datesChosen('2024-05-01', '')
+    expect(run.reload).not.toHaveBeenCalled()
+    run.flows.datesChosen('2024-05-01', '2024-05-31')
+    expect(run.reload).toHaveBeenCalledOnce()
+    await run.flows.loadPage(1)
+    expect(run.fake.callsTo(EXAM_INDEX).at(-1)?.args).toMatchObject({ cur_page: 1, body: { time_list: ['2024-05-01', '2024-05-31'] } })
+  })
+
   it('coming back on tab 1 with stored classes resets the subject filter to "全部"', async () => {
     const run = setUp()
     run.store.commit('UPDATE_EXAM_GRADE_CLASS', { cur_grade_id: 7, cur_class_list: [302] })
