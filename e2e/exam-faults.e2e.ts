@@ -143,6 +143,30 @@ test.describe('the exam editor', () => {
     expect(saves).toEqual([expect.objectContaining({ start_time: 0, end_time: 0 })])
   })
 
+  test('renaming a big question keeps its questions; a question and a big question go at once', async ({ page }) => {
+    await openExam(page)
+    await page.getByRole('tab', { name: '考试内容' }).click()
+    const groups = page.locator('.groups-con__group')
+    await groups.first().getByRole('button', { name: '编辑大题' }).click()
+    await page.locator('.group-edit__name').fill('第一部分')
+    await page.locator('.group-edit').getByRole('button', { name: '确定' }).click()
+    await expect(groups.first().locator('.groups-con__name')).toHaveText('第一部分')
+    await expect(groups.first().locator('.groups-con__question')).toHaveCount(3)
+
+    await groups.first().locator('.groups-con__question').nth(1).getByRole('button', { name: '删除试题' }).click()
+    await expect(groups.first().locator('.groups-con__question')).toHaveCount(2)
+    await expect(groups.first()).not.toContainText('填空题干乙')
+    await expect(page.locator('.editor-frame__bar')).toContainText('已选 2 习题')
+
+    await page.getByRole('button', { name: '+添加大题' }).click()
+    await page.locator('.group-edit').getByRole('button', { name: '确定' }).click()
+    await expect(groups).toHaveCount(2)
+    await groups.first().getByRole('button', { name: '删除大题' }).click()
+    await expect(groups).toHaveCount(1)
+    await expect(groups.first().locator('.groups-con__name')).toHaveText('第二大题')
+    await expect(page.locator('.editor-frame__bar')).toContainText('已选 0 习题')
+  })
+
   test('choosing "考试完成时显示" empties the minutes box', async ({ page }) => {
     await openExam(page)
     await page.locator('.exam-info__answer-open').click()
