@@ -13,6 +13,7 @@ import {
   type studentResultRow,
 } from '@/core/api/endpoints/results'
 import { ROUTES } from '@/core/router/paths'
+import { LOAD_FAILED_TOAST } from '@/core/texts'
 import { ALL_CLASSES, HANDOUT_PUSH_NONE, SHELL_BAR_COLOUR, splitHandoutStudents, type resultStep } from '../result_shared/resultsRules'
 import { emptyTabLists, makeTabLists, type tabListsState } from '../result_shared/tabLists'
 
@@ -60,7 +61,7 @@ export function makeHandoutResultFlows(tea_handouts_id: number, { api, toast, sh
     },
     (error) => {
       console.error('handout result list failed to load', error)
-      const text = failureText(error, '加载失败')
+      const text = failureText(error, LOAD_FAILED_TOAST)
       if (text) toast(text)
     },
   )
