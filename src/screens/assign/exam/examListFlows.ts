@@ -7,6 +7,8 @@ import type { pageReply } from '@/composables/usePagedList'
 import { EXAM_CHANGE_CORRECT, EXAM_INDEX, GET_EXAM_INFO, STUDY_CLASS_LIST_NEW_V2, type classRow } from '@/core/api/endpoints/exam'
 import { COMMON_SCHOOL_TEA_LIST, type schoolGrade, type schoolTeacher } from '@/core/api/endpoints/colleagues'
 import { TEACHING_SEND_OBJECT_INFO } from '@/core/api/endpoints/teaching'
+import { failureText } from '@/core/api/ApiError'
+import { LOAD_FAILED_TOAST as TEACHERS_FAILED } from '@/core/texts'
 import { dateText } from '@/core/helpers/dates'
 import { numberOf } from '@/core/helpers/values'
 import { ROUTES } from '@/core/router/paths'
@@ -240,7 +242,10 @@ export function makeExamListFlows(view: examListView, deps: examListDeps) {
     try {
       view.teacherGrades = await api(COMMON_SCHOOL_TEA_LIST)
     } catch (error) {
+      // No sheet of teachers opens; the teacher is told why unless the client has been.
       console.error('school teachers', error)
+      const text = failureText(error, TEACHERS_FAILED)
+      if (text) toast(text)
       return false
     }
     return true
