@@ -2,6 +2,7 @@ import { test, expect } from '@playwright/test'
 import type { Page, Route } from '@playwright/test'
 import { freshStandin, signInAtHome } from './fixtures/shell'
 import { failFirst, refuse } from './fixtures/failures'
+import { pixelsOf } from './fixtures/pictures'
 
 test.beforeEach(async ({ request }) => freshStandin(request))
 
@@ -272,22 +273,8 @@ test.describe('the exam list', () => {
       const box = page.locator(selector)
       await box.fill('期中')
       await box.focus()
-      const shot = (await box.screenshot()).toString('base64')
-      return page.evaluate(async (png) => {
-        const picture = new Image()
-        picture.src = `data:image/png;base64,${png}`
-        await picture.decode()
-        const canvas = document.createElement('canvas')
-        canvas.width = picture.naturalWidth
-        canvas.height = picture.naturalHeight
-        const context = canvas.getContext('2d') as CanvasRenderingContext2D
-        context.drawImage(picture, 0, 0)
-        const from = Math.floor(canvas.width * 0.8)
-        const { data } = context.getImageData(from, 0, canvas.width - from, canvas.height)
-        let dark = 0
-        for (let at = 0; at < data.length; at += 4) if (data[at] < 200 && data[at + 1] < 200 && data[at + 2] < 200) dark++
-        return dark > 0
-      }, shot)
+      const shot = `data:image/png;base64,${(await box.screenshot()).toString('base64')}`
+      return (await pixelsOf(page, shot, 'dark', { left: 0.8 })) > 0
     }
     await page.locator('.exam-chapter__keyword').click()
     expect(await crossDrawn('.exam-chapter__box')).toBe(false)

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { createHash } from 'node:crypto'
 import { openHarness } from './fixtures/harness'
 import { standinSession } from './fixtures/shell'
+import { pixelsOf } from './fixtures/pictures'
 
 const PICTURE = 'pub/media/picture.png'
 // The sample picture is 96 × 64; shown three times as large.
@@ -23,21 +24,7 @@ async function stroke(page: Page, from: [number, number], to: [number, number]):
 }
 
 /** How many clearly red pixels the delivered picture has. */
-const redPixels = (page: Page, dataUrl: string) =>
-  page.evaluate(async (url) => {
-    const picture = new Image()
-    picture.src = url
-    await picture.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = picture.naturalWidth
-    canvas.height = picture.naturalHeight
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D
-    context.drawImage(picture, 0, 0)
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
-    let red = 0
-    for (let at = 0; at < data.length; at += 4) if (data[at] > 200 && data[at + 1] < 60 && data[at + 2] < 60) red++
-    return red
-  }, dataUrl)
+const redPixels = (page: Page, dataUrl: string) => pixelsOf(page, dataUrl, 'red')
 
 async function finished(page: Page): Promise<string> {
   const before = await page.evaluate(() => window.editorEvents.length)
@@ -102,21 +89,7 @@ test('a long picture is shown whole inside the editor, and a stroke at its far e
   const bottom = shown.y + shown.height * 0.95
   await stroke(page, [shown.x + 10, bottom], [shown.x + shown.width - 10, bottom])
   const drawn = await finished(page)
-  const lowRed = await page.evaluate(async (url) => {
-    const picture = new Image()
-    picture.src = url
-    await picture.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = picture.naturalWidth
-    canvas.height = picture.naturalHeight
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D
-    context.drawImage(picture, 0, 0)
-    const from = Math.floor(canvas.height * 0.9)
-    const { data } = context.getImageData(0, from, canvas.width, canvas.height - from)
-    let red = 0
-    for (let at = 0; at < data.length; at += 4) if (data[at] > 200 && data[at + 1] < 60 && data[at + 2] < 60) red++
-    return red
-  }, drawn)
+  const lowRed = await pixelsOf(page, drawn, 'red', { top: 0.9 })
   expect(lowRed).toBeGreaterThan(50)
 })
 
