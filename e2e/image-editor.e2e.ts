@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test'
 import { createHash } from 'node:crypto'
 import { openHarness } from './fixtures/harness'
 import { standinSession } from './fixtures/shell'
+import { pixelsOf } from './fixtures/pictures'
 
 const PICTURE = 'pub/media/picture.png'
 // The sample picture is 96 × 64; shown three times as large.
@@ -23,21 +24,7 @@ async function stroke(page: Page, from: [number, number], to: [number, number]):
 }
 
 /** How many clearly red pixels the delivered picture has. */
-const redPixels = (page: Page, dataUrl: string) =>
-  page.evaluate(async (url) => {
-    const picture = new Image()
-    picture.src = url
-    await picture.decode()
-    const canvas = document.createElement('canvas')
-    canvas.width = picture.naturalWidth
-    canvas.height = picture.naturalHeight
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D
-    context.drawImage(picture, 0, 0)
-    const { data } = context.getImageData(0, 0, canvas.width, canvas.height)
-    let red = 0
-    for (let at = 0; at < data.length; at += 4) if (data[at] > 200 && data[at + 1] < 60 && data[at + 2] < 60) red++
-    return red
-  }, dataUrl)
+const redPixels = (page: Page, dataUrl: string) => pixelsOf(page, dataUrl, 'red')
 
 async function finished(page: Page): Promise<string> {
   const before = await page.evaluate(() => window.editorEvents.length)
@@ -80,6 +67,30 @@ test('a quarter turn swaps the finished size, four turns give it back, and a str
   for (let turn = 0; turn < 3; turn++) await right.click()
   const whole = await finished(page)
   expect(await page.evaluate((url) => window.pictureSize(url), whole)).toEqual({ width: Math.round(96 * RADIO * ratio), height: Math.round(64 * RADIO * ratio) })
+})
+
+test('a long picture is shown whole inside the editor, and a stroke at its far end lands there', async ({ page }) => {
+  await openHarness(page, 'imageEditor')
+  // 200 × 1000, shown 1.65 times as large on the correction screen: 330 × 1650 would run far off a phone's screen.
+  await page.route((url) => url.pathname.endsWith('/__pictures/long.svg'), (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="1000"><rect width="200" height="1000" fill="#fff"/></svg>',
+    }),
+  )
+  await page.evaluate(() => window.showEditor({ imageUrl: `${location.origin}/__pictures/long.svg`, radio: 1.65 }))
+  const surface = page.locator('.image-editor__surface')
+  await expect(surface).toBeVisible()
+  const [shown, room] = [(await surface.boundingBox())!, (await page.locator('.image-editor__area').boundingBox())!]
+  expect(shown.y).toBeGreaterThanOrEqual(room.y - 0.5)
+  expect(shown.y + shown.height).toBeLessThanOrEqual(room.y + room.height + 0.5)
+  expect(shown.width / shown.height).toBeCloseTo(0.2, 2)
+  // A stroke across the picture's last tenth marks the bottom of the finished picture.
+  const bottom = shown.y + shown.height * 0.95
+  await stroke(page, [shown.x + 10, bottom], [shown.x + shown.width - 10, bottom])
+  const drawn = await finished(page)
+  const lowRed = await pixelsOf(page, drawn, 'red', { top: 0.9 })
+  expect(lowRed).toBeGreaterThan(50)
 })
 
 test('a picture that fails to load shows the failure icon and nothing to undo', async ({ page }) => {

@@ -30,6 +30,8 @@ export interface pagedList<Row> {
   refresh(): Promise<void>
   /** Page 1 again without the pull indicator (a changed filter); `clear` empties the list first. */
   reload(options?: { clear?: boolean }): Promise<void>
+  /** Empties the list at once and shows it loading, for a reload that can only start later; no reply shown before counts. */
+  clear(): void
   /** The next page, or the page that failed last. */
   loadMore(): Promise<void>
 }
@@ -106,6 +108,16 @@ export function usePagedList<Row>(options: pagedListOptions<Row>): pagedList<Row
     return restart(reloadOptions.clear === true)
   }
 
+  function clear(): void {
+    generation += 1
+    failedPage = null
+    rows.value = []
+    page.value = 0
+    finished.value = false
+    error.value = false
+    loading.value = true
+  }
+
   function loadMore(): Promise<void> {
     if (busy) return Promise.resolve()
     if (finished.value && failedPage === null) {
@@ -125,6 +137,7 @@ export function usePagedList<Row>(options: pagedListOptions<Row>): pagedList<Row
     error: readonly(error),
     refresh,
     reload,
+    clear,
     loadMore,
   }
 }

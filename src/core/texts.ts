@@ -7,5 +7,9 @@ export const FINISHED_TEXT = '没有更多了'
 /** an empty list without a text of its own */
 export const EMPTY_TEXT = '暂无数据'
 export const LOADING_TEXT = '加载中...'
+/** said in place of what failed to load; a tap on it asks again */
+export const LOAD_FAILED_TEXT = '加载失败，点击重新加载'
+/** a load that failed without a reason from the server, told in a toast */
+export const LOAD_FAILED_TOAST = '加载失败'
 /** the widget kit's own confirm label, for the dialogs that keep it */
 export const KIT_CONFIRM_TEXT = '确认'

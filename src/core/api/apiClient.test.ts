@@ -337,13 +337,19 @@ describe('failures of the connection', () => {
 })
 
 describe('the overlay count', () => {
-  it('stays up while a second overlay request is open; a request without overlay lowers it all the same', async () => {
+  // The count is lowered only by the requests that raised it (a mend of "every reply lowers it"): a list asked
+  // ahead, or the tab bar's unread check, never closes the overlay under the teacher's own request.
+  it.each<[string, { overlay: boolean; path: string }]>([
+    ['an overlay reply', { overlay: true, path: '/tea/x/ok/' }],
+    ['a reply asked ahead without the overlay', { overlay: false, path: '/tea/x/ok/' }],
+    ['a failed reply without the overlay', { overlay: false, path: '/tea/x/html/' }],
+  ])('stays up while the teacher\'s own request is open, whatever %s does', async (_case, other) => {
     const slow = get('/tea/x/slow/')
-    await get('/tea/x/ok/')
+    const ahead = get(other.path, other.overlay ? {} : { loading: false })
+    await ahead.catch(() => undefined)
     expect(centralStore.state.loadingRequest).toBe(1)
-    await get('/tea/x/ok/', { loading: false })
-    expect(centralStore.state.loadingRequest).toBe(0)
     await slow
+    expect(centralStore.state.loadingRequest).toBe(0)
   })
 
   it('an endpoint declared without the overlay raises none unless the call asks for it', async () => {

@@ -146,13 +146,15 @@ export interface requestSpec {
   quiet?: boolean
 }
 
-function requestHook(loading: boolean | string): void {
+/** Starts a request; true when it raised the overlay (then, and only then, it lowers it once when it settles). */
+function requestHook(loading: boolean | string): boolean {
   if (forceLogin) {
     forceLogin = false
     toLogin()
-    coreEffects.hideLoading()
   }
-  if (loading !== false) coreEffects.showLoading(loading === true ? '' : loading)
+  if (loading === false) return false
+  coreEffects.showLoading(loading === true ? '' : loading)
+  return true
 }
 
 function recordRequestTime(reply: AxiosResponse): void {
@@ -169,7 +171,6 @@ function reported(spec: requestSpec, kind: 'network' | 'reply', text: string, ca
 }
 
 function handleReply<T>(spec: requestSpec, reply: AxiosResponse, read: (data: unknown) => T, readText?: (body: string) => T): T {
-  coreEffects.hideLoading()
   recordRequestTime(reply)
   if (reply.status !== 200) throw reported(spec, 'reply', TOAST_STATUS)
   const body: unknown = reply.data
@@ -214,6 +215,13 @@ export async function sendRequest<T>(spec: requestSpec, read: (data: unknown) =>
     timedOut = true
     controller.abort()
   }, REQUEST_TIMEOUT_MS)
+  // The overlay counts the requests that raised it: one that raised none (a list asked ahead, the tab bar's unread
+  // check) never lowers it under the teacher's own request still open.
+  let raised = false
+  const lower = () => {
+    if (raised) coreEffects.hideLoading()
+    raised = false
+  }
   try {
     let address: string
     let body: unknown
@@ -221,10 +229,9 @@ export async function sendRequest<T>(spec: requestSpec, read: (data: unknown) =>
       address = buildApiUrl(spec.url(), spec.host, spec.resource)
       body = spec.body?.()
     } catch (error) {
-      coreEffects.hideLoading()
       throw reported(spec, 'network', TOAST_PREPARE, error)
     }
-    requestHook(spec.loading)
+    raised = requestHook(spec.loading)
     let reply: AxiosResponse
     let axios: AxiosStatic | undefined
     try {
@@ -239,7 +246,7 @@ export async function sendRequest<T>(spec: requestSpec, read: (data: unknown) =>
               headers: { 'Content-Type': 'application/json' },
             })
     } catch (error) {
-      coreEffects.hideLoading()
+      lower()
       if (!timedOut && (controller.signal.aborted || axios?.isCancel(error))) {
         throw new ApiError('cancelled', TEXT_CANCELLED, { cause: error })
       }
@@ -249,8 +256,10 @@ export async function sendRequest<T>(spec: requestSpec, read: (data: unknown) =>
       }
       throw reported(spec, 'network', TOAST_PREPARE, error)
     }
+    lower()
     return handleReply(spec, reply, read, readText)
   } finally {
+    lower()
     clearTimeout(limit)
     pending.delete(id)
   }

@@ -13,15 +13,24 @@ import {
   writePictures,
 } from './correctionRules'
 import { md5Hex } from '@/core/storage/signedPut'
+import { inTimeZone } from '@/core/helpers/testZone'
 
 const route = { pageType: 2, tea_task_id: '501', q_id: '22', ask_id: '33' } as const
 
 describe('annotated picture keys', () => {
-  it('digests student, question, ask, position and run time, dated in local time', async () => {
-    const runTime = 1709600000000
-    expect(await md5Hex(pictureDigestText(11, '22', '33', 1, runTime))).toBe('432408cac8d1d6afe8e215ea032ae2ab')
-    expect(annotatedPictureKey('432408cac8d1d6afe8e215ea032ae2ab', runTime)).toBe('kt_pad/2024/03/5/432408cac8d1d6afe8e215ea032ae2ab.png')
-    expect(annotatedPictureKey('d', new Date(2024, 9, 31, 23, 59).getTime())).toBe('kt_pad/2024/10/31/d.png')
+  // The phone's zone is fixed, so the local dates below hold on a machine in any zone.
+  inTimeZone('Asia/Shanghai')
+
+  it('digests student, question, ask, position and run time in milliseconds', async () => {
+    expect(await md5Hex(pictureDigestText(11, '22', '33', 1, 1709600000000))).toBe('432408cac8d1d6afe8e215ea032ae2ab')
+  })
+
+  it.each([
+    ['2024-03-04T16:00:00Z', 'kt_pad/2024/03/5/d.png'],
+    ['2024-03-05T15:59:00Z', 'kt_pad/2024/03/5/d.png'],
+    ['2024-10-31T15:59:00Z', 'kt_pad/2024/10/31/d.png'],
+  ])('a run at %s is filed under the local date: %s', (runAt, key) => {
+    expect(annotatedPictureKey('d', Date.parse(runAt))).toBe(key)
   })
 })
 

@@ -5,11 +5,16 @@ import { PUBLIC_GET_OSS_TOKEN } from '@/core/api/endpoints/app'
 import { TASK_QUESTION_BACK, TEACHING_CORRECTION_SUBMIT, TEACHING_PUSH_CORRECT_SUBMIT } from '@/core/api/endpoints/correction'
 import { answerFixture } from './answerFixture'
 import { completeCorrect, NOT_JUDGED, PICTURE_UPLOAD_FAILED } from './correctionUpload'
+import { pictureDigestText } from './correctionRules'
+import { md5Hex } from '@/core/storage/signedPut'
+import { inTimeZone } from '@/core/helpers/testZone'
 import type { correctionRun, uploadDeps } from './correctionUpload'
 
 const CDN = 'https://cdn.example/'
 const TOKEN = { endpoint: 'oss-cn-hangzhou.aliyuncs.com', bucket: 'sernavo-pad', accesskeyid: 'id', accesskeysecret: 'secret', securitytoken: 'sec', oss_cdn: CDN }
-const RUN_TIME = 1709600000000
+// 5 March 2024, 04:00 in the phone's zone (still the 4th in UTC); the zone is fixed below.
+const RUN_TIME = Date.parse('2024-03-04T20:00:00Z')
+inTimeZone('Asia/Shanghai')
 const PNG_DATA = 'data:image/png;base64,iVBORw0KGgo='
 
 function fakes(options: { put?: uploadDeps['put']; fail?: 'token' | 'send' } = {}) {
@@ -40,7 +45,7 @@ describe('a correction run', () => {
   it('stores only the annotated picture, at position 1, and sends the addresses in their places', async () => {
     const { deps, sent, put } = fakes()
     const outcome = await completeCorrect(deps, run({ result: 1, score: 5, answer: { option: [], content: [], audio: '', image: `A|${PNG_DATA}|C`, video: [] } }, 3))
-    const key = 'kt_pad/2024/03/5/432408cac8d1d6afe8e215ea032ae2ab.png'
+    const key = `kt_pad/2024/03/5/${await md5Hex(pictureDigestText(11, '22', '33', 1, RUN_TIME))}.png`
     expect(put).toHaveBeenCalledTimes(1)
     expect(put.mock.calls[0][1]).toBe(key)
     expect((put.mock.calls[0][2] as Blob).type).toBe('image/png')

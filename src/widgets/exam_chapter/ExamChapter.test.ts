@@ -44,6 +44,17 @@ describe('the exam list filter bar', () => {
     expect(store.state.exam.key_words).toBe('')
   })
 
+  it.each([
+    ['an end on the begin\'s day', 1, ['2024', '4', '3']],
+    ['a begin on the end\'s day', 0, ['2024', '6', '2']],
+  ] as const)('%s is refused with the toast, nothing stored or reported', async (_case, which, day) => {
+    const { wrapper, store, pick } = await bar()
+    await pick(which, [...day])
+    expect(fake.toasts).toEqual(['结束时间必须大于开始时间'])
+    expect(wrapper.emitted('confirmDate')).toBeUndefined()
+    expect([store.state.exam.begin_date.getTime(), store.state.exam.end_date.getTime()]).toEqual([STARTED.getTime() - EXAM_RANGE_MS, STARTED.getTime() + EXAM_RANGE_MS])
+  })
+
   it('an end at or before the begin is refused: the toast, nothing stored or reported, the old dates shown', async () => {
     const { wrapper, store, pick } = await bar()
     await pick(1, ['2024', '4', '3'])

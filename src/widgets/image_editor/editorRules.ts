@@ -57,6 +57,16 @@ export function finishedSize(width: number, height: number, rotateDegrees: numbe
   return ((rotateDegrees % 180) + 180) % 180 === 0 ? { width, height } : { width: height, height: width }
 }
 
+/**
+ * The size a picture is shown at in the editor's area: as drawn, made smaller (never larger, its sides kept in
+ * proportion) until it is at most as wide and as high as the area. An area not laid out yet changes nothing.
+ */
+export function fittedSize(width: number, height: number, areaWidth: number, areaHeight: number): { width: number; height: number } {
+  if (!(width > 0 && height > 0 && areaWidth > 0 && areaHeight > 0)) return { width, height }
+  const scale = Math.min(1, areaWidth / width, areaHeight / height)
+  return { width: width * scale, height: height * scale }
+}
+
 /** The device pixel ratio the surface is drawn at: the screen's, lowered only where the surface would be too big. */
 export function surfaceRatio(width: number, height: number, deviceRatio: number): number {
   const ratio = deviceRatio > 0 ? deviceRatio : 1

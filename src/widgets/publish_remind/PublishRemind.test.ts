@@ -67,6 +67,19 @@ describe('the publish reminder', () => {
     expect(remind.wrapper.emitted('handleSure')).toEqual([[{ id: 21, type: 2 }]])
   })
 
+  it.each([
+    ['a homework', { rType: 1, sureText: '立即发布' }, homework, '立即发布'],
+    ['an exam', { rType: 2 }, { ...homework, set_time: true, q_num: 3, score: 10, times: 60 }, '发 布'],
+  ])('%s publishes once for two taps of the main button in a row', async (_case, props, item, main) => {
+    const remind = await dialog(props, async () => ({ time_now_int: readLocalTime('2026-03-02 09:00:00') }))
+    await remind.open(item)
+    const button = [...document.querySelectorAll<HTMLElement>('.publish-remind__buttons .van-button')].find((b) => b.textContent?.trim() === main)!
+    button.click()
+    button.click()
+    await flushPromises()
+    expect(remind.wrapper.emitted('handleSure')).toHaveLength(1)
+  })
+
   it('without the server time it measures against the latest reply time', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const remind = await dialog({ rType: 1 }, async () => Promise.reject(new ApiError('network', 'Network Error')), readLocalTime('2026-03-02 23:30:00'))

@@ -6,6 +6,7 @@ export { ResourceList, AskScores }
 export {
   addTruncated,
   fillTotal,
+  isFillAsk,
   scoreFromText,
   DRAG_ANIMATION_MS,
   DRAG_DELAY_MS,

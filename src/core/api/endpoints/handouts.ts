@@ -220,8 +220,9 @@ export const TEACHING_MAKE_HANOUTS_INFO = defineEndpoint<handoutSaveBody, void>(
 export interface handoutSendClass {
   id: number
   name: string
-  group_list: Array<{ id: number; name: string; type: number }>
-  stu_list: Array<{ id: number; name: string }>
+  /** each with the class it belongs to */
+  group_list: Array<{ id: number; name: string; type: number; cls_id: number }>
+  stu_list: Array<{ id: number; name: string; cls_id: number }>
 }
 
 export interface handoutSendBody {

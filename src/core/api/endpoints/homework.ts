@@ -54,7 +54,7 @@ export function readHomeworkRow(entry: unknown): homeworkRow | undefined {
     class_id: numberOf(entry.class_id) ?? 0,
     cls_list: readList(readClass)(entry.cls_list),
     class_name: textOf(entry.class_name),
-    receive_type: numberOf(entry.receive_type) ?? 1,
+    receive_type: numberOf(entry.receive_type) ?? 0,
     send_status: numberOf(entry.send_status) === 1 ? 1 : 0,
     ...(status !== undefined && PUBLISH_STATUSES.includes(status) ? { publish_status: status as publishStatus } : {}),
     push_status: numberOf(entry.push_status) ?? 0,

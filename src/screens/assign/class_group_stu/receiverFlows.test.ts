@@ -14,7 +14,8 @@ function setup(reply: (endpoint: unknown) => Promise<unknown>) {
   }) as unknown as apiCall
   const toasts: unknown[] = []
   const back = vi.fn()
-  return { flows: makeReceiverFlows({ api, toast: (text) => toasts.push(text), back }), calls, toasts, back }
+  const life = { gone: false }
+  return { flows: makeReceiverFlows({ api, toast: (text) => toasts.push(text), back, gone: () => life.gone }), calls, toasts, back, life }
 }
 
 const ticked = () => {
@@ -24,10 +25,10 @@ const ticked = () => {
 }
 
 describe('the receiver picker', () => {
-  it('asks for the classes of the given subject; a failed list shows none', async () => {
+  it('asks for the classes of the given subject; a failed list is told apart from an empty one', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const run = setup(() => Promise.reject(new ApiError('network', 'Network Error')))
-    expect(await run.flows.load(2)).toEqual([])
+    expect(await run.flows.load(2)).toBeUndefined()
     expect(run.calls).toEqual([[TEACHING_CLASS_GROUP_STU, { subject_id: 2 }]])
   })
 
@@ -42,6 +43,16 @@ describe('the receiver picker', () => {
     expect(run.calls).toEqual([[COMMON_SEND_HANOUTS_INFO, { tea_handouts_id: '88', send_type: 1, class_list: [{ id: 301, name: '七年级（1）班', group_list: [], stu_list: [] }] }]])
     expect(run.toasts).toEqual(['发送成功'])
     expect(run.back).toHaveBeenCalledOnce()
+  })
+
+  it('a send that ends after the picker went steps back from nowhere', async () => {
+    let finish: (value: unknown) => void = () => undefined
+    const run = setup(() => new Promise((resolve) => (finish = resolve)))
+    const sending = run.flows.send('88', ticked(), 1)
+    run.life.gone = true
+    finish(undefined)
+    await sending
+    expect(run.back).not.toHaveBeenCalled()
   })
 
   it('a failed send keeps the picker and lets the teacher send again; nothing ticked sends nothing', async () => {

@@ -7,19 +7,21 @@ import { SENT_TOAST, canConfirm, handoutSendBodyOf, markClasses, type pickerClas
 
 export interface receiverDeps extends Pick<appDeps, 'api' | 'toast'> {
   back: () => void
+  /** the picker has gone: a send that ends later moves nowhere */
+  gone: () => boolean
 }
 
 export function makeReceiverFlows(deps: receiverDeps) {
-  const { api, toast, back } = deps
+  const { api, toast, back, gone } = deps
   let sending = false
 
-  /** The teacher's classes of the subject with their marks; none when the list could not be had. */
-  async function load(subjectId: idValue): Promise<pickerClass[]> {
+  /** The teacher's classes of the subject with their marks; undefined when the list could not be had. */
+  async function load(subjectId: idValue): Promise<pickerClass[] | undefined> {
     try {
       return markClasses((await api(TEACHING_CLASS_GROUP_STU, { subject_id: subjectId })).class_list)
     } catch (error) {
       console.error('receiver list failed', error)
-      return []
+      return undefined
     }
   }
 
@@ -37,7 +39,7 @@ export function makeReceiverFlows(deps: receiverDeps) {
       sending = false
     }
     toast(SENT_TOAST)
-    back()
+    if (!gone()) back()
   }
 
   return { load, send }

@@ -92,15 +92,15 @@ describe('sending a handout (mode 2)', () => {
     [
       2,
       [
-        { id: 301, name: '七年级（1）班', group_list: [{ id: 12, name: 'A&B <b>组</b>', type: 2 }], stu_list: [] },
-        { id: 399, name: '培优 <i>班</i>', group_list: [{ id: 31, name: '第一组', type: 1 }], stu_list: [] },
+        { id: 301, name: '七年级（1）班', group_list: [{ id: 12, name: 'A&B <b>组</b>', type: 2, cls_id: 301 }], stu_list: [] },
+        { id: 399, name: '培优 <i>班</i>', group_list: [{ id: 31, name: '第一组', type: 1, cls_id: 399 }], stu_list: [] },
       ],
     ],
     [
       3,
       [
-        { id: 301, name: '七年级（1）班', group_list: [], stu_list: [{ id: 502, name: '李浩然' }] },
-        { id: 302, name: '七年级（2）班', group_list: [], stu_list: [{ id: 601, name: '张欣怡' }] },
+        { id: 301, name: '七年级（1）班', group_list: [], stu_list: [{ id: 502, name: '李浩然', cls_id: 301 }] },
+        { id: 302, name: '七年级（2）班', group_list: [], stu_list: [{ id: 601, name: '张欣怡', cls_id: 302 }] },
       ],
     ],
   ] as const)('send_type %i sends one entry per class with only that tab\'s ticks', (tab, class_list) => {

@@ -142,8 +142,8 @@ export function handoutSendBodyOf(handoutId: string, classes: readonly pickerCla
   const entry = (cls: pickerClass, groups: pickerGroup[], students: pickerStudent[]): handoutSendClass => ({
     id: cls.id,
     name: cls.name,
-    group_list: groups.map(({ id, name, type }) => ({ id, name, type })),
-    stu_list: students.map(({ id, name }) => ({ id, name })),
+    group_list: groups.map(({ id, name, type, cls_id }) => ({ id, name, type, cls_id })),
+    stu_list: students.map(({ id, name, cls_id }) => ({ id, name, cls_id })),
   })
   let class_list: handoutSendClass[]
   if (tab === 1) class_list = classes.filter((cls) => cls.isselect).map((cls) => entry(cls, [], []))

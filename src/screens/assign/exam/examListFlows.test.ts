@@ -6,10 +6,11 @@ import { COMMON_SCHOOL_TEA_LIST } from '@/core/api/endpoints/colleagues'
 import { fakeApi, type handler } from '@/widgets/res_center/testApi'
 import { emptyExamListView, makeExamListFlows } from './examListFlows'
 import { examRowOf } from './examListRules'
+import { ApiError } from '@/core/api/ApiError'
 
 const row = (class_id: number, grade_id: number) => ({ class_id, class_name: `${class_id}班`, grade_id, grade_name: `${grade_id}年级`, stage_id: 2, subject_id: 2, subject_name: '数学' })
 
-function setUp(failChange = false) {
+function setUp(failChange = false, failTeachers = false) {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   const store = makeCentralStore({ draftOwner: null, now: new Date(2024, 4, 3) })
   store.commit('UPDATE_STAGE', { stage_id: 2 })
@@ -17,7 +18,13 @@ function setUp(failChange = false) {
     new Map<endpoint<never, unknown>, handler>([
       [STUDY_CLASS_LIST_NEW_V2, () => ({ class_list: [row(402, 8), row(302, 7), row(301, 7)] })],
       [EXAM_INDEX, () => ({ cur_page: 1, num_pages: 1, exam_list: [] })],
-      [COMMON_SCHOOL_TEA_LIST, () => [{ grade_id: 7, grade_name: '七年级', tea_list: [{ tea_id: 2002, tea_name: '周明' }] }]],
+      [
+        COMMON_SCHOOL_TEA_LIST,
+        () => {
+          if (failTeachers) throw new ApiError('server', '教师列表暂不可用', { code: 1 })
+          return [{ grade_id: 7, grade_name: '七年级', tea_list: [{ tea_id: 2002, tea_name: '周明' }] }]
+        },
+      ],
       [
         EXAM_CHANGE_CORRECT,
         () => {
@@ -28,9 +35,10 @@ function setUp(failChange = false) {
   )
   const toasts: unknown[] = []
   const reload = vi.fn()
+  const empty = vi.fn()
   const view = emptyExamListView()
-  const flows = makeExamListFlows(view, { api: fake.api, store, toast: (text) => void toasts.push(text), navigate: async () => true, reload })
-  return { store, fake, toasts, reload, view, flows }
+  const flows = makeExamListFlows(view, { api: fake.api, store, toast: (text) => void toasts.push(text), navigate: async () => true, reload, empty })
+  return { store, fake, toasts, reload, empty, view, flows }
 }
 
 describe('the exam list', () => {
@@ -41,6 +49,18 @@ describe('the exam list', () => {
     expect(run.view.classLabel).toBe('301班')
     await run.flows.loadPage(1)
     expect(run.fake.callsTo(EXAM_INDEX)[0].args).toMatchObject({ cur_page: 1, body: { from: 1, cls_ids: [301, 302], stage_id: 2, time_list: ['2024-04-03', '2024-06-02'] } })
+  })
+
+  it('new dates reload page 1 and the page asks with them; a range with a date missing asks nothing', async () => {
+    const run = setUp()
+    await run.flows.open()
+    run.reload.mockClear()
+    run.flows.datesChosen('2024-05-01', '')
+    expect(run.reload).not.toHaveBeenCalled()
+    run.flows.datesChosen('2024-05-01', '2024-05-31')
+    expect(run.reload).toHaveBeenCalledOnce()
+    await run.flows.loadPage(1)
+    expect(run.fake.callsTo(EXAM_INDEX).at(-1)?.args).toMatchObject({ cur_page: 1, body: { time_list: ['2024-05-01', '2024-05-31'] } })
   })
 
   it('coming back on tab 1 with stored classes resets the subject filter to "全部"', async () => {
@@ -65,6 +85,13 @@ describe('the exam list', () => {
     await run.flows.confirmGraders()
     expect(run.fake.callsTo(EXAM_CHANGE_CORRECT)[0].args).toEqual({ exam_id: 905001, cls_list: [{ cls_id: 302, teacher_id: 2002 }] })
     expect(run.reload).toHaveBeenCalled()
+  })
+
+  it('a school teacher list that cannot be had opens no sheet and says why', async () => {
+    const run = setUp(false, true)
+    run.flows.openGraders(examRowOf({ id: 1, exam_id: 9, correct_info: [{ cls_id: 302, num: 2 }] })!)
+    expect(await run.flows.chooseGraderFor(run.view.graders[0])).toBe(false)
+    expect(run.toasts).toEqual(['教师列表暂不可用'])
   })
 
   it('a failed change forgets the choices', async () => {

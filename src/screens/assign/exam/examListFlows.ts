@@ -7,6 +7,8 @@ import type { pageReply } from '@/composables/usePagedList'
 import { EXAM_CHANGE_CORRECT, EXAM_INDEX, GET_EXAM_INFO, STUDY_CLASS_LIST_NEW_V2, type classRow } from '@/core/api/endpoints/exam'
 import { COMMON_SCHOOL_TEA_LIST, type schoolGrade, type schoolTeacher } from '@/core/api/endpoints/colleagues'
 import { TEACHING_SEND_OBJECT_INFO } from '@/core/api/endpoints/teaching'
+import { failureText } from '@/core/api/ApiError'
+import { LOAD_FAILED_TOAST as TEACHERS_FAILED } from '@/core/texts'
 import { dateText } from '@/core/helpers/dates'
 import { numberOf } from '@/core/helpers/values'
 import { ROUTES } from '@/core/router/paths'
@@ -42,6 +44,8 @@ export interface examListView {
   graderFor: correctEntry | null
   teacherGrades: schoolGrade[]
   teacherGradeId: number | string
+  /** the class rows the first page waits for could not be had: the list says so */
+  classesFailed: boolean
 }
 
 export function emptyExamListView(): examListView {
@@ -59,13 +63,16 @@ export function emptyExamListView(): examListView {
     graderFor: null,
     teacherGrades: [],
     teacherGradeId: 0,
+    classesFailed: false,
   }
 }
 
 export interface examListDeps extends Pick<appDeps, 'api' | 'navigate' | 'toast'> {
   store: Pick<Store<RootState>, 'state' | 'commit'>
-  /** loads page 1 of the list again */
+  /** loads page 1 of the list again; the rows shown stay until its reply */
   reload: () => void
+  /** empties the list at once, for a page 1 asked for a moment later */
+  empty: () => void
 }
 
 export function makeExamListFlows(view: examListView, deps: examListDeps) {
@@ -123,13 +130,18 @@ export function makeExamListFlows(view: examListView, deps: examListDeps) {
 
   async function open(): Promise<void> {
     const exam = filters()
+    view.classesFailed = false
     view.step = exam.step || 1
     view.subjectLabel = exam.select_subject_name
     view.begin = dateText(exam.begin_date)
     view.end = dateText(exam.end_date)
     takeStoredClasses()
     if (view.step !== 1) deps.reload()
-    if (!(await loadClassRows())) return
+    if (!(await loadClassRows())) {
+      // The first tab's page waits for the classes: without them the list says so, and a tap starts again.
+      if (view.step === 1) view.classesFailed = true
+      return
+    }
     if (view.step === 1 && view.chosen.length) {
       takeStoredClasses()
       confirmClasses()
@@ -154,17 +166,24 @@ export function makeExamListFlows(view: examListView, deps: examListDeps) {
   async function changeStep(step: number): Promise<void> {
     store.commit('UPDATE_EXAM_INDEX_STEP', step)
     view.step = step
+    view.classesFailed = false
+    deps.empty()
     if (step === 1 && view.chosen.length && (await loadClassRows())) {
       takeStoredClasses()
       confirmClasses()
     } else deps.reload()
   }
 
-  /** Picking another grade in the class dialog: the stored classes for the stored grade, else all of the new one. */
+  /**
+   * Picking another grade in the class dialog: the stored classes for the stored grade, else all of the new one,
+   * chosen without storing, and page 1 asked for again with the stored filter.
+   */
   function pickGrade(gradeId: number): void {
-    if (gradeId === numberOf(filters().cur_grade_id)) takeStoredClasses()
+    const stored = gradeId === numberOf(filters().cur_grade_id)
+    if (stored) takeStoredClasses()
     else view.chosen = classIdsOfGrade(view.rows, gradeId)
     view.gradeId = gradeId
+    if (!stored) deps.reload()
   }
 
   function toggleClass(id: number): void {
@@ -223,7 +242,10 @@ export function makeExamListFlows(view: examListView, deps: examListDeps) {
     try {
       view.teacherGrades = await api(COMMON_SCHOOL_TEA_LIST)
     } catch (error) {
+      // No sheet of teachers opens; the teacher is told why unless the client has been.
       console.error('school teachers', error)
+      const text = failureText(error, TEACHERS_FAILED)
+      if (text) toast(text)
       return false
     }
     return true

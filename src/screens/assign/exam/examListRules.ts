@@ -155,6 +155,7 @@ export function forgetGraders(entries: correctEntry[]): void {
 
 // ---- shared papers
 
+export { LOAD_FAILED_TOAST as PAPERS_FAILED } from '@/core/texts'
 export const SHARED_TITLE = '分享我的'
 export const SORT_TITLE = '选择排序方式'
 export const SORT_LABEL = '排序'

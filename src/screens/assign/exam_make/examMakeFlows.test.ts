@@ -3,7 +3,8 @@ import { makeCentralStore } from '@/store'
 import type { endpoint } from '@/core/api/endpoint'
 import type { examRecord } from '@/core/records'
 import { COMMON_EXAM_INFO_NEW, STUDY_CLASS_LIST_NEW_V2, TEACHING_CREATE_UPDATE_EXAM_INFO, type examSaveBody } from '@/core/api/endpoints/exam'
-import { fakeApi, type handler } from '@/widgets/res_center/testApi'
+import { ApiError } from '@/core/api/ApiError'
+import { deferred, fakeApi, type handler } from '@/widgets/res_center/testApi'
 import { emptyExamView, makeExamMakeFlows } from './examMakeFlows'
 import { examRouteOf } from './examMakeRules'
 
@@ -21,6 +22,7 @@ const CLASSES = { class_list: [row(402, 8), row(302, 7), row(301, 7), row(301, 7
 
 function setUp(query: Record<string, string> = {}, answers: Array<[endpoint<never, unknown>, handler]> = [], draft?: examRecord) {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  const life = { gone: false }
   const store = makeCentralStore({ draftOwner: null })
   store.commit('UPDATE_STAGE', { stage_id: 2, can_change: 0 })
   if (draft) store.commit('UPDATE_EXAM', draft)
@@ -34,8 +36,9 @@ function setUp(query: Record<string, string> = {}, answers: Array<[endpoint<neve
     navigate: async (to, options) => Boolean(moves.push(options ? [to, options] : to)),
     toast: (text) => void toasts.push(text),
     now: () => NOW,
+    gone: () => life.gone,
   })
-  return { store, fake, toasts, moves, view, flows, exam: () => store.state.teaching.exam }
+  return { store, fake, toasts, moves, view, flows, life, exam: () => store.state.teaching.exam }
 }
 
 describe('a new exam', () => {
@@ -95,14 +98,68 @@ describe('an exam of the teacher', () => {
     expect(run.moves).toEqual([['/exam', { replace: true }]])
   })
 
-  it('cancelling the time picker saves 0 and 0; the back key closes the big-question editor first', async () => {
+  it('a start time cancelled stays cancelled through a visit to the library, and saves 0 and 0; the back key closes the big-question editor first', async () => {
     const run = setUp({ tea_exam_id: '6001' }, [[COMMON_EXAM_INFO_NEW, () => COMMON_EXAM_INFO_NEW.read(loaded)]])
     await run.flows.open()
     run.flows.cancelTime()
     run.view.groupEditorOpen = true
     run.flows.back()
     expect(run.moves).toEqual([])
-    await run.flows.save()
-    expect(run.fake.callsTo(TEACHING_CREATE_UPDATE_EXAM_INFO)[0].args).toMatchObject({ tea_rs_id: 6001, start_time: 0, end_time: 0 })
+    const back = setUp({ tea_exam_id: '6001' }, [], run.exam())
+    await back.flows.open()
+    expect([back.view.startText, back.view.endText]).toEqual(['', ''])
+    await back.flows.save()
+    expect(back.fake.callsTo(TEACHING_CREATE_UPDATE_EXAM_INFO)[0].args).toMatchObject({ tea_rs_id: 6001, start_time: 0, end_time: 0 })
+  })
+
+  it('a refused save says why and stays; one ending after the editor went opens no list', async () => {
+    const refused = setUp({ tea_exam_id: '6001' }, [
+      [COMMON_EXAM_INFO_NEW, () => COMMON_EXAM_INFO_NEW.read(loaded)],
+      [
+        TEACHING_CREATE_UPDATE_EXAM_INFO,
+        () => {
+          throw new ApiError('server', '考试名称已存在', { code: 1 })
+        },
+      ],
+    ])
+    await refused.flows.open()
+    await refused.flows.save()
+    expect(refused.toasts).toEqual(['考试名称已存在'])
+    expect(refused.moves).toEqual([])
+    expect(refused.exam().name).toBe('期中')
+
+    const reply = deferred<undefined>()
+    const late = setUp({ tea_exam_id: '6001' }, [[COMMON_EXAM_INFO_NEW, () => COMMON_EXAM_INFO_NEW.read(loaded)], [TEACHING_CREATE_UPDATE_EXAM_INFO, () => reply.promise]])
+    await late.flows.open()
+    const saving = late.flows.save()
+    late.life.gone = true
+    reply.resolve(undefined)
+    await saving
+    expect(late.moves).toEqual([])
+  })
+
+  it('a failed load and a failed class list each say so, and a second try brings them', async () => {
+    let fail = true
+    const failing = () => {
+      if (fail) throw new ApiError('network', '网络请求失败，请检查你的网络!', { toasted: true })
+    }
+    const run = setUp({ tea_exam_id: '6001' }, [
+      [COMMON_EXAM_INFO_NEW, () => (failing(), COMMON_EXAM_INFO_NEW.read(loaded))],
+      [STUDY_CLASS_LIST_NEW_V2, () => (failing(), CLASSES)],
+    ])
+    await run.flows.open()
+    expect(run.view.loadFailed).toBe(true)
+    fail = false
+    await run.flows.open()
+    expect([run.view.loadFailed, run.exam().name]).toEqual([false, '期中'])
+
+    const classes = setUp({}, [[STUDY_CLASS_LIST_NEW_V2, () => (failing(), CLASSES)]])
+    fail = true
+    await classes.flows.open()
+    expect(classes.view.classesFailed).toBe(true)
+    fail = false
+    await classes.flows.retryClasses()
+    expect(classes.view.classesFailed).toBe(false)
+    expect(classes.exam().cls_ids).toEqual([301, 302])
   })
 })

@@ -6,6 +6,7 @@ import type { RootState } from '@/store'
 import type { appDeps } from '@/core/deps'
 import type { examRecord, idValue } from '@/core/records'
 import { COMMON_EXAM_INFO_NEW, COMMON_GET_EXAM_INFO, STUDY_CLASS_LIST_NEW_V2, TEACHING_CREATE_UPDATE_EXAM_INFO, type classRow } from '@/core/api/endpoints/exam'
+import { failureText } from '@/core/api/ApiError'
 import { dateText } from '@/core/helpers/dates'
 import { numberOf } from '@/core/helpers/values'
 import { ROUTES } from '@/core/router/paths'
@@ -46,7 +47,14 @@ export interface examMakeView extends settingView {
   rows: classRow[]
   /** the big-question editor is open over step 2 */
   groupEditorOpen: boolean
+  /** the exam could not be loaded: the editor says so in place of its steps */
+  loadFailed: boolean
+  /** the teacher's classes could not be had: the class row says so */
+  classesFailed: boolean
 }
+
+/** a refused save whose server gave no reason */
+export const SAVE_FAILED = '保存失败'
 
 export function emptyExamView(now: number): examMakeView {
   return {
@@ -60,22 +68,27 @@ export function emptyExamView(now: number): examMakeView {
     rows: [],
     ...noSettings(),
     groupEditorOpen: false,
+    loadFailed: false,
+    classesFailed: false,
   }
 }
 
 export interface examMakeDeps extends Pick<appDeps, 'api' | 'navigate' | 'toast'> {
   store: Pick<Store<RootState>, 'state' | 'commit'>
   now: () => number
+  /** the editor has gone: a reply that arrives later changes nothing */
+  gone: () => boolean
 }
 
 const ids = (list: readonly idValue[] | undefined): number[] => (list ?? []).flatMap((id) => numberOf(id) ?? [])
 
 export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: examMakeDeps) {
-  const { api, store, navigate, toast } = deps
+  const { api, store, navigate, toast, gone } = deps
   const draft = (): examRecord => store.state.teaching.exam
   const stageId = () => store.state.stageInfo.stage_id
-  let closed = false
   let saving = false
+  // How the classes were last asked for, so a retry asks the same way.
+  let classMode: 'whole' | 'received' = 'whole'
   const settings = makeSettingFlows(view, {
     toast,
     commitAnswerOpen: (payload) => store.commit('UPDATE_EXAM_ANSWER_OPEN', payload),
@@ -120,15 +133,19 @@ export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: ex
   }
 
   async function loadClasses(mode: 'whole' | 'received'): Promise<void> {
-    view.chosenIds = []
+    classMode = mode
+    view.classesFailed = false
     let reply: classRow[]
     try {
       reply = (await api(STUDY_CLASS_LIST_NEW_V2, { role: 1, query_book: 1 })).class_list
     } catch (error) {
+      // The classes a loaded exam brought stay chosen.
       console.error('exam classes', error)
+      if (!gone()) view.classesFailed = true
       return
     }
-    if (closed) return
+    if (gone()) return
+    view.chosenIds = []
     view.rows = rowsOfStage(reply, stageId())
     applyGradeRule()
     if (mode === 'whole') {
@@ -146,15 +163,18 @@ export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: ex
   }
 
   async function load(): Promise<void> {
+    view.loadFailed = false
     try {
       const reply = route.exam_id ? await api(COMMON_GET_EXAM_INFO, { exam_id: route.exam_id }) : await api(COMMON_EXAM_INFO_NEW, { tea_exam_id: route.tea_exam_id })
-      if (closed) return
+      // A reply after the editor went would bring back a draft it emptied.
+      if (gone()) return
       const exam = loadedExam(route, reply)
       store.commit('UPDATE_EXAM', exam)
       store.commit('UPDATE_EXAM_CLS_IDS', exam.cls_ids ?? [])
       setData(draft())
     } catch (error) {
       console.error('exam', error)
+      if (!gone()) view.loadFailed = true
       return
     }
     await loadClasses(route.exam_id ? 'whole' : 'received')
@@ -230,9 +250,12 @@ export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: ex
     else view.endText = view.startText
   }
 
+  /** The picker's cancel removes the start time, from the draft too, so no later visit brings it back. */
   function cancelTime(): void {
     view.startText = ''
     view.endText = ''
+    store.commit('UPDATE_EXAM_BEGIN_TIME', '')
+    store.commit('UPDATE_EXAM_END_TIME', '')
   }
 
   /** Chapters ticked in the picker; a textbook chosen alone changes nothing. */
@@ -242,7 +265,6 @@ export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: ex
   }
 
   function leave(): void {
-    closed = true
     store.commit('UPDATE_EXAM', {})
     void navigate(ROUTES.exam, { replace: true })
   }
@@ -269,13 +291,17 @@ export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: ex
     try {
       await api(TEACHING_CREATE_UPDATE_EXAM_INFO, saveBody(draft(), boxes, route))
     } catch (error) {
+      // The editor stays as it was, and says why the exam was not saved.
       console.error('exam save', error)
+      const text = failureText(error, SAVE_FAILED)
+      if (text) toast(text)
       return
     } finally {
       saving = false
     }
     toast(SAVED_TEXT)
-    leave()
+    // The teacher may have left meanwhile: the list is not opened again from another screen.
+    if (!gone()) leave()
   }
 
   return {
@@ -295,9 +321,7 @@ export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: ex
     leave,
     back,
     save,
-    dispose: () => {
-      closed = true
-    },
+    retryClasses: () => loadClasses(classMode),
   }
 }
 

@@ -51,10 +51,11 @@ describe('scores', () => {
     expect(sent[1]).toEqual({ name: '空', desc: '', question_list: [] })
   })
 
-  it('handing on cleans each score to its digits and point; the draft\'s own list is never changed', () => {
-    const groups = [{ name: '一', question_list: [{ id: 7, ask_list: [{ id: 1, score: '3a.5' }, { id: 2, score: '' }] }] }]
+  it('handing on cleans the score of an ask with blank scores only, and leaves a number a number; the draft\'s own list is never changed', () => {
+    const asks = [fillAsk(['1', ''], '3a.5'), fillAsk(['1', ''], ''), fillAsk(['1', ''], 2.5), { id: 4, score: '3a.5' }, { id: 5, score: 4 }]
+    const groups = [{ name: '一', question_list: [{ id: 7, ask_list: asks }] }]
     const copy = copiedGroups(groups, true)
-    expect((copy[0].question_list?.[0].ask_list as Array<{ score: unknown }>).map((ask) => ask.score)).toEqual(['3.5', ''])
+    expect((copy[0].question_list?.[0].ask_list as Array<{ score: unknown }>).map((ask) => ask.score)).toEqual(['3.5', '', 2.5, '3a.5', 4])
     expect((groups[0].question_list[0].ask_list[0] as { score: unknown }).score).toBe('3a.5')
   })
 })

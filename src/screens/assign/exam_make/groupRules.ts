@@ -35,27 +35,21 @@ type record = Record<string, unknown>
 const questionsOf = (group: examGroupRecord): record[] => (Array.isArray(group.question_list) ? group.question_list.filter(isRecord) : [])
 const asksOf = (question: record): record[] => (Array.isArray(question.ask_list) ? question.ask_list.filter(isRecord) : [])
 
-/** Marks a fill-in ask with blank scores: its blank count and whether every blank holds a score. */
-function markBlanks(ask: record): void {
+/**
+ * Marks a fill-in ask with blank scores: its blank count and whether every blank holds a score; `cleanScore` also
+ * keeps only the digits and the point of a score typed as text (a number is left as it is).
+ */
+function markBlanks(ask: record, cleanScore: boolean): void {
   if (!Array.isArray(ask.fill_score) || ask.fill_score.length === 0) return
   ask.fill_num = computedGap(ask as { option_list?: unknown[] })
   ask.score_status = fillTotal(ask.fill_score, ask.fill_num).score_status
+  if (cleanScore && typeof ask.score === 'string') ask.score = ask.score.replace(/[^\d.]/g, '')
 }
 
-/** A deep copy of the big questions with every ask's blanks marked; `cleanScores` also cleans each score's text. */
+/** A deep copy of the big questions with the blanks of every ask with blank scores marked (and, handed on, cleaned). */
 export function copiedGroups(groups: readonly examGroupRecord[], cleanScores = false): examGroupRecord[] {
   const copy = JSON.parse(JSON.stringify(groups)) as examGroupRecord[]
-  for (const group of copy) {
-    for (const question of questionsOf(group)) {
-      for (const ask of asksOf(question)) {
-        markBlanks(ask)
-        if (cleanScores && ask.score !== '' && ask.score !== undefined && ask.score !== null) {
-          const cleaned = String(ask.score).replace(/[^\d.]/g, '')
-          ask.score = cleaned === '' ? '' : cleaned
-        }
-      }
-    }
-  }
+  for (const group of copy) for (const question of questionsOf(group)) for (const ask of asksOf(question)) markBlanks(ask, cleanScores)
   return copy
 }
 

@@ -3,7 +3,8 @@ import { makeCentralStore } from '@/store'
 import type { endpoint } from '@/core/api/endpoint'
 import type { taskRecord } from '@/core/records'
 import { COMMON_GET_TASK_INFO, TEACHING_CREATE_UPDATE_TASK_INFO, readHomeworkInfo, type homeworkSaveBody } from '@/core/api/endpoints/homework'
-import { fakeApi, type handler } from '@/widgets/res_center/testApi'
+import { ApiError } from '@/core/api/ApiError'
+import { deferred, fakeApi, type handler } from '@/widgets/res_center/testApi'
 import { END_NOT_AFTER_START, emptyView, makeHomeworkMakeFlows } from './homeworkMakeFlows'
 import { homeworkRouteOf } from './homeworkMakeRules'
 
@@ -28,6 +29,7 @@ const LOADED = readHomeworkInfo({
 })
 
 function setUp(query: Record<string, string> = {}, answers: Array<[endpoint<never, unknown>, handler]> = [], draft?: taskRecord) {
+  const life = { gone: false }
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
   const store = makeCentralStore({ draftOwner: null })
   store.commit('UPDATE_CATALOG_ID', 5)
@@ -45,10 +47,11 @@ function setUp(query: Record<string, string> = {}, answers: Array<[endpoint<neve
     },
     toast: (text) => void toasts.push(text),
     now: () => NOW,
+    gone: () => life.gone,
   })
   const task = () => store.state.teaching.task
   const sent = () => fake.callsTo(TEACHING_CREATE_UPDATE_TASK_INFO).map((call) => call.args as homeworkSaveBody)
-  return { store, fake, toasts, moves, view, flows, task, sent }
+  return { store, fake, toasts, moves, view, flows, task, sent, life }
 }
 
 describe('opening', () => {
@@ -179,7 +182,7 @@ describe('saving', () => {
     expect(run.task()).toEqual({})
   })
 
-  it('publishing again sends tea_rs_id 0; a failed save keeps the draft; a second tap while saving sends nothing more', async () => {
+  it('publishing again sends tea_rs_id 0; a refused save says why and keeps the draft; a second tap while saving sends nothing more', async () => {
     const again = setUp({ tea_task_id: '12', class_id: '301', type: '3' })
     await again.flows.open()
     await again.flows.save()
@@ -190,17 +193,50 @@ describe('saving', () => {
       [
         TEACHING_CREATE_UPDATE_TASK_INFO,
         () => {
-          if (fail) throw new Error('down')
+          if (fail) throw new ApiError('server', '作业名称已存在', { code: 1 })
         },
       ],
     ])
     await failing.flows.open()
     await failing.flows.save()
+    expect(failing.toasts).toEqual(['作业名称已存在'])
     expect(failing.task().name).toBe('已有作业')
     expect(failing.moves).toEqual([])
     fail = false
     await Promise.all([failing.flows.save(), failing.flows.save()])
     expect(failing.sent()).toHaveLength(2)
+  })
+
+  it('a save that ends after the editor went opens no list from the screen the teacher is on', async () => {
+    const reply = deferred<undefined>()
+    const run = setUp({ tea_task_id: '12' }, [[TEACHING_CREATE_UPDATE_TASK_INFO, () => reply.promise]])
+    await run.flows.open()
+    const saving = run.flows.save()
+    run.life.gone = true
+    reply.resolve(undefined)
+    await saving
+    expect(run.toasts).toEqual(['保存成功'])
+    expect(run.moves).toEqual([])
+  })
+
+  it('a failed load says so in place of the steps, and a second try loads it', async () => {
+    let fail = true
+    const run = setUp({ tea_task_id: '12' }, [
+      [
+        COMMON_GET_TASK_INFO,
+        () => {
+          if (fail) throw new ApiError('network', '网络请求失败，请检查你的网络!', { toasted: true })
+          return LOADED
+        },
+      ],
+    ])
+    await run.flows.open()
+    expect(run.view.loadFailed).toBe(true)
+    expect(run.task()).toEqual({})
+    fail = false
+    await run.flows.open()
+    expect(run.view.loadFailed).toBe(false)
+    expect(run.task().name).toBe('已有作业')
   })
 
   it('without scoring every ask is sent with an empty score', async () => {

@@ -6,6 +6,7 @@ import type { RootState } from '@/store'
 import type { appDeps } from '@/core/deps'
 import type { receiveObj, taskRecord } from '@/core/records'
 import { COMMON_GET_TASK_INFO, TEACHING_CREATE_UPDATE_TASK_INFO } from '@/core/api/endpoints/homework'
+import { failureText } from '@/core/api/ApiError'
 import { ROUTES } from '@/core/router/paths'
 import { answerOpenOf, editorTimeText, standardOf, timeOf } from '../shared/editorRules'
 import { makeSettingFlows, noSettings, type settingView } from '../shared/settingFlows'
@@ -25,6 +26,8 @@ import {
 } from './homeworkMakeRules'
 
 export const END_NOT_AFTER_START = '截止时间不能小于等于发布时间'
+/** a refused save whose server gave no reason */
+export const SAVE_FAILED = '保存失败'
 
 /** What the screen shows besides the store's draft. */
 export interface homeworkMakeView extends settingView {
@@ -39,6 +42,8 @@ export interface homeworkMakeView extends settingView {
   receiverText: string
   pickerOpen: boolean
   demandOpen: boolean
+  /** the homework could not be loaded: the editor says so in place of its steps */
+  loadFailed: boolean
 }
 
 export function emptyView(now: number): homeworkMakeView {
@@ -55,19 +60,20 @@ export function emptyView(now: number): homeworkMakeView {
     receiverText: '',
     pickerOpen: false,
     demandOpen: false,
+    loadFailed: false,
   }
 }
 
 export interface homeworkMakeDeps extends Pick<appDeps, 'api' | 'navigate' | 'toast'> {
   store: Pick<Store<RootState>, 'state' | 'commit'>
   now: () => number
+  /** the editor has gone: a reply that arrives later changes nothing */
+  gone: () => boolean
 }
 
 export function makeHomeworkMakeFlows(route: homeworkRoute, view: homeworkMakeView, deps: homeworkMakeDeps) {
-  const { api, store, navigate, toast } = deps
+  const { api, store, navigate, toast, gone } = deps
   const draft = (): taskRecord => store.state.teaching.task
-  // Replies that arrive after the editor went are dropped: they would bring back a draft it emptied.
-  let closed = false
   let saving = false
   const settings = makeSettingFlows(view, {
     toast,
@@ -95,9 +101,11 @@ export function makeHomeworkMakeFlows(route: homeworkRoute, view: homeworkMakeVi
   }
 
   async function load(): Promise<void> {
+    view.loadFailed = false
     try {
       const reply = await api(COMMON_GET_TASK_INFO, { tea_task_id: route.tea_task_id, class_id: route.class_id, is_filter: 0 })
-      if (closed) return
+      // A reply after the editor went would bring back a draft it emptied.
+      if (gone()) return
       const task = loadedTask(route, reply)
       showSettings(task)
       // A loaded homework shows its times as the server wrote them.
@@ -107,6 +115,7 @@ export function makeHomeworkMakeFlows(route: homeworkRoute, view: homeworkMakeVi
       store.commit('UPDATE_TASK', task)
     } catch (error) {
       console.error('homework', error)
+      if (!gone()) view.loadFailed = true
     }
   }
 
@@ -196,7 +205,6 @@ export function makeHomeworkMakeFlows(route: homeworkRoute, view: homeworkMakeVi
 
   /** Leaving, by the arrow, the back key or after a save: the draft goes and the list replaces the editor. */
   function leave(): void {
-    closed = true
     store.commit('UPDATE_TASK', {})
     void navigate(ROUTES.homework, { replace: true })
   }
@@ -225,17 +233,17 @@ export function makeHomeworkMakeFlows(route: homeworkRoute, view: homeworkMakeVi
     try {
       await api(TEACHING_CREATE_UPDATE_TASK_INFO, saveBody(draft(), route))
     } catch (error) {
+      // The editor stays as it was, and says why the homework was not saved.
       console.error('homework save', error)
+      const text = failureText(error, SAVE_FAILED)
+      if (text) toast(text)
       return
     } finally {
       saving = false
     }
     toast(SAVED_TEXT)
-    leave()
-  }
-
-  function dispose(): void {
-    closed = true
+    // The teacher may have left meanwhile: the list is not opened again from another screen.
+    if (!gone()) leave()
   }
 
   return {
@@ -257,7 +265,6 @@ export function makeHomeworkMakeFlows(route: homeworkRoute, view: homeworkMakeVi
     leave,
     back,
     save,
-    dispose,
     goContent: () => setStep(STEP_CONTENT),
   }
 }

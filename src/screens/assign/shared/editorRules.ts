@@ -87,6 +87,9 @@ export function answerOpenOf(type: unknown, time: unknown): answerOpenChoice {
   return { type: kind, minutes: kind === 3 ? wholeText(time) : '' }
 }
 
+/** Whether choosing `type` in the pop-up empties its minutes box: an exam's choices 1 and 2. */
+export const emptiesMinutes = (kind: draftKind, type: number): boolean => kind === 'exam' && (type === 1 || type === 2)
+
 export function answerOpenReady(pending: answerOpenChoice): boolean {
   return pending.type !== 3 || pending.minutes !== ''
 }

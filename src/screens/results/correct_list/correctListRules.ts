@@ -25,6 +25,8 @@ export function correctListRouteOf(query: Record<string, unknown>): correctListR
   }
 }
 
+export { LOAD_FAILED_TOAST as LIST_FAILED } from '@/core/texts'
+
 const TITLES: Record<correctionPageType, string> = { 2: '批改作业', 3: '批改考试', 4: '个性推送批改' }
 
 export const correctListTitle = (pageType: correctionPageType | undefined): string => (pageType ? TITLES[pageType] : '')

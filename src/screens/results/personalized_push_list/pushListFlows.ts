@@ -18,9 +18,11 @@ import {
 export interface pushListView {
   /** null until the first list arrives */
   list: shownPush[] | null
+  /** the first list did not come: the screen says so under its title */
+  failed: boolean
 }
 
-export const emptyPushListView = (): pushListView => ({ list: null })
+export const emptyPushListView = (): pushListView => ({ list: null, failed: false })
 
 export interface pushListDeps extends Pick<appDeps, 'api' | 'navigate' | 'toast'> {
   /** "确定" / "取消"; true on "确定" */
@@ -41,11 +43,18 @@ export function makePushListFlows(route: pushListQuery, view: pushListView, deps
   /** The pushes in the order received; only the newest request's reply is shown. */
   async function getData(): Promise<void> {
     const asked = ++latest
+    view.failed = false
     try {
       const list = await api(TEACHING_PUSH_LIST, { object_id: route.object_id, object_type: route.object_type })
       if (asked === latest) view.list = shownPushes(list)
     } catch (error) {
-      if (asked === latest) report('push list', error, LIST_FAILED)
+      if (asked !== latest) return
+      // A list shown stays, with a toast; without one the screen's place for it says so.
+      if (view.list) report('push list', error, LIST_FAILED)
+      else {
+        console.error('push list', error)
+        view.failed = true
+      }
     }
   }
 

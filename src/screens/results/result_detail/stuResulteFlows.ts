@@ -9,7 +9,7 @@ export function makeStuResulteFlows({ api }: Pick<appDeps, 'api'>) {
   return { getStudentAnswers: getStudentAnswers.bind(null, api) }
 }
 
-/** One student's answers, prepared for the widgets; none when the request failed. */
+/** One student's answers, prepared for the widgets; null when the request failed. */
 async function getStudentAnswers(api: appDeps['api'], args: studentDetailArgs): Promise<questionRecord[] | null> {
   try {
     const list = usesHandoutDetail(args)

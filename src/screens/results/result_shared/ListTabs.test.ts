@@ -10,13 +10,15 @@ import type { resultStep } from './resultsRules'
 function mountTabs() {
   const step = ref<resultStep>(1)
   const lists = reactive(emptyTabLists())
+  const retries: resultStep[] = []
   const Host = defineComponent({
     setup() {
       const tabs = useResultTabs(() => step.value)
-      return () => h(ListTabs, { step: step.value, lists, tabs, emptyTexts: { questions: '作业中暂无试题', knowledge: '作业中暂无知识点' } })
+      return () =>
+        h(ListTabs, { step: step.value, lists, tabs, emptyTexts: { questions: '作业中暂无试题', knowledge: '作业中暂无知识点' }, onRetry: (tab: resultStep) => retries.push(tab) })
     },
   })
-  return { wrapper: mount(Host, { attachTo: document.body }), step, lists }
+  return { wrapper: mount(Host, { attachTo: document.body }), step, lists, retries }
 }
 
 // The tabs are parts loaded when first drawn.
@@ -44,6 +46,33 @@ describe('tabs 2 and 3', () => {
     step.value = 3
     await nextTick()
     expect([box()?.classes(), box()?.attributes('aria-hidden')]).toEqual([[], undefined])
+    wrapper.unmount()
+  })
+
+  it('a rate of -1 reads "/%" on both tabs; a question drawn ahead fetches its sound only once its tab shows', async () => {
+    const { wrapper, step, lists } = mountTabs()
+    lists.questions = [{ q_id: 1, q_no: 1, category: 1, ask_list: [{ display: 7, content: '朗读', ask_type: 1, audio_url: 'https://media.example/a.wav', rate: -1 }] }]
+    lists.knowledge = [{ k_name: '有理数', rate: -1, q_list: [] }]
+    lists.loaded.questions = true
+    lists.loaded.knowledge = true
+    await settle()
+    expect(wrapper.findAll('audio')).toHaveLength(0)
+    step.value = 2
+    await settle()
+    expect(wrapper.find('.question-tab__rate').text()).toBe('试题正确率/%')
+    expect(wrapper.findAll('audio')).toHaveLength(1)
+    expect(wrapper.find('.knowledge-tab__rate').text()).toBe('知识点掌握率/%')
+    wrapper.unmount()
+  })
+
+  it('a tab whose list did not come says so, and a tap on it asks again', async () => {
+    const { wrapper, step, lists, retries } = mountTabs()
+    step.value = 3
+    lists.failed.knowledge = true
+    await settle()
+    expect(wrapper.text()).not.toContain('作业中暂无知识点')
+    await wrapper.get('.load-failed').trigger('click')
+    expect(retries).toEqual([3])
     wrapper.unmount()
   })
 

@@ -99,7 +99,7 @@ describe('student lists and their texts', () => {
   })
 
   it('shows rates with "%" and "/" for nobody counted; wrong asks with the half-right ones in brackets', () => {
-    expect([rateText(-1), rateText(75), rateText(0)]).toEqual(['/', '75%', '0%'])
+    expect([rateText(-1), rateText(75), rateText(0)]).toEqual(['/%', '75%', '0%'])
     expect([wrongText({ wrong_num: 2, half_num: 0 }), wrongText({ wrong_num: 2, half_num: 1 })]).toEqual(['2', '2(1)'])
   })
 

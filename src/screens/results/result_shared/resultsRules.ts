@@ -15,7 +15,8 @@ export const PUSH_TITLE = '个性推送'
 export const BAD_PARAMETER_TEXT = '参数异常'
 export const NOT_ALL_SUBMITTED = '未全部'
 export const NO_TIME_TEXT = '- -'
-export const NO_RATE_TEXT = '/'
+/** a rate of -1: nobody was counted ("/" then "%") */
+export const NO_RATE_TEXT = '/%'
 export const RESULT_TABS = ['按学生查看', '试题正确率', '知识点掌握率'] as const
 export type resultStep = 1 | 2 | 3
 

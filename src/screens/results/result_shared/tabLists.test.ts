@@ -80,7 +80,21 @@ describe('tab lists', () => {
     expect(state.knowledge.map((entry) => entry.k_name)).toEqual(['<b>有理数</b>'])
   })
 
-  it('reports a failed tap; a failed request made ahead shows nothing and says nothing', async () => {
+  it('another class clears the lists drawn for the class before, and drops their late replies', async () => {
+    const { state, asked, lists } = setUp()
+    const ahead = lists.ahead()
+    asked.questions[0].resolve([question(1)] as never[])
+    asked.knowledge[0].resolve([knowledge('有理数')] as never[])
+    await ahead
+    const tap = lists.tapped(2)
+    lists.choiceChanged()
+    expect([state.questions, state.knowledge, state.loaded.questions, state.loaded.knowledge]).toEqual([[], [], false, false])
+    asked.questions[1].resolve([question(9)] as never[])
+    await tap
+    expect(state.questions).toEqual([])
+  })
+
+  it('a failed tap says so in its tab until a reply comes; a failed request made ahead shows nothing and says nothing', async () => {
     const { state, asked, lists, failed } = setUp()
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const ahead = lists.ahead()
@@ -88,10 +102,15 @@ describe('tab lists', () => {
     asked.knowledge[0].reject(new Error('offline'))
     await ahead
     expect([failed.mock.calls.length, state.loaded.questions, state.loaded.knowledge]).toEqual([0, false, false])
-    const tap = lists.tapped(3)
+    let tap = lists.tapped(3)
     asked.knowledge[1].reject(new Error('offline'))
     await tap
     expect(failed).toHaveBeenCalledTimes(1)
+    expect(state.failed.knowledge).toBe(true)
+    tap = lists.tapped(3)
+    asked.knowledge[2].resolve([] as never[])
+    await tap
+    expect([state.failed.knowledge, state.loaded.knowledge]).toEqual([false, true])
     // Tab 1 asks for nothing.
     await lists.tapped(1)
     expect(asked.questions).toHaveLength(1)

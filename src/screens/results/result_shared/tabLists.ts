@@ -16,6 +16,8 @@ export interface tabListsState {
   knowledge: knowledgeResult[]
   /** A reply of the list has been shown: only then does an empty list say so. */
   loaded: Record<tabListName, boolean>
+  /** The teacher's last tap asked for the list and it did not come: the tab says so. */
+  failed: Record<tabListName, boolean>
 }
 
 /** The requests of the two lists; one asked for ahead passes `AHEAD`. */
@@ -27,7 +29,12 @@ export interface tabListLoaders {
 /** A request the teacher did not ask for raises no loading overlay and no toast. */
 export const AHEAD: apiOptions = { loading: false, quiet: true }
 
-export const emptyTabLists = (): tabListsState => ({ questions: [], knowledge: [], loaded: { questions: false, knowledge: false } })
+export const emptyTabLists = (): tabListsState => ({
+  questions: [],
+  knowledge: [],
+  loaded: { questions: false, knowledge: false },
+  failed: { questions: false, knowledge: false },
+})
 
 const NAMES: readonly tabListName[] = ['questions', 'knowledge']
 const listOf = (step: resultStep): tabListName | null => (step === 2 ? 'questions' : step === 3 ? 'knowledge' : null)
@@ -40,9 +47,12 @@ export function makeTabLists(state: tabListsState, load: tabListLoaders, onTapFa
   // The reply text behind each list drawn, and how many taps or class changes have asked for it.
   const drawnText: Record<tabListName, string> = { questions: '', knowledge: '' }
   const asked: Record<tabListName, number> = { questions: 0, knowledge: 0 }
+  // How many times another class has been chosen.
+  let choices = 0
 
   function show(name: tabListName, reply: questionRecord[] | knowledgeResult[]): void {
     state.loaded[name] = true
+    state.failed[name] = false
     const text = JSON.stringify(reply)
     if (text === drawnText[name]) return
     drawnText[name] = text
@@ -56,10 +66,15 @@ export function makeTabLists(state: tabListsState, load: tabListLoaders, onTapFa
     const name = listOf(step)
     if (!name) return
     asked[name] += 1
+    const choice = choices
     try {
-      show(name, await load[name]())
+      const reply = await load[name]()
+      // Of the taps' replies the last to arrive is shown, but never one for a class chosen before.
+      if (choice === choices) show(name, reply)
     } catch (error) {
       onTapFailure(error)
+      // A list already shown for this choice stays; without one the tab says the load failed.
+      if (choice === choices && !state.loaded[name]) state.failed[name] = true
     }
   }
 
@@ -78,9 +93,20 @@ export function makeTabLists(state: tabListsState, load: tabListLoaders, onTapFa
     )
   }
 
-  /** Another class is chosen: lists asked for ahead before it are not shown. */
+  /**
+   * Another class is chosen: lists asked for before it are not shown, and those drawn for the class before are
+   * cleared, so no figure of one class shows under another.
+   */
   function choiceChanged(): void {
-    for (const name of NAMES) asked[name] += 1
+    choices += 1
+    for (const name of NAMES) {
+      asked[name] += 1
+      drawnText[name] = ''
+      state.loaded[name] = false
+      state.failed[name] = false
+    }
+    state.questions = []
+    state.knowledge = []
   }
 
   return { tapped, ahead, choiceChanged }

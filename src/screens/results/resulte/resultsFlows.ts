@@ -44,6 +44,8 @@ export interface resultsState extends tabListsState {
   notSubmitted: studentResultRow[]
   step: resultStep
   popupOpen: boolean
+  /** what could not be had, said where the student lists would be: the classes, or the results of the choice */
+  loadFailed: 'classes' | 'results' | null
 }
 
 export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commit, navigate }: resultsDeps) {
@@ -52,7 +54,7 @@ export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commi
     choice: allChoice([]),
     firstObjId: 0,
     reply: null,
-    // A push is titled so until its results arrive.
+    // A push is titled so until its results arrive; a homework or an exam has no title until then.
     title: query.object_type > 2 ? PUSH_TITLE : '',
     deadline: '',
     submitted: [],
@@ -60,6 +62,7 @@ export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commi
     ...emptyTabLists(),
     step: 1,
     popupOpen: false,
+    loadFailed: null,
   })
 
   const emptyLists = () => {
@@ -84,6 +87,7 @@ export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commi
       return
     }
     lists.choiceChanged()
+    state.loadFailed = null
     try {
       const reply = await api(TEACHING_OBJECT_RESULT, choiceArgs())
       state.reply = reply
@@ -94,16 +98,21 @@ export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commi
       state.submitted = rows.submitted
       state.notSubmitted = rows.notSubmitted
     } catch (error) {
+      // The figures shown were another choice's: they go, and the lists' place says the results did not come.
       console.error('results failed to load', error)
+      state.reply = null
+      state.loadFailed = 'results'
     }
   }
 
   async function getClassInfo(): Promise<void> {
+    state.loadFailed = null
     try {
       state.classes = await api(TEACHING_OBJECT_CLASS_LIST, { object_id: classListId(query), object_type: query.object_type })
     } catch (error) {
-      // Without classes there are no results to ask for.
+      // Without classes there are no results to ask for: the screen says so, and a tap asks again.
       console.error('result classes failed to load', error)
+      state.loadFailed = 'classes'
       return
     }
     state.firstObjId = classIdsOf(state.classes).firstObjId
@@ -152,6 +161,9 @@ export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commi
     void navigate({ path: ROUTES.personalized_push, query: { object_type: String(query.object_type), object_id: String(outcome.object_id) } })
   }
 
-  return { state, getClassInfo, getData, getAllClsData, classChange, chooseClass, changeStep, listsAhead, goPush }
+  /** A tap on the failure: what failed is asked for again. */
+  const retry = (): Promise<void> => (state.loadFailed === 'classes' ? getClassInfo() : getData())
+
+  return { state, getClassInfo, getData, retry, getAllClsData, classChange, chooseClass, changeStep, listsAhead, goPush }
 }
 

@@ -13,6 +13,7 @@ import {
   type studentResultRow,
 } from '@/core/api/endpoints/results'
 import { ROUTES } from '@/core/router/paths'
+import { LOAD_FAILED_TOAST } from '@/core/texts'
 import { ALL_CLASSES, HANDOUT_PUSH_NONE, SHELL_BAR_COLOUR, splitHandoutStudents, type resultStep } from '../result_shared/resultsRules'
 import { emptyTabLists, makeTabLists, type tabListsState } from '../result_shared/tabLists'
 
@@ -34,6 +35,8 @@ export interface handoutResultState extends tabListsState {
   notSubmitted: studentResultRow[]
   step: resultStep
   popupOpen: boolean
+  /** what could not be had, said where the student lists would be: the classes, or the results of the choice */
+  loadFailed: 'classes' | 'results' | null
 }
 
 export function makeHandoutResultFlows(tea_handouts_id: number, { api, toast, shell, commit, navigate }: handoutResultDeps) {
@@ -49,6 +52,7 @@ export function makeHandoutResultFlows(tea_handouts_id: number, { api, toast, sh
     ...emptyTabLists(),
     step: 1,
     popupOpen: false,
+    loadFailed: null,
   })
 
   const listArgs = () => ({ tea_handout_id: tea_handouts_id, class_id: state.class_id })
@@ -60,13 +64,14 @@ export function makeHandoutResultFlows(tea_handouts_id: number, { api, toast, sh
     },
     (error) => {
       console.error('handout result list failed to load', error)
-      const text = failureText(error, '加载失败')
+      const text = failureText(error, LOAD_FAILED_TOAST)
       if (text) toast(text)
     },
   )
 
   async function getData(): Promise<void> {
     lists.choiceChanged()
+    state.loadFailed = null
     try {
       const reply = await api(TEACHING_HANDOUT_RESULT_STU, { tea_handout_id: tea_handouts_id, class_id: state.class_id })
       state.reply = reply
@@ -76,15 +81,20 @@ export function makeHandoutResultFlows(tea_handouts_id: number, { api, toast, sh
       state.submitted = lists.submitted
       state.notSubmitted = lists.notSubmitted
     } catch (error) {
+      // The figures shown were another choice's: they go, and the lists' place says the results did not come.
       console.error('handout results failed to load', error)
+      state.reply = null
+      state.loadFailed = 'results'
     }
   }
 
   async function getClassInfo(): Promise<void> {
+    state.loadFailed = null
     try {
       state.classes = await api(TEACHING_HANDOUT_CLASS_LIST, { tea_handout_id: tea_handouts_id })
     } catch (error) {
       console.error('handout classes failed to load', error)
+      state.loadFailed = 'classes'
       return
     }
     await getData()
@@ -126,5 +136,8 @@ export function makeHandoutResultFlows(tea_handouts_id: number, { api, toast, sh
     void navigate({ path: ROUTES.personalized_push, query: { object_type: String(HANDOUT_PUSH_KIND), object_id: String(tea_handouts_id) } })
   }
 
-  return { state, getClassInfo, getData, getAllClsData, classChange, chooseClass, changeStep, listsAhead, goPush }
+  /** A tap on the failure: what failed is asked for again. */
+  const retry = (): Promise<void> => (state.loadFailed === 'classes' ? getClassInfo() : getData())
+
+  return { state, getClassInfo, getData, retry, getAllClsData, classChange, chooseClass, changeStep, listsAhead, goPush }
 }
