@@ -1,5 +1,6 @@
 // The service page's rules: the entries of the settings list, the page chosen by `pageType`, the masked number.
 import type { LocationQueryValue } from 'vue-router'
+import { queryText } from '@/core/router/queryText'
 
 /** The settings list and the service page's titles, by `pageType`. */
 export const SERVE_PAGES = [
@@ -24,8 +25,8 @@ export const SERVE_TEXTS = {
 
 /** The page type of the query; 0 for anything but 1 to 5. */
 export function pageTypeOf(value: LocationQueryValue | LocationQueryValue[] | undefined): servePageType | 0 {
-  const text = Array.isArray(value) ? value[0] : value
-  const number = typeof text === 'string' && /^\d+$/.test(text.trim()) ? Number(text) : 0
+  const text = queryText(value)
+  const number = /^\d+$/.test(text.trim()) ? Number(text) : 0
   return SERVE_PAGES.find((page) => page.pageType === number)?.pageType ?? 0
 }
 

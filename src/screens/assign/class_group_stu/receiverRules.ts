@@ -4,6 +4,7 @@ import type { receiveObj } from '@/core/records'
 import type { receiverClassEntry } from '@/core/api/endpoints/teaching'
 import type { handoutSendBody, handoutSendClass } from '@/core/api/endpoints/handouts'
 import { isRecord, numberOf } from '@/core/helpers/values'
+import { queryText } from '@/core/router/queryText'
 
 /** 1 "按班级", 2 "按小组", 3 "按学生"; also the receivers' `type` and a handout send's `send_type`. */
 export type receiverTab = 1 | 2 | 3
@@ -51,7 +52,7 @@ export interface pickerClass {
 export type pickerMode = 1 | 2
 
 export function modeOf(pageType: unknown): pickerMode {
-  return numberOf(Array.isArray(pageType) ? pageType[0] : pageType) === 2 ? 2 : 1
+  return numberOf(queryText(pageType)) === 2 ? 2 : 1
 }
 
 /** The class list with every mark cleared. */

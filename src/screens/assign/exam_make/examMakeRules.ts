@@ -7,6 +7,7 @@ import { dateText, padTwoDigits } from '@/core/helpers/dates'
 import { isRecord, numberOf } from '@/core/helpers/values'
 import { timeOf } from '../shared/editorRules'
 import { chineseNumeral, groupsForSave } from './groupRules'
+import { queryText } from '@/core/router/queryText'
 
 export const STEP_INFO = 1
 export const STEP_CONTENT = 2
@@ -47,7 +48,7 @@ export interface examRoute {
 }
 
 const whole = (value: LocationQuery[string]): number => {
-  const number = numberOf(Array.isArray(value) ? value[0] : value)
+  const number = numberOf(queryText(value))
   return number !== undefined && number > 0 ? Math.floor(number) : 0
 }
 

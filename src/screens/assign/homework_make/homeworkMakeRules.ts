@@ -6,6 +6,7 @@ import type { homeworkInfo, homeworkSaveBody } from '@/core/api/endpoints/homewo
 import { isRecord, numberOf, resourceDisplayType } from '@/core/helpers/values'
 import { computedGap } from '@/core/helpers/globalHelpers'
 import { newHomeworkTimes, secondsOf } from '../shared/editorRules'
+import { queryText } from '@/core/router/queryText'
 
 export const STEP_INFO = 1
 export const STEP_CONTENT = 2
@@ -50,16 +51,11 @@ export interface homeworkRoute {
   type: editorMode
 }
 
-const first = (value: LocationQuery[string]): string | undefined => {
-  const raw = Array.isArray(value) ? value[0] : value
-  return typeof raw === 'string' && raw !== '' ? raw : undefined
-}
-
 export function homeworkRouteOf(query: LocationQuery): homeworkRoute {
-  const type = numberOf(first(query.type))
+  const type = numberOf(queryText(query.type))
   return {
-    tea_task_id: first(query.tea_task_id) ?? '0',
-    class_id: first(query.class_id) ?? '0',
+    tea_task_id: queryText(query.tea_task_id) || '0',
+    class_id: queryText(query.class_id) || '0',
     type: type === 2 || type === 3 ? type : 1,
   }
 }

@@ -5,11 +5,11 @@ import { TYPE } from '@/core/classroom/TYPE'
 import { commandOf, type answerModeDetail, type classroomCommand } from '@/core/classroom/commands'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import type { idValue, inclassHandoutData } from '@/core/records'
+import { queryText } from '@/core/router/queryText'
 
 /** The title the handout view put into the query; none (opened by the linking screen) leaves it empty. */
 export function readTitle(query: LocationQuery): string {
-  const value = query.title
-  return textOf(Array.isArray(value) ? value[0] : value)
+  return queryText(query.title)
 }
 
 /** The students are answering while the record's `status` is 1. */

@@ -6,6 +6,7 @@ import { commandOf, type classroomCommand } from '@/core/classroom/commands'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import type { idValue, inclassHomeworkData, resourceRow } from '@/core/records'
 import { rowList, sameValue } from '@/core/helpers/resourceRows'
+import { queryText } from '@/core/router/queryText'
 
 /** 1 by question, 2 by student. */
 export type homeworkTab = 1 | 2
@@ -43,8 +44,7 @@ export function submittedStudents(students: readonly homeworkStudent[]): homewor
 
 /** The query's `object_id` as a number; none when the query has no usable one. */
 export function queryObjectId(query: LocationQuery): number | undefined {
-  const raw = Array.isArray(query.object_id) ? query.object_id[0] : query.object_id
-  return numberOf(raw)
+  return numberOf(queryText(query.object_id))
 }
 
 /** The homework's id: the query's when it is a number other than 0, else the mirror's. */

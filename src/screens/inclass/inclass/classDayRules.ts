@@ -4,14 +4,14 @@ import { dateText, padTwoDigits, readLocalTime, weekdayName } from '@/core/helpe
 import { isRecord } from '@/core/helpers/values'
 import { ROUTES, type routePath } from '@/core/router/paths'
 import type { idValue, inclassClassRecord, inclassDayItem, inclassHomeData } from '@/core/records'
+import { queryText } from '@/core/router/queryText'
 
 /** What the class screen shows: 1 the class choice, 2 the class's day. */
 export type inclassPageType = 1 | 2
 
 /** "1" opens the class choice; anything else the day. */
 export function pageTypeOfQuery(value: unknown): inclassPageType {
-  const text = Array.isArray(value) ? value[0] : value
-  return String(text ?? '').trim() === '1' ? 1 : 2
+  return queryText(value).trim() === '1' ? 1 : 2
 }
 
 /** The classes of the mirror that can be shown as buttons. */

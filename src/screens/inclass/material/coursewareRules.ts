@@ -7,6 +7,7 @@ import type { routeTarget } from '@/core/router/navigate'
 import { textOf } from '@/core/helpers/values'
 import { isHttpAddress } from '@/core/helpers/webAddress'
 import type { idValue } from '@/core/records'
+import { queryText } from '@/core/router/queryText'
 
 /** 1 audio, 2 video, 3 picture, 4 slides, 5 word-processor document, 6 PDF, 7 web page. */
 export type fileKind = 1 | 2 | 3 | 4 | 5 | 6 | 7
@@ -21,19 +22,15 @@ export interface coursewareQuery {
   file_url: string
 }
 
-function queryValue(value: LocationQuery[string] | undefined): string {
-  return textOf(Array.isArray(value) ? value[0] : value)
-}
-
 /**
  * The screen's material as the opener put it in the query; missing values read as empty, and a file that is not
  * at an http(s) address as no file.
  */
 export function readCoursewareQuery(query: LocationQuery): coursewareQuery {
-  const kind = Number(queryValue(query.fileType))
-  const file_url = queryValue(query.file_url)
+  const kind = Number(queryText(query.fileType))
+  const file_url = queryText(query.file_url)
   return {
-    material_name: queryValue(query.material_name),
+    material_name: queryText(query.material_name),
     fileType: Number.isInteger(kind) && kind >= 1 && kind <= 7 ? (kind as fileKind) : 0,
     file_url: isHttpAddress(file_url) ? file_url.trim() : '',
   }

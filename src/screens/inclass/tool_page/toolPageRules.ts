@@ -4,6 +4,7 @@ import { toRaw } from 'vue'
 import { TYPE } from '@/core/classroom/TYPE'
 import type { bareCommandCode, toolPageType } from '../tool-wrapper/toolWrapperRules'
 import { textOf } from '@/core/helpers/values'
+import { queryText } from '@/core/router/queryText'
 
 export interface toolPageEntry {
   title: string
@@ -24,15 +25,10 @@ export const TOOL_PAGES: Readonly<Record<toolPageType, toolPageEntry>> = Object.
 
 /** The tool of the `pageType` query; undefined for anything that names none. */
 export function pageTypeOfQuery(value: unknown): toolPageType | undefined {
-  const text = textOf(Array.isArray(value) ? value[0] : value).trim()
+  const text = queryText(value).trim()
   if (!/^\d+$/.test(text)) return undefined
   const number = Number(text)
   return number in TOOL_PAGES ? (number as toolPageType) : undefined
-}
-
-/** The name of a query value as it arrived (a repeated key gives its first). */
-export function queryText(value: unknown): string {
-  return textOf(Array.isArray(value) ? value[0] : value)
 }
 
 /** A student the big screen sent (rush answer, roll call). */

@@ -4,6 +4,7 @@ import type { catalogEntry, chapterNode, idValue, resourceRow } from '@/core/rec
 import type { copiedRow } from '@/core/api/endpoints/handouts'
 import { numberOf, textOf } from '@/core/helpers/values'
 import { buildChapterTree } from '@/widgets/choose_chapter'
+import { queryText } from '@/core/router/queryText'
 
 /** 1 move a handout to a chapter, 2 copy a handout into a chapter, 3 copy ticked rows into another handout */
 export type copyMoveTask = 1 | 2 | 3
@@ -24,12 +25,10 @@ export interface copyMoveQuery {
   handouts_id: idValue
 }
 
-const firstOf = (value: LocationQuery[string]): string => textOf(Array.isArray(value) ? value[0] : value)
-
 /** The task and handout named by the address; an unknown task is a plain copy, never a move. */
 export function copyMoveQueryOf(query: LocationQuery): copyMoveQuery {
-  const code = numberOf(firstOf(query.pageType))
-  const id = firstOf(query.handouts_id)
+  const code = numberOf(queryText(query.pageType))
+  const id = queryText(query.handouts_id)
   return { pageType: code === 1 || code === 3 ? code : 2, handouts_id: numberOf(id) ?? id }
 }
 

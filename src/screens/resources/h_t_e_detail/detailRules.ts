@@ -4,6 +4,7 @@ import type { resourceInfoBody } from '@/core/api/endpoints/resources'
 import { numberOf, resourceDisplayType, textOf } from '@/core/helpers/values'
 import type { resourceRow } from '@/core/records'
 import { sameValue } from '@/core/helpers/resourceRows'
+import { queryText } from '@/core/router/queryText'
 
 export interface detailQuery {
   /** 3 handout, 4 homework, 5 exam, as the address gave it */
@@ -18,20 +19,15 @@ export interface detailQuery {
   addType: number
 }
 
-const queryText = (query: LocationQuery, key: string): string => {
-  const value = query[key]
-  return typeof value === 'string' ? value : ''
-}
-
 export function readDetailQuery(query: LocationQuery): detailQuery {
   return {
-    pageType: queryText(query, 'pageType'),
-    name: queryText(query, 'name'),
-    is_collection: numberOf(queryText(query, 'is_collection')) === 1 ? 1 : 0,
-    resource_id: queryText(query, 'resource_id'),
-    isAddCenter: numberOf(queryText(query, 'isAddCenter')) ?? 0,
-    exclude_correct: numberOf(queryText(query, 'exclude_correct')) ?? 0,
-    addType: numberOf(queryText(query, 'addType')) ?? 0,
+    pageType: queryText(query.pageType),
+    name: queryText(query.name),
+    is_collection: numberOf(queryText(query.is_collection)) === 1 ? 1 : 0,
+    resource_id: queryText(query.resource_id),
+    isAddCenter: numberOf(queryText(query.isAddCenter)) ?? 0,
+    exclude_correct: numberOf(queryText(query.exclude_correct)) ?? 0,
+    addType: numberOf(queryText(query.addType)) ?? 0,
   }
 }
 

@@ -7,6 +7,7 @@ import { dateText } from '@/core/helpers/dates'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { mergeHandoutRows } from '@/store/merges/handoutRows'
 import { isGroupRow, rowList, sameValue } from '@/core/helpers/resourceRows'
+import { queryText } from '@/core/router/queryText'
 
 export const STEP_INFO = 1
 export const STEP_CONTENT = 2
@@ -50,8 +51,7 @@ export interface editorClass {
 
 /** The handout the route names; absent, unreadable or negative reads as 0, a new handout. */
 export function routeHandoutId(query: LocationQuery): number {
-  const raw = query.handouts_id
-  const id = numberOf(Array.isArray(raw) ? raw[0] : raw)
+  const id = numberOf(queryText(query.handouts_id))
   return id !== undefined && id > 0 ? Math.floor(id) : 0
 }
 

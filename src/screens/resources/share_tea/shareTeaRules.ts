@@ -2,7 +2,8 @@
 import type { LocationQuery } from 'vue-router'
 import type { idValue } from '@/core/records'
 import type { schoolGrade, schoolTeacher, shareResourceBody } from '@/core/api/endpoints/colleagues'
-import { numberOf, textOf } from '@/core/helpers/values'
+import { numberOf } from '@/core/helpers/values'
+import { queryText } from '@/core/router/queryText'
 
 export const SHARE_TITLE = '分享给老师'
 export const SHARE_TEXT = '分享'
@@ -25,12 +26,11 @@ export interface shareTarget {
   object_type: idValue
 }
 
-const firstOf = (value: LocationQuery[string]): string => textOf(Array.isArray(value) ? value[0] : value)
 const asReceived = (text: string): idValue => numberOf(text) ?? text
 
 /** The resource named by the address, its values as they came (numbers where they are digits). */
 export function shareTargetOf(query: LocationQuery): shareTarget {
-  return { object_id: asReceived(firstOf(query.object_id)), object_type: asReceived(firstOf(query.object_type)) }
+  return { object_id: asReceived(queryText(query.object_id)), object_type: asReceived(queryText(query.object_type)) }
 }
 
 /** Every row unticked, every grade closed but the first. A teacher of two grades is two separate rows. */

@@ -10,6 +10,7 @@ import {
   writePictures,
 } from '@/core/correction/correctionRules'
 import type { correctionRoute } from '@/core/correction/correctionRules'
+import { queryText } from '@/core/router/queryText'
 
 export interface correctScreenRoute extends correctionRoute {
   q_no: string
@@ -18,21 +19,19 @@ export interface correctScreenRoute extends correctionRoute {
   receive_class_id: string
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : Array.isArray(value) && typeof value[0] === 'string' ? value[0] : '')
-
 /** The route query of `/correct`; undefined without a known `pageType`. */
 export function correctRouteOf(query: Record<string, unknown>): correctScreenRoute | undefined {
-  const pageType = correctionPageTypeOf(text(query.pageType))
+  const pageType = correctionPageTypeOf(queryText(query.pageType))
   if (!pageType) return undefined
   return {
     pageType,
-    tea_task_id: text(query.tea_task_id),
-    q_id: text(query.q_id),
-    q_no: text(query.q_no),
-    ask_no: text(query.ask_no),
-    ask_id: text(query.ask_id),
-    receive_type: text(query.receive_type),
-    receive_class_id: text(query.receive_class_id),
+    tea_task_id: queryText(query.tea_task_id),
+    q_id: queryText(query.q_id),
+    q_no: queryText(query.q_no),
+    ask_no: queryText(query.ask_no),
+    ask_id: queryText(query.ask_id),
+    receive_type: queryText(query.receive_type),
+    receive_class_id: queryText(query.receive_class_id),
   }
 }
 

@@ -4,6 +4,7 @@ import type { appDeps } from '@/core/deps'
 import { TEACHING_EXAM_CORRECTION, TEACHING_PUSH_CORRECT_LIST, TEACHING_TASK_CORRECTION } from '@/core/api/endpoints/correction'
 import type { correctionOverview, correctionPageType, overviewAsk, overviewQuestion } from '@/core/correction/correctionRecords'
 import { correctionPageTypeOf } from '@/core/correction/correctionRules'
+import { queryText } from '@/core/router/queryText'
 
 export interface correctListRoute {
   pageType: correctionPageType | undefined
@@ -13,15 +14,13 @@ export interface correctListRoute {
   receive_class_id: string
 }
 
-const text = (value: unknown, fallback = ''): string => (typeof value === 'string' && value !== '' ? value : fallback)
-
 export function correctListRouteOf(query: Record<string, unknown>): correctListRoute {
   return {
-    pageType: correctionPageTypeOf(text(query.pageType)),
-    tea_task_id: text(query.tea_task_id),
-    exam_id: text(query.exam_id, '0'),
-    receive_type: text(query.receive_type, '1'),
-    receive_class_id: text(query.receive_class_id, '0'),
+    pageType: correctionPageTypeOf(queryText(query.pageType)),
+    tea_task_id: queryText(query.tea_task_id),
+    exam_id: queryText(query.exam_id) || '0',
+    receive_type: queryText(query.receive_type) || '1',
+    receive_class_id: queryText(query.receive_class_id) || '0',
   }
 }
 

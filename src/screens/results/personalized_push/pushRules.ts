@@ -4,7 +4,7 @@ import type { LocationQuery } from 'vue-router'
 import type { idValue, resourceRow } from '@/core/records'
 import type { pushType, teachingPushBody, teachingPushReply } from '@/core/api/endpoints/push'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
-import { routeText } from '../routeText'
+import { queryText } from '@/core/router/queryText'
 
 export const STEP_STUDENTS = 1
 export const STEP_TARGETS = 2
@@ -58,8 +58,8 @@ export interface pushTarget {
 }
 
 export const pushTargetOf = (query: LocationQuery): pushTarget => ({
-  object_type: routeText(query, 'object_type'),
-  object_id: routeText(query, 'object_id'),
+  object_type: queryText(query.object_type),
+  object_id: queryText(query.object_id),
 })
 
 /** A submitted student as the push reads it from the results screen's row. */

@@ -4,7 +4,7 @@ import type { pushRecord } from '@/core/api/endpoints/push'
 import { dateTimeText } from '@/core/helpers/dates'
 import { numberOf } from '@/core/helpers/values'
 import { ROUTES } from '@/core/router/paths'
-import { routeText } from '../routeText'
+import { queryText } from '@/core/router/queryText'
 
 export const SCREEN_TITLE = '个性推送'
 export const TIME_LABEL = '推送时间：'
@@ -35,10 +35,10 @@ export interface pushListQuery {
 }
 
 export const pushListQueryOf = (query: LocationQuery): pushListQuery => ({
-  object_id: routeText(query, 'object_id'),
-  object_type: routeText(query, 'object_type'),
-  class_id: routeText(query, 'class_id'),
-  rs_id: numberOf(routeText(query, 'rs_id')) ?? 0,
+  object_id: queryText(query.object_id),
+  object_type: queryText(query.object_type),
+  class_id: queryText(query.class_id),
+  rs_id: numberOf(queryText(query.rs_id)) ?? 0,
 })
 
 /** A record as shown, with its send time as "YYYY-MM-DD HH:mm" in local time. */

@@ -6,6 +6,7 @@ import type { knowledgeResult, resultClassEntry, studentResultRow } from '@/core
 import { dealQList } from '@/core/questions/dealQList'
 import { dateText, padTwoDigits } from '@/core/helpers/dates'
 import { numberOf, textOf } from '@/core/helpers/values'
+import { queryText } from '@/core/router/queryText'
 
 /** The status bar's colour while a results screen is shown; the empty text gives the shell's own back. */
 export const RESULTS_BAR_COLOUR = '#3bd46e'
@@ -31,7 +32,7 @@ export interface resultsQuery {
   menu_show: number
 }
 
-const queryNumber = (value: unknown, fallback: number): number => numberOf(Array.isArray(value) ? value[0] : value) ?? fallback
+const queryNumber = (value: unknown, fallback: number): number => numberOf(queryText(value)) ?? fallback
 
 export function readResultsQuery(query: Record<string, unknown>): resultsQuery {
   return {
