@@ -2,6 +2,7 @@
 // are appended as the list scrolls, and only the newest request may change what is shown.
 import { readonly, ref } from 'vue'
 import type { Ref } from 'vue'
+import { newestReply } from '@/core/helpers/newestReply'
 
 export interface pageReply<Row> {
   rows: Row[]
@@ -51,12 +52,12 @@ export function usePagedList<Row>(options: pagedListOptions<Row>): pagedList<Row
   const finished = ref(false)
   const error = ref(false)
 
-  // Every restart from page 1 begins a new generation; replies of an older one are dropped.
-  let generation = 0
+  // Every restart from page 1 is a new ask; replies to the pages of an older one are dropped.
+  const generation = newestReply()
   let busy = false
   let failedPage: number | null = null
 
-  async function fetch(wanted: number, current: number): Promise<void> {
+  async function fetch(wanted: number, current: () => boolean): Promise<void> {
     busy = true
     loading.value = true
     error.value = false
@@ -65,7 +66,7 @@ export function usePagedList<Row>(options: pagedListOptions<Row>): pagedList<Row
       reply = await options.load(wanted)
       if (!isPageReply(reply)) throw new Error('列表数据格式错误')
     } catch (failure) {
-      if (current !== generation) return
+      if (!current()) return
       busy = false
       failedPage = wanted
       error.value = true
@@ -75,7 +76,7 @@ export function usePagedList<Row>(options: pagedListOptions<Row>): pagedList<Row
       else console.error('list page', wanted, 'failed', failure)
       return
     }
-    if (current !== generation) return
+    if (!current()) return
     const answered = typeof reply.page === 'number' && reply.page > 0 ? reply.page : wanted
     busy = false
     failedPage = null
@@ -89,14 +90,14 @@ export function usePagedList<Row>(options: pagedListOptions<Row>): pagedList<Row
   }
 
   function restart(clear: boolean): Promise<void> {
-    generation += 1
+    const current = generation.next()
     failedPage = null
     finished.value = false
     if (clear) {
       rows.value = []
       page.value = 0
     }
-    return fetch(1, generation)
+    return fetch(1, current)
   }
 
   function refresh(): Promise<void> {
@@ -109,7 +110,7 @@ export function usePagedList<Row>(options: pagedListOptions<Row>): pagedList<Row
   }
 
   function clear(): void {
-    generation += 1
+    generation.drop()
     failedPage = null
     rows.value = []
     page.value = 0
@@ -124,7 +125,7 @@ export function usePagedList<Row>(options: pagedListOptions<Row>): pagedList<Row
       loading.value = false
       return Promise.resolve()
     }
-    return fetch(failedPage ?? page.value + 1, generation)
+    return fetch(failedPage ?? page.value + 1, generation.current())
   }
 
   return {

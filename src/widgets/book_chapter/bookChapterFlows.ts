@@ -10,6 +10,7 @@ import { TEACHING_CURRENT_CATALOG } from '@/core/api/endpoints/books'
 import { makeBookPicking } from './bookPicking'
 import { makeChapterPicking } from './chapterPicking'
 import { ALL_CHAPTERS, allChaptersItem, choiceOf, currentBookLabel, emptyCatalog, noChoice, type bookChoice } from './bookChapterRules'
+import { newestReply } from '@/core/helpers/newestReply'
 
 export { BOOKS_FAILED } from './bookPicking'
 export { CHAPTERS_FAILED } from './chapterPicking'
@@ -89,8 +90,8 @@ export interface bookChapterContext {
   plainMode(): boolean
   storeChoice(): void
   showAllChapters(): void
-  /** counts the teacher's confirmed choices: the current catalog answered after one of them is out of date */
-  confirmations: { count: number }
+  /** the teacher's confirmed choices: the current catalog answered after one of them is out of date */
+  confirmations: newestReply
 }
 
 export function makeBookChapterFlows(props: bookChapterProps, deps: bookChapterDeps) {
@@ -114,7 +115,7 @@ export function makeBookChapterFlows(props: bookChapterProps, deps: bookChapterD
     chapterPopup: false,
     keywordPage: false,
   })
-  const confirmations = { count: 0 }
+  const confirmations = newestReply()
   const stage = (): number => numberOf(store.state.stageInfo.stage_id) ?? 1
   const choice = (): bookChoice => ({
     select_subject_id: state.select_subject_id,
@@ -141,7 +142,7 @@ export function makeBookChapterFlows(props: bookChapterProps, deps: bookChapterD
   }
 
   async function adoptCurrentCatalog(): Promise<void> {
-    const asked = confirmations.count
+    const beforeChoice = confirmations.current()
     let reply: currentCatalog
     try {
       reply = await api(TEACHING_CURRENT_CATALOG, undefined)
@@ -149,7 +150,7 @@ export function makeBookChapterFlows(props: bookChapterProps, deps: bookChapterD
       logFailure('current catalog', error)
       return
     }
-    if (!reply.id || asked !== confirmations.count) return
+    if (!reply.id || !beforeChoice()) return
     state.apiRes = { ...reply }
     Object.assign(state, choiceOf(reply))
     if (!props.isResCenter) {

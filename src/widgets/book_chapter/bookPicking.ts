@@ -3,24 +3,25 @@ import { COMMON_BOOK, COMMON_BOOK_ALL } from '@/core/api/endpoints/books'
 import type { currentCatalog } from '@/core/records'
 import { afterTap, allChaptersItem, ALL_CHAPTERS, choiceOf, chosenBookLabel, chosenNames, emptyCatalog, noChoice, type bookTap } from './bookChapterRules'
 import type { bookChapterContext } from './bookChapterFlows'
+import { newestReply } from '@/core/helpers/newestReply'
 
 export const BOOKS_FAILED = '教材加载失败，请稍后重试'
 
 export function makeBookPicking(context: bookChapterContext) {
   const { props, state, stage, choice, plainMode, storeChoice, confirmations } = context
   const { api, store, emit } = context.deps
-  let bookRequest = 0
+  const books = newestReply()
 
   async function loadBooks(): Promise<void> {
-    const request = ++bookRequest
+    const newest = books.next()
     state.books = 'loading'
     try {
       const tree = await api(props.isResCenter && props.is_pt ? COMMON_BOOK_ALL : COMMON_BOOK, { stage_id: stage() })
-      if (request !== bookRequest) return
+      if (!newest()) return
       state.bookTree = tree
       state.books = 'ready'
     } catch (error) {
-      if (request !== bookRequest) return
+      if (!newest()) return
       console.error('book tree', error)
       state.books = 'failed'
     }
@@ -38,7 +39,7 @@ export function makeBookPicking(context: bookChapterContext) {
   function confirmBook(): void {
     const bookId = state.select_book_id
     if (!bookId) return
-    confirmations.count++
+    confirmations.drop()
     const chosen = choice()
     if (bookId !== state.apiRes?.id) {
       const names = chosenNames(state.bookTree, stage(), chosen)
@@ -79,7 +80,7 @@ export function makeBookPicking(context: bookChapterContext) {
   /** Closed without confirming: the choice goes back to the confirmed book, or to none. */
   function closeBooks(): void {
     state.bookPopup = false
-    bookRequest++
+    books.drop()
     if (state.books === 'loading') state.books = state.bookTree.length ? 'ready' : 'idle'
     Object.assign(state, state.apiRes ? choiceOf(state.apiRes) : noChoice())
   }

@@ -7,6 +7,7 @@ import type { chapterNode } from '@/core/records'
 import { buildChapterTree } from '@/widgets/choose_chapter/chapterTree'
 import { NO_BOOK_TOAST } from './bookChapterRules'
 import type { bookChapterContext, bookChapterState } from './bookChapterFlows'
+import { newestReply } from '@/core/helpers/newestReply'
 
 export const CHAPTERS_FAILED = '章节加载失败，请稍后重试'
 
@@ -16,7 +17,7 @@ const EXAM_LIBRARY = 4
 export function makeChapterPicking(context: bookChapterContext) {
   const { props, deps, state, storeChoice, showAllChapters, confirmations } = context
   const { api, store, emit } = deps
-  let chapterRequest = 0
+  const chapterLists = newestReply()
   // the chapter shown when the chapter popup opened, for a close without a confirmed chapter to fall back to
   let beforeOpening: Pick<bookChapterState, 'chooseChapterId' | 'curChapterName' | 'radioItem'> | undefined
 
@@ -26,17 +27,17 @@ export function makeChapterPicking(context: bookChapterContext) {
       deps.toast(NO_BOOK_TOAST)
       return
     }
-    const request = ++chapterRequest
+    const newest = chapterLists.next()
     let list
     try {
       list = await api(TEACHING_BOOK_CATALOG, { book_id: bookId })
     } catch (error) {
       console.error('chapter list', error)
       const text = failureText(error, CHAPTERS_FAILED)
-      if (text && request === chapterRequest) deps.toast(text)
+      if (text && newest()) deps.toast(text)
       return
     }
-    if (request !== chapterRequest || bookId !== state.select_book_id) return
+    if (!newest() || bookId !== state.select_book_id) return
     const examIds = new Set((store.state.teaching.exam.catalog_ids ?? []).map((id) => numberOf(id)))
     state.ca_list = buildChapterTree(list, props.isExam ? (entry) => examIds.has(entry.id) : (entry) => entry.id === state.chooseChapterId)
     beforeOpening = { chooseChapterId: state.chooseChapterId, curChapterName: state.curChapterName, radioItem: state.radioItem }
@@ -53,7 +54,7 @@ export function makeChapterPicking(context: bookChapterContext) {
 
   function turnAllChaptersOn(): void {
     if (state.catalog_select_all === 1) return
-    confirmations.count++
+    confirmations.drop()
     store.commit('UPDATE_HANDOUTS_CATALOG_SELECT_ALL', 1)
     state.catalog_select_all = 1
     emit('backCatalog', state.select_book_id, 0)
@@ -66,7 +67,7 @@ export function makeChapterPicking(context: bookChapterContext) {
 
   function confirmChapter(): void {
     if (!chapterChosen()) return
-    confirmations.count++
+    confirmations.drop()
     if (props.showALL) {
       state.catalog_select_all = 0
       store.commit('UPDATE_HANDOUTS_CATALOG_SELECT_ALL', 0)

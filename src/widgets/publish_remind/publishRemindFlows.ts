@@ -3,6 +3,7 @@ import type { listItem } from '@/core/records'
 import type { apiCall } from '@/core/api/endpoint'
 import { PUBLISH_GET_TIME } from '@/core/api/endpoints/teaching'
 import { remindCopy, statusAt, type remindItem, type remindKind } from './publishRemindRules'
+import { newestReply } from '@/core/helpers/newestReply'
 
 export interface publishRemindDeps {
   api: apiCall
@@ -24,7 +25,7 @@ async function serverNow(deps: publishRemindDeps): Promise<number> {
 }
 
 export function makePublishRemindFlows(deps: publishRemindDeps) {
-  let latest = 0
+  const inits = newestReply()
 
   /**
    * Shows the copy at once (`open`), then again with its status once the time is in (`filled`); a newer `init`
@@ -35,11 +36,11 @@ export function makePublishRemindFlows(deps: publishRemindDeps) {
     kind: remindKind,
     view: { open(copy: remindItem): void; filled(copy: remindItem): void },
   ): Promise<void> {
-    const ticket = ++latest
+    const newest = inits.next()
     const copy = remindCopy(item)
     view.open(copy)
     const now = await serverNow(deps)
-    if (ticket !== latest) return
+    if (!newest()) return
     view.filled({ ...copy, publish_status: statusAt(copy, kind, now) })
   }
 

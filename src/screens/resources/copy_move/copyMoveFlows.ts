@@ -1,4 +1,5 @@
 // The copy and move screen's state and requests, with their dependencies passed in so they run without the screen.
+import { newestReply } from '@/core/helpers/newestReply'
 import { reactive } from 'vue'
 import type { appDeps } from '@/core/deps'
 import type { catalogEntry, chapterNode, resourceRow } from '@/core/records'
@@ -31,7 +32,7 @@ export interface copyMoveState {
 export function makeCopyMoveFlows(query: copyMoveQuery, deps: copyMoveDeps) {
   const { api, toast, back, handoutRows } = deps
   const state = reactive<copyMoveState>({ select_book_id: 0, catalog_list: [], ca_list: [], chooseChapterId: 0 })
-  let bookRequest = 0
+  const books = newestReply()
   let sending = false
 
   /** Loads the chosen book's destinations; a destination chosen in another book is let go. */
@@ -43,14 +44,14 @@ export function makeCopyMoveFlows(query: copyMoveQuery, deps: copyMoveDeps) {
     // A chapter of the book left behind must not be where "确定" sends the handout.
     if (bookId !== state.select_book_id) state.chooseChapterId = 0
     state.select_book_id = bookId
-    const request = ++bookRequest
+    const newest = books.next()
     try {
       const list =
         query.pageType === 3
           ? await api(COPY_CATALOG_LIST, { book_id: bookId, handouts_id: query.handouts_id })
           : await api(TEACHING_BOOK_CATALOG, { book_id: bookId })
       // Only the newest book's reply is drawn.
-      if (request !== bookRequest) return
+      if (!newest()) return
       state.catalog_list = list
       state.ca_list = destinationTree(list, query.pageType === 3 ? state.chooseChapterId : 0)
     } catch (error) {

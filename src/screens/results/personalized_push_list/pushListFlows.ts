@@ -1,4 +1,5 @@
 // The push history's requests and moves, with their dependencies passed in so they run without the screen.
+import { newestReply } from '@/core/helpers/newestReply'
 import type { appDeps } from '@/core/deps'
 import type { idValue } from '@/core/records'
 import { failureText } from '@/core/api/ApiError'
@@ -31,7 +32,7 @@ export interface pushListDeps extends Pick<appDeps, 'api' | 'navigate' | 'toast'
 
 export function makePushListFlows(route: pushListQuery, view: pushListView, deps: pushListDeps) {
   const { api, navigate, toast } = deps
-  let latest = 0
+  const pushes = newestReply()
 
   // A failure keeps the list shown; what the client has not shown already is toasted.
   function report(what: string, error: unknown, fallback: string): void {
@@ -42,13 +43,13 @@ export function makePushListFlows(route: pushListQuery, view: pushListView, deps
 
   /** The pushes in the order received; only the newest request's reply is shown. */
   async function getData(): Promise<void> {
-    const asked = ++latest
+    const newest = pushes.next()
     view.failed = false
     try {
       const list = await api(TEACHING_PUSH_LIST, { object_id: route.object_id, object_type: route.object_type })
-      if (asked === latest) view.list = shownPushes(list)
+      if (newest()) view.list = shownPushes(list)
     } catch (error) {
-      if (asked !== latest) return
+      if (!newest()) return
       // A list shown stays, with a toast; without one the screen's place for it says so.
       if (view.list) report('push list', error, LIST_FAILED)
       else {

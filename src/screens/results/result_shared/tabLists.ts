@@ -4,6 +4,7 @@
 // ahead is dropped when a tap or a class change has asked since. A reply equal to the list drawn leaves it alone.
 import { markRaw } from 'vue'
 import { dealQList } from '@/core/questions/dealQList'
+import { newestReply } from '@/core/helpers/newestReply'
 import type { questionRecord } from '@/core/records'
 import type { knowledgeResult } from '@/core/api/endpoints/results'
 import type { apiOptions } from '@/core/api/endpoint'
@@ -44,11 +45,10 @@ const listOf = (step: resultStep): tabListName | null => (step === 2 ? 'question
  * teacher did not ask, and a tap asks again).
  */
 export function makeTabLists(state: tabListsState, load: tabListLoaders, onTapFailure: (error: unknown) => void) {
-  // The reply text behind each list drawn, and how many taps or class changes have asked for it.
+  // The reply text behind each list drawn; the asks of each list (taps and class changes), and of the class.
   const drawnText: Record<tabListName, string> = { questions: '', knowledge: '' }
-  const asked: Record<tabListName, number> = { questions: 0, knowledge: 0 }
-  // How many times another class has been chosen.
-  let choices = 0
+  const asked: Record<tabListName, newestReply> = { questions: newestReply(), knowledge: newestReply() }
+  const choices = newestReply()
 
   function show(name: tabListName, reply: questionRecord[] | knowledgeResult[]): void {
     state.loaded[name] = true
@@ -65,16 +65,16 @@ export function makeTabLists(state: tabListsState, load: tabListLoaders, onTapFa
   async function tapped(step: resultStep): Promise<void> {
     const name = listOf(step)
     if (!name) return
-    asked[name] += 1
-    const choice = choices
+    asked[name].drop()
+    const sameChoice = choices.current()
     try {
       const reply = await load[name]()
       // Of the taps' replies the last to arrive is shown, but never one for a class chosen before.
-      if (choice === choices) show(name, reply)
+      if (sameChoice()) show(name, reply)
     } catch (error) {
       onTapFailure(error)
       // A list already shown for this choice stays; without one the tab says the load failed.
-      if (choice === choices && !state.loaded[name]) state.failed[name] = true
+      if (sameChoice() && !state.loaded[name]) state.failed[name] = true
     }
   }
 
@@ -82,10 +82,10 @@ export function makeTabLists(state: tabListsState, load: tabListLoaders, onTapFa
   async function ahead(): Promise<void> {
     await Promise.all(
       NAMES.map(async (name) => {
-        const mine = asked[name]
+        const mine = asked[name].current()
         try {
           const reply = await load[name](AHEAD)
-          if (asked[name] === mine) show(name, reply)
+          if (mine()) show(name, reply)
         } catch (error) {
           console.error('result list asked ahead failed to load', error)
         }
@@ -98,9 +98,9 @@ export function makeTabLists(state: tabListsState, load: tabListLoaders, onTapFa
    * cleared, so no figure of one class shows under another.
    */
   function choiceChanged(): void {
-    choices += 1
+    choices.drop()
     for (const name of NAMES) {
-      asked[name] += 1
+      asked[name].drop()
       drawnText[name] = ''
       state.loaded[name] = false
       state.failed[name] = false
