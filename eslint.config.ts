@@ -2,6 +2,7 @@ import type { Linter } from 'eslint'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
+import { housePlugin } from './scripts/lint/houseRules'
 
 // Floors, bottom to top: config and core → store → composables → widgets → screens → app. Run-time code imports
 // only from its own floor and the ones below; a type may come from anywhere. Tests and test helpers are exempt.
@@ -32,6 +33,30 @@ function floorRule(files: string[], above: readonly floor[]): Linter.Config {
     },
   }
 }
+
+// The house rules, each over the files it guards (tests exempt). Both wait for the classes, moral evaluation and
+// chats to be brought to the house's conventions: they are switched on ('error') once `eslint` passes with them.
+const houseTests = ['**/*.test.ts', '**/test*.ts']
+export const houseRules: Linter.Config[] = [
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: [...houseTests, 'src/core/texts.ts'],
+    plugins: { house: housePlugin },
+    rules: { 'house/shared-label': 'off' },
+  },
+  {
+    files: ['src/**/*Rules.ts'],
+    ignores: houseTests,
+    plugins: { house: housePlugin },
+    rules: { 'house/no-request': 'off' },
+  },
+  // Components of screens and widgets; the app's root wires the client into the pieces it hands it to.
+  {
+    files: ['src/screens/**/*.vue', 'src/widgets/**/*.vue'],
+    plugins: { house: housePlugin },
+    rules: { 'house/no-request': 'off' },
+  },
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'node_modules/**', 'test-results/**', 'test-results-*/**', 'playwright-report/**', 'public/**'] },
@@ -67,4 +92,5 @@ export default tseslint.config(
   floorRule(['src/composables/**'], floors.slice(2)),
   floorRule(['src/widgets/**'], floors.slice(3)),
   floorRule(['src/screens/**'], floors.slice(4)),
+  ...houseRules,
 )
