@@ -2,6 +2,7 @@
 import type { matchingPair, optionRecord } from '@/core/records'
 import { numberOf } from '@/core/helpers/values'
 
+// The lines are drawn on a canvas, which reads no style sheet: the value of --green-color (theme.css).
 export const RIGHT_COLOUR = '#33d269'
 export const WRONG_COLOUR = '#fc7a7a'
 /** The line layer is at least this wide, wider when the widget is. */

@@ -8,7 +8,7 @@ import { dateText, padTwoDigits } from '@/core/helpers/dates'
 import { numberOf, textOf } from '@/core/helpers/values'
 import { queryText } from '@/core/router/queryText'
 
-/** The status bar's colour while a results screen is shown; the empty text gives the shell's own back. */
+/** The status bar's colour while a results screen is shown (the shell takes a value: --results-color of theme.css); the empty text gives the shell's own back. */
 export const RESULTS_BAR_COLOUR = '#3bd46e'
 export const SHELL_BAR_COLOUR = ''
 export const ALL_CLASSES = '全部'
