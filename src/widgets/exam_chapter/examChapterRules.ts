@@ -10,22 +10,14 @@ export const SEARCH_PLACEHOLDER = '支持对名称、题干、上传人进行搜
 export const CLEAR_TEXT = '清空关键字'
 export const SEARCH_TEXT = '搜索'
 export const RANGE_WRONG = '结束时间必须大于开始时间'
-export { CONFIRM_TEXT as PICKER_CONFIRM_TEXT } from '@/core/texts'
-export { CANCEL_TEXT as PICKER_CANCEL_TEXT } from '@/core/texts'
 
 /** January 1 ten years back to December 31 ten years ahead of a moment. */
 export function pickerRange(now: Date): { min: Date; max: Date } {
   return { min: new Date(now.getFullYear() - 10, 0, 1), max: new Date(now.getFullYear() + 10, 11, 31) }
 }
 
-/** A picker's columns of a date: year, month, day. */
-export const columnsOf = (date: Date): string[] => [date.getFullYear(), date.getMonth() + 1, date.getDate()].map(String)
-
-/** A picked day, standing for its midnight. */
-export function dateOfColumns(values: readonly string[]): Date {
-  const [year, month, day] = values.map(Number)
-  return new Date(year, month - 1, day)
-}
+/** A kept date's day, standing for its midnight. */
+export const midnightOf = (date: Date): Date => new Date(date.getFullYear(), date.getMonth(), date.getDate())
 
 /** Whether a range may be kept: its end later than its begin. */
 export const rangeValid = (begin: Date, end: Date): boolean => end.getTime() > begin.getTime()

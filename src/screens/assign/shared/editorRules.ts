@@ -7,8 +7,6 @@ import { numberOf } from '@/core/helpers/values'
 export type draftKind = 'homework' | 'exam'
 const WORD: Record<draftKind, string> = { homework: '作业', exam: '考试' }
 
-export { CONFIRM_TEXT as PICKER_CONFIRM_TEXT } from '@/core/texts'
-export { CANCEL_TEXT as PICKER_CANCEL_TEXT } from '@/core/texts'
 export { CONFIRM_TEXT as POPUP_CONFIRM_TEXT } from '@/core/texts'
 export const GO_ADD_TEXT = '前往添加'
 

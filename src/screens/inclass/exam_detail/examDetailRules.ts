@@ -88,7 +88,8 @@ export function examStepOf(status: examStatus): examStep {
 }
 
 export const PICKER_TITLE = '请设置考试时长'
-export const PICKER_CONFIRM_TEXT = '开始考试'
+/** The duration picker's confirm button: confirming the duration starts the exam. */
+export const DURATION_START_TEXT = '开始考试'
 
 export interface pickerOption {
   text: string

@@ -3,7 +3,6 @@ import {
   classButtonText,
   classList,
   dateClickCommand,
-  dateOfPickerValues,
   dayLabel,
   dayRows,
   enterHomeCommand,
@@ -13,7 +12,6 @@ import {
   openItemRoute,
   pageTypeOfQuery,
   pickerRange,
-  pickerValues,
   readDayDate,
 } from './classDayRules'
 
@@ -132,13 +130,6 @@ describe('moving a day across a daylight-saving change', () => {
 })
 
 describe('the date picker', () => {
-  it('opens on the day looked at and confirms a day at local midnight', () => {
-    expect(pickerValues(new Date(2024, 4, 6, 9))).toEqual(['2024', '05', '06'])
-    expect(dateOfPickerValues(['2024', '05', '06'])).toEqual(new Date(2024, 4, 6))
-    expect(dateOfPickerValues(['2024', '02', '30'])).toBeUndefined()
-    expect(dateOfPickerValues([])).toBeUndefined()
-  })
-
   it('always offers the day looked at', () => {
     const now = new Date(2024, 4, 6)
     expect(pickerRange(new Date(2024, 4, 6), now)).toEqual({ minDate: new Date(2014, 0, 1), maxDate: new Date(2025, 11, 31) })

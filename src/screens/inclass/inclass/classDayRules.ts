@@ -1,6 +1,6 @@
 import { TYPE } from '@/core/classroom/TYPE'
 import { commandOf, type classroomCommand } from '@/core/classroom/commands'
-import { dateText, padTwoDigits, readLocalTime, weekdayName } from '@/core/helpers/dates'
+import { dateText, readLocalTime, weekdayName } from '@/core/helpers/dates'
 import { isRecord } from '@/core/helpers/values'
 import { ROUTES, type routePath } from '@/core/router/paths'
 import type { idValue, inclassClassRecord, inclassDayItem, inclassHomeData } from '@/core/records'
@@ -134,19 +134,6 @@ export function moveDay(date: Date, days: -1 | 1): Date {
 
 export function dateClickCommand(date: Date) {
   return commandOf(TYPE.HOME_DATE_CLICK, { date: date.getTime() })
-}
-
-/** The picker's column values of a day: year, month, day with leading zeros. */
-export function pickerValues(date: Date): string[] {
-  return [String(date.getFullYear()), String(padTwoDigits(date.getMonth() + 1)), String(padTwoDigits(date.getDate()))]
-}
-
-/** The chosen day of the picker's column values, at local midnight. */
-export function dateOfPickerValues(values: readonly string[]): Date | undefined {
-  const [year, month, day] = values.map(Number)
-  if (![year, month, day].every(Number.isInteger)) return undefined
-  const date = new Date(year, month - 1, day)
-  return date.getMonth() === month - 1 ? date : undefined
 }
 
 /** The days the picker offers: ten years back to the end of next year, always including the day looked at. */

@@ -7,6 +7,7 @@ import type { handoutRecord } from '@/core/records'
 import { COMMON_GET_HANOUTS_INFO, TEACHING_MAKE_HANOUTS_INFO } from '@/core/api/endpoints/handouts'
 import { COMMON_CLASS_LIST } from '@/core/api/endpoints/classes'
 import { ROUTES } from '@/core/router/paths'
+import { dateText } from '@/core/helpers/dates'
 import {
   NOTHING_TICKED,
   NO_QUESTION_TICKED,
@@ -17,7 +18,6 @@ import {
   holdsDraft,
   loadedHandout,
   newHandout,
-  pickedDate,
   resumesDraft,
   saveBody,
   saveRefusal,
@@ -109,8 +109,8 @@ export function makeLecturesMakeFlows(routeId: number, view: lecturesMakeView, d
     store.commit('UPDATE_HANDOUTS_CLS_IDS', tickedIds(view.cls_list))
   }
 
-  function confirmDate(values: readonly string[]): void {
-    const text = pickedDate(values)
+  function confirmDate(day: Date): void {
+    const text = dateText(day)
     view.dateValue = text
     store.commit('UPDATE_HANDOUTS_START_TIME', text)
   }

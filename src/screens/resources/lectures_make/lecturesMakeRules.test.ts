@@ -11,7 +11,6 @@ import {
   groupCandidates,
   hasCopyChoice,
   loadedHandout,
-  pickedDate,
   resumesDraft,
   routeHandoutId,
   saveBody,
@@ -164,12 +163,5 @@ describe('a handout loaded for editing', () => {
     expect(rows.map((row) => [row.type, row.isselect, row.show])).toEqual([[4, false, true], [10, false, true], [8, false, true]])
     expect(rows[1].q_list?.map((row) => [row.resource_id, row.type])).toEqual([[100001, 8], [100002, 8]])
     expect(shownDate(record.start_time, 0)).toBe('2026-03-01')
-  })
-})
-
-describe('the date picker', () => {
-  it('joins its columns with two-digit month and day', () => {
-    expect(pickedDate(['2026', '3', '5'])).toBe('2026-03-05')
-    expect(pickedDate(['2026', '11', '25'])).toBe('2026-11-25')
   })
 })

@@ -29,7 +29,6 @@ export const COPY_TEXT = '复制到'
 export const GROUP_TEXT = '设为组'
 export const GO_ADD_TEXT = '前往添加'
 export const SAVE_TEXT = '保存讲义'
-export { CONFIRM_TEXT as PICKER_CONFIRM_TEXT, CANCEL_TEXT as PICKER_CANCEL_TEXT } from '@/core/texts'
 export const SHARE_OWN = 1
 export const SHARE_SCHOOL = 2
 
@@ -106,15 +105,6 @@ export const tickedIds = (classes: readonly editorClass[]): number[] => classes.
 export function shownDate(startTime: unknown, now: number): string {
   const text = typeof startTime === 'string' || typeof startTime === 'number' || startTime instanceof Date ? dateText(startTime) : ''
   return text || dateText(now)
-}
-
-/** The date picker's columns for a "YYYY-MM-DD" text. */
-export const pickerValue = (date: string): string[] => date.split('-')
-
-/** The text of the picker's confirmed columns: year, month and day with two digits, joined by "-". */
-export function pickedDate(values: readonly string[]): string {
-  const [year = '', month = '', day = ''] = values
-  return `${year}-${month.padStart(2, '0')}-${day.padStart(2, '0')}`
 }
 
 export interface contentCounts {

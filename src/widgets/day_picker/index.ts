@@ -1,0 +1,10 @@
+import DayPicker from './DayPicker.vue'
+
+export default DayPicker
+export { DayPicker }
+
+declare module 'vue' {
+  export interface GlobalComponents {
+    day_picker: typeof DayPicker
+  }
+}
