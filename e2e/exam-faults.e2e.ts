@@ -66,7 +66,7 @@ test.describe('the exam editor', () => {
     await page.evaluate(() => (location.hash = '#/exam_make?exam_id=0'))
     const row = page.locator('.exam-info').getByRole('button', { name: '加载失败，点击重新加载' })
     await row.click()
-    await expect(page.locator('.exam-info__classes .choice-buttons__choice').first()).toBeVisible()
+    await expect(page.locator('.exam-info__classes .tab-row__tab').first()).toBeVisible()
     await expect(page.locator('.exam-info__grade')).toContainText('七年级')
   })
 

@@ -27,7 +27,7 @@ test('the teacher makes an exam of two big questions from the resource centre an
   await expect(page.getByRole('tab', { name: '考试信息' })).toHaveAttribute('aria-selected', 'true')
   // The lowest grade of the stage, all of its classes chosen, each once (class 3 is taught in two subjects).
   await expect(page.locator('.exam-info__grade')).toContainText('七年级')
-  const classes = page.locator('.exam-info__classes .choice-buttons__choice')
+  const classes = page.locator('.exam-info__classes .tab-row__tab')
   await expect(classes).toHaveText(['七年级（1）班', '七年级（2）班', '七年级（3）班', '七年级（4）班', '七年级（5）班'])
   for (let n = 0; n < 5; n++) await expect(classes.nth(n)).toHaveAttribute('aria-pressed', 'true')
   await expect(page.locator('.exam-info__minutes')).toHaveValue('120')

@@ -33,7 +33,7 @@ test('homework: by question, then by student (asked once), a student\'s answers 
   const before = (await commands(page)).length
   await openItem(page, 20301, HOMEWORK_ID, '/homework_detail')
 
-  const shownTab = page.locator('.homework-detail__tab--on')
+  const shownTab = page.locator('.homework-detail__tabs .tab-row__tab--on')
   await expect(shownTab).toHaveText('按试题查看')
   const rows = homeworkQuestionData(firstClass, HOMEWORK_ID, new URL(page.url()).origin).q_list as unknown[]
   await expect(page.locator('.resource-row')).toHaveCount(rows.length)

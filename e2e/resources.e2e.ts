@@ -91,7 +91,7 @@ test('the add screen adds two questions and a handout\'s group to the handout be
   await page.getByRole('button', { name: '前往添加' }).click()
   await page.locator('.editor-bar__tool', { hasText: /^添加$/ }).click()
   await expect(page).toHaveURL(/#\/addRes\?addType=1$/)
-  await expect(page.locator('.top-title .res-center__tab')).toHaveCount(3)
+  await expect(page.locator('.top-title .tab-row__tab')).toHaveCount(3)
   const cards = page.locator('.material')
   await expect(cards).toHaveCount(10)
   expect(bodies[0]).toMatchObject({ exclude_correct: 0, cur_page: 1 })

@@ -13,10 +13,10 @@ export const ALL = '全部'
 
 export type tabStep = 1 | 2 | 3
 
-export const TABS: ReadonlyArray<{ step: tabStep; text: string }> = [
-  { step: 1, text: '本校资源' },
-  { step: 2, text: '平台资源' },
-  { step: 3, text: '我的资源' },
+export const TABS: ReadonlyArray<{ value: tabStep; label: string }> = [
+  { value: 1, label: '本校资源' },
+  { value: 2, label: '平台资源' },
+  { value: 3, label: '我的资源' },
 ]
 
 /** The stored tab; 0 (none yet) or anything unknown opens on the school's resources. */

@@ -9,10 +9,10 @@ import { queryText } from '@/core/router/queryText'
 /** 1 "按班级", 2 "按小组", 3 "按学生"; also the receivers' `type` and a handout send's `send_type`. */
 export type receiverTab = 1 | 2 | 3
 
-export const TABS: ReadonlyArray<{ tab: receiverTab; text: string }> = [
-  { tab: 1, text: '按班级' },
-  { tab: 2, text: '按小组' },
-  { tab: 3, text: '按学生' },
+export const TABS: ReadonlyArray<{ value: receiverTab; label: string }> = [
+  { value: 1, label: '按班级' },
+  { value: 2, label: '按小组' },
+  { value: 3, label: '按学生' },
 ]
 
 export const NO_GROUPS_TEXT = '该班级暂无分组'

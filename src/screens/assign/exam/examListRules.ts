@@ -18,10 +18,10 @@ export const SUBJECT_DIALOG_TITLE = '选择学科'
 export const GRADER_TITLE = '变更批改人'
 export const TEACHER_TITLE = '选择批改人'
 export const NO_ONE_TO_GRADE = '当前无待批改的学生'
-export const TABS: ReadonlyArray<[number, string]> = [
-  [1, '我的班级'],
-  [2, '我的试卷'],
-  [3, '我的任务'],
+export const TABS: ReadonlyArray<{ value: number; label: string }> = [
+  { value: 1, label: '我的班级' },
+  { value: 2, label: '我的试卷' },
+  { value: 3, label: '我的任务' },
 ]
 
 /** A class of an exam with its graders; the grader sheet adds the chosen one. */

@@ -10,9 +10,9 @@ import { queryText } from '@/core/router/queryText'
 
 export const STEP_INFO = 1
 export const STEP_CONTENT = 2
-export const STEP_NAMES: ReadonlyArray<[number, string]> = [
-  [STEP_INFO, '作业信息'],
-  [STEP_CONTENT, '作业内容'],
+export const STEP_NAMES: ReadonlyArray<{ value: number; label: string }> = [
+  { value: STEP_INFO, label: '作业信息' },
+  { value: STEP_CONTENT, label: '作业内容' },
 ]
 
 export const NAME_MAX = 15

@@ -165,12 +165,12 @@ export const SCORE_SET_CHOICES = [
 ]
 
 export const CORRECTION_CHOICES = [
-  { type: 1, text: '老师批改' },
-  { type: 2, text: '组长批改' },
-  { type: 3, text: '学生互批' },
+  { value: 1, label: '老师批改' },
+  { value: 2, label: '组长批改' },
+  { value: 3, label: '学生互批' },
 ]
 
 export const SHARE_CHOICES = [
-  { type: 1, text: '自己使用', icon: 'manager-o' },
-  { type: 2, text: '校内共享', icon: 'friends-o' },
+  { value: 1, label: '自己使用', icon: 'manager-o' },
+  { value: 2, label: '校内共享', icon: 'friends-o' },
 ]

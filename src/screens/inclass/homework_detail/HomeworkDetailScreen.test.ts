@@ -31,8 +31,8 @@ const students = () => ({
 
 async function openHomework(address = '/homework_detail?object_id=20301001', prepare?: (store: testStore) => void) {
   const screen = await openTestScreen('/homework_detail', HomeworkDetailScreen, address, prepare)
-  const tab = (label: string) => screen.wrapper.findAll('.homework-detail__tab').find((button) => button.text() === label)!
-  const shownTab = () => screen.wrapper.get('.homework-detail__tab--on').text()
+  const tab = (label: string) => screen.wrapper.findAll('.homework-detail__tabs .tab-row__tab').find((button) => button.text() === label)!
+  const shownTab = () => screen.wrapper.get('.homework-detail__tabs .tab-row__tab--on').text()
   const rows = () => screen.wrapper.findAll('.submitted-student').map((row) => row.text())
   const toggle = (index: number) => screen.wrapper.findAll('.submitted-student__toggle')[index]
   return { ...screen, tab, shownTab, rows, toggle }

@@ -11,9 +11,9 @@ import { queryText } from '@/core/router/queryText'
 /** 1 by question, 2 by student. */
 export type homeworkTab = 1 | 2
 
-export const HOMEWORK_TABS: ReadonlyArray<{ step: homeworkTab; label: string }> = Object.freeze([
-  { step: 1, label: '按试题查看' },
-  { step: 2, label: '按学生查看' },
+export const HOMEWORK_TABS: ReadonlyArray<{ value: homeworkTab; label: string }> = Object.freeze([
+  { value: 1, label: '按试题查看' },
+  { value: 2, label: '按学生查看' },
 ])
 
 export const SUBMITTED_HEADING = '已提交'

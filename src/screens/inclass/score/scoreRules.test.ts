@@ -3,7 +3,7 @@ import { RANK_BUTTONS, SCORE_BUTTONS, SCORE_TABS, rankRowsOf, rowsAfterTab, scor
 
 describe('scoring', () => {
   it('has its tabs, score buttons and ranking buttons with their messages', () => {
-    expect(SCORE_TABS.map((tab) => [tab.step, tab.label, tab.code])).toEqual([
+    expect(SCORE_TABS.map((tab) => [tab.value, tab.label, tab.code])).toEqual([
       [1, '学生打分', 116101],
       [2, '小组打分', 116103],
       [3, '本节排行', 116106],

@@ -8,16 +8,16 @@ import type { idValue } from '@/core/records'
 export type scoreStep = 1 | 2 | 3 | 4
 
 export interface scoreTab {
-  step: scoreStep
+  value: scoreStep
   label: string
   code: typeof TYPE.SCORE_STU_LIST_READY | typeof TYPE.SCORE_GROUP_LIST_READY | typeof TYPE.SCORE_CUR_RANK | typeof TYPE.SCORE_ALL_RANK
 }
 
 export const SCORE_TABS: readonly scoreTab[] = Object.freeze([
-  { step: 1, label: '学生打分', code: TYPE.SCORE_STU_LIST_READY },
-  { step: 2, label: '小组打分', code: TYPE.SCORE_GROUP_LIST_READY },
-  { step: 3, label: '本节排行', code: TYPE.SCORE_CUR_RANK },
-  { step: 4, label: '累计排行', code: TYPE.SCORE_ALL_RANK },
+  { value: 1, label: '学生打分', code: TYPE.SCORE_STU_LIST_READY },
+  { value: 2, label: '小组打分', code: TYPE.SCORE_GROUP_LIST_READY },
+  { value: 3, label: '本节排行', code: TYPE.SCORE_CUR_RANK },
+  { value: 4, label: '累计排行', code: TYPE.SCORE_ALL_RANK },
 ])
 
 /** 1 students, 2 groups. */

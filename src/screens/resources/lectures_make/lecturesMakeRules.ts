@@ -11,9 +11,9 @@ import { queryText } from '@/core/router/queryText'
 
 export const STEP_INFO = 1
 export const STEP_CONTENT = 2
-export const STEP_NAMES: ReadonlyArray<[step: number, name: string]> = [
-  [STEP_INFO, '讲义信息'],
-  [STEP_CONTENT, '讲义内容'],
+export const STEP_NAMES: ReadonlyArray<{ value: number; label: string }> = [
+  { value: STEP_INFO, label: '讲义信息' },
+  { value: STEP_CONTENT, label: '讲义内容' },
 ]
 
 export const NAME_MAX = 20

@@ -12,9 +12,9 @@ export const STEP_CONTENT = 3
 export type pushStep = typeof STEP_STUDENTS | typeof STEP_TARGETS | typeof STEP_CONTENT
 
 export const SCREEN_TITLE = '个性化推送'
-export const STEP_TABS: ReadonlyArray<[step: typeof STEP_TARGETS | typeof STEP_CONTENT, name: string]> = [
-  [STEP_TARGETS, '推送对象'],
-  [STEP_CONTENT, '推送内容'],
+export const STEP_TABS: ReadonlyArray<{ value: typeof STEP_TARGETS | typeof STEP_CONTENT; label: string }> = [
+  { value: STEP_TARGETS, label: '推送对象' },
+  { value: STEP_CONTENT, label: '推送内容' },
 ]
 export const SCORE_UNIT = '分'
 export const WRONG_LABEL = '错题：'

@@ -18,7 +18,11 @@ export const NOT_ALL_SUBMITTED = '未全部'
 export const NO_TIME_TEXT = '- -'
 /** a rate of -1: nobody was counted ("/" then "%") */
 export const NO_RATE_TEXT = '/%'
-export const RESULT_TABS = ['按学生查看', '试题正确率', '知识点掌握率'] as const
+export const RESULT_TABS: ReadonlyArray<{ value: resultStep; label: string }> = [
+  { value: 1, label: '按学生查看' },
+  { value: 2, label: '试题正确率' },
+  { value: 3, label: '知识点掌握率' },
+]
 export type resultStep = 1 | 2 | 3
 
 export interface resultsQuery {
