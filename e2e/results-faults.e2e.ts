@@ -198,7 +198,7 @@ test('the three push buttons keep their labels on one line', async ({ page }) =>
   await answered(page)
   await pushRoute(page, HOMEWORK)
   await page.getByRole('button', { name: '个性化推送' }).click()
-  await page.locator('.push-students__tick').first().click()
+  await page.locator('.push-students__row .tick-box').first().click()
   await page.locator('.push-students__sure').click()
   await page.getByRole('button', { name: '前往添加' }).click()
   const buttons = page.locator('.push__kind')
