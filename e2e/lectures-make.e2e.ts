@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { pressBack, freshStandin, signInAtHome } from './fixtures/shell'
+import { failFirst } from './fixtures/failures'
 
 // Each test starts from the stand-in's sample data: other files save, recall and copy handouts.
 test.beforeEach(async ({ request }) => freshStandin(request))
@@ -123,4 +124,18 @@ test('the back key leaves the editor at once, even with the date picker open, an
   await expect(page).toHaveURL(/#\/lectures$/)
   await page.evaluate(() => (location.hash = '#/lectures_make'))
   await expect(page.getByPlaceholder('请输入不超过20个字')).toHaveValue('')
+})
+
+test('a handout that cannot be loaded says so under the back arrow, and a tap loads it', async ({ page }) => {
+  await signInAtHome(page)
+  const load = await failFirst(page, '/tea/test/common/handouts/info/')
+  await page.evaluate(() => (location.hash = '#/lectures_make?handouts_id=7002'))
+  const failed = page.getByRole('button', { name: '加载失败，点击重新加载' })
+  await expect(failed).toBeVisible()
+  await expect(page.locator('.top-title')).toBeVisible()
+  expect(load.failed()).toBe(1)
+  await failed.click()
+  await expect(page.getByRole('tab', { name: '讲义信息' })).toHaveAttribute('aria-selected', 'true')
+  await expect(page.getByPlaceholder('请输入不超过20个字')).not.toHaveValue('')
+  await expect(failed).toBeHidden()
 })

@@ -13,3 +13,5 @@ export const LOAD_FAILED_TEXT = '加载失败，点击重新加载'
 export const LOAD_FAILED_TOAST = '加载失败'
 /** the widget kit's own confirm label, for the dialogs that keep it */
 export const KIT_CONFIRM_TEXT = '确认'
+/** the editors' and the push's step to their content */
+export const GO_ADD_TEXT = '前往添加'

@@ -1,26 +1,24 @@
 // The exam editor's requests, store commits and moves, with their dependencies passed in so they run without the
-// screen. The screen's own state is the `view` record it hands in.
+// screen. The screen's own state is the `view` record it hands in; the draft's life is the shared draft editor's.
 import type { InjectionKey } from 'vue'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 import type { appDeps } from '@/core/deps'
 import type { examRecord, idValue } from '@/core/records'
 import { COMMON_EXAM_INFO_NEW, COMMON_GET_EXAM_INFO, STUDY_CLASS_LIST_NEW_V2, TEACHING_CREATE_UPDATE_EXAM_INFO, type classRow } from '@/core/api/endpoints/exam'
-import { failureText } from '@/core/api/ApiError'
 import { dateText } from '@/core/helpers/dates'
 import { numberOf } from '@/core/helpers/values'
 import { ROUTES } from '@/core/router/paths'
 import { answerOpenOf, standardOf, timeOf } from '../shared/editorRules'
 import { makeSettingFlows, noSettings, type settingView } from '../shared/settingFlows'
+import { makeDraftEditor, type draftEditorView } from '@/composables/draftEditor'
 import {
   DEFAULT_DURATION,
-  SAVED_TEXT,
   STEP_INFO,
   classIdsOfGrade,
   clockText,
   endOf,
   gradesOffered,
-  holdsDraft,
   loadedExam,
   newExam,
   resumesDraft,
@@ -33,7 +31,7 @@ import {
   type gradeEntry,
 } from './examMakeRules'
 
-export interface examMakeView extends settingView {
+export interface examMakeView extends settingView, draftEditorView {
   examName: string
   /** the duration box, minutes */
   duration: number
@@ -47,14 +45,9 @@ export interface examMakeView extends settingView {
   rows: classRow[]
   /** the big-question editor is open over step 2 */
   groupEditorOpen: boolean
-  /** the exam could not be loaded: the editor says so in place of its steps */
-  loadFailed: boolean
   /** the teacher's classes could not be had: the class row says so */
   classesFailed: boolean
 }
-
-/** a refused save whose server gave no reason */
-export const SAVE_FAILED = '保存失败'
 
 export function emptyExamView(now: number): examMakeView {
   return {
@@ -83,10 +76,10 @@ export interface examMakeDeps extends Pick<appDeps, 'api' | 'navigate' | 'toast'
 const ids = (list: readonly idValue[] | undefined): number[] => (list ?? []).flatMap((id) => numberOf(id) ?? [])
 
 export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: examMakeDeps) {
-  const { api, store, navigate, toast, gone } = deps
+  const { api, store, toast } = deps
   const draft = (): examRecord => store.state.teaching.exam
   const stageId = () => store.state.stageInfo.stage_id
-  let saving = false
+  const boxes = () => ({ duration: view.duration, startText: view.startText, endText: view.endText })
   // How the classes were last asked for, so a retry asks the same way.
   let classMode: 'whole' | 'received' = 'whole'
   const settings = makeSettingFlows(view, {
@@ -141,10 +134,10 @@ export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: ex
     } catch (error) {
       // The classes a loaded exam brought stay chosen.
       console.error('exam classes', error)
-      if (!gone()) view.classesFailed = true
+      if (editor.shown()) view.classesFailed = true
       return
     }
-    if (gone()) return
+    if (!editor.shown()) return
     view.chosenIds = []
     view.rows = rowsOfStage(reply, stageId())
     applyGradeRule()
@@ -162,24 +155,6 @@ export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: ex
     setClsList()
   }
 
-  async function load(): Promise<void> {
-    view.loadFailed = false
-    try {
-      const reply = route.exam_id ? await api(COMMON_GET_EXAM_INFO, { exam_id: route.exam_id }) : await api(COMMON_EXAM_INFO_NEW, { tea_exam_id: route.tea_exam_id })
-      // A reply after the editor went would bring back a draft it emptied.
-      if (gone()) return
-      const exam = loadedExam(route, reply)
-      store.commit('UPDATE_EXAM', exam)
-      store.commit('UPDATE_EXAM_CLS_IDS', exam.cls_ids ?? [])
-      setData(draft())
-    } catch (error) {
-      console.error('exam', error)
-      if (!gone()) view.loadFailed = true
-      return
-    }
-    await loadClasses(route.exam_id ? 'whole' : 'received')
-  }
-
   /** Shows the stored class rows and chosen classes again (step 1 after the editor was rebuilt). */
   function showStoredClasses(): void {
     const stored = (draft().grade_list ?? []) as classRow[]
@@ -188,27 +163,37 @@ export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: ex
     view.chosenIds = ids(draft().cls_ids)
   }
 
-  /** Resumes this exam's draft, loads an exam, or starts a new one. */
-  async function open(): Promise<void> {
-    view.dateText = dateText(deps.now())
-    const held = draft()
-    if (resumesDraft(held, route)) {
+  const editor = makeDraftEditor(view, deps, {
+    name: 'exam',
+    draft,
+    keep: (exam) => store.commit('UPDATE_EXAM', exam),
+    commitStep(step) {
+      store.commit('UPDATE_EXAM_STEP', step)
+      if (step === STEP_INFO) showStoredClasses()
+    },
+    resumes: (held) => resumesDraft(held, route),
+    resume(held) {
       setData(held)
       showStoredClasses()
       setClsList()
-      return
-    }
-    if (holdsDraft(held)) store.commit('UPDATE_EXAM', {})
-    if (route.exam_id || route.tea_exam_id) return load()
-    store.commit('UPDATE_EXAM', newExam(route, deps.now()))
-    setData(draft())
-    await loadClasses('whole')
-  }
-
-  function setStep(step: number): void {
-    store.commit('UPDATE_EXAM_STEP', step)
-    if (step === STEP_INFO) showStoredClasses()
-  }
+    },
+    fetch: route.exam_id ? () => api(COMMON_GET_EXAM_INFO, { exam_id: route.exam_id }) : route.tea_exam_id ? () => api(COMMON_EXAM_INFO_NEW, { tea_exam_id: route.tea_exam_id }) : undefined,
+    show(reply) {
+      const exam = loadedExam(route, reply)
+      store.commit('UPDATE_EXAM', exam)
+      store.commit('UPDATE_EXAM_CLS_IDS', exam.cls_ids ?? [])
+      setData(draft())
+      return loadClasses(route.exam_id ? 'whole' : 'received')
+    },
+    start() {
+      store.commit('UPDATE_EXAM', newExam(route, deps.now()))
+      setData(draft())
+      return loadClasses('whole')
+    },
+    refusal: () => saveRefusal(draft(), boxes()),
+    send: () => api(TEACHING_CREATE_UPDATE_EXAM_INFO, saveBody(draft(), boxes(), route)),
+    list: ROUTES.exam,
+  })
 
   function pickGrade(grade: gradeEntry): void {
     commitGrade(grade)
@@ -264,52 +249,21 @@ export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: ex
     store.commit('UPDATE_EXAM_CATALOG_IDS', { catalog_ids: catalog, catalog_name: name ?? '' })
   }
 
-  function leave(): void {
-    store.commit('UPDATE_EXAM', {})
-    void navigate(ROUTES.exam, { replace: true })
-  }
-
   /** The back key closes the big-question editor first; otherwise it leaves, whatever else is open. */
   function back(): void {
     if (view.groupEditorOpen) {
       view.groupEditorOpen = false
       return
     }
-    leave()
-  }
-
-  async function save(): Promise<void> {
-    if (saving) return
-    const boxes = { duration: view.duration, startText: view.startText, endText: view.endText }
-    const refusal = saveRefusal(draft(), boxes)
-    if (refusal) {
-      toast(refusal.text)
-      setStep(refusal.step)
-      return
-    }
-    saving = true
-    try {
-      await api(TEACHING_CREATE_UPDATE_EXAM_INFO, saveBody(draft(), boxes, route))
-    } catch (error) {
-      // The editor stays as it was, and says why the exam was not saved.
-      console.error('exam save', error)
-      const text = failureText(error, SAVE_FAILED)
-      if (text) toast(text)
-      return
-    } finally {
-      saving = false
-    }
-    toast(SAVED_TEXT)
-    // The teacher may have left meanwhile: the list is not opened again from another screen.
-    if (!gone()) leave()
+    editor.leave()
   }
 
   return {
-    open,
+    open: editor.open,
     setName: () => store.commit('UPDATE_EXAM_NAME', view.examName),
     setShare: (shareType: number) => store.commit('UPDATE_EXAM_SHARE', shareType),
     setCorrection: (correctType: number) => store.commit('UPDATE_EXAM_CORRECTION', correctType),
-    setStep,
+    setStep: editor.setStep,
     pickGrade,
     toggleClass,
     durationLeft,
@@ -318,9 +272,9 @@ export function makeExamMakeFlows(route: examRoute, view: examMakeView, deps: ex
     cancelTime,
     ...settings,
     backCatalog,
-    leave,
+    leave: editor.leave,
     back,
-    save,
+    save: editor.save,
     retryClasses: () => loadClasses(classMode),
   }
 }

@@ -8,6 +8,7 @@ import { isRecord, numberOf } from '@/core/helpers/values'
 import { timeOf } from '../shared/editorRules'
 import { chineseNumeral, groupsForSave } from './groupRules'
 import { queryText } from '@/core/router/queryText'
+import { holdsDraft } from '@/composables/draftEditor'
 
 export const STEP_INFO = 1
 export const STEP_CONTENT = 2
@@ -23,7 +24,6 @@ export const GRADE_TITLE = '年级选择'
 export const TIME_PICKER_TITLE = '开始时间（不设置时间，可以手动开始考试)'
 export const NO_CONTENT_YET = '还未添加考试内容'
 export const SAVE_TEXT = '保存考试'
-export const SAVED_TEXT = '保存成功'
 export const DEFAULT_DURATION = 120
 export const LONGEST_DURATION = 720
 
@@ -59,10 +59,6 @@ export function examRouteOf(query: LocationQuery): examRoute {
 
 /** The mark a draft carries of the route it was opened for, so another exam's draft is never resumed. */
 export const draftMark = (route: examRoute): string => `${route.exam_id}:${route.tea_exam_id}`
-
-export function holdsDraft(record: examRecord | undefined): record is examRecord {
-  return isRecord(record) && Object.keys(record).length > 0
-}
 
 export function resumesDraft(record: examRecord | undefined, route: examRoute): boolean {
   return holdsDraft(record) && record.draft_of === draftMark(route)

@@ -1,19 +1,18 @@
 // The homework editor's requests, store commits and moves, with their dependencies passed in so they run
-// without the screen. The screen's own state is the `view` record it hands in.
+// without the screen. The screen's own state is the `view` record it hands in; the draft's life is the shared
+// draft editor's.
 import type { InjectionKey } from 'vue'
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 import type { appDeps } from '@/core/deps'
 import type { receiveObj, taskRecord } from '@/core/records'
 import { COMMON_GET_TASK_INFO, TEACHING_CREATE_UPDATE_TASK_INFO } from '@/core/api/endpoints/homework'
-import { failureText } from '@/core/api/ApiError'
 import { ROUTES } from '@/core/router/paths'
 import { answerOpenOf, editorTimeText, standardOf, timeOf } from '../shared/editorRules'
 import { makeSettingFlows, noSettings, type settingView } from '../shared/settingFlows'
+import { makeDraftEditor, type draftEditorView } from '@/composables/draftEditor'
 import {
-  SAVED_TEXT,
   STEP_CONTENT,
-  holdsDraft,
   loadedTask,
   newTask,
   receiverText,
@@ -26,11 +25,9 @@ import {
 } from './homeworkMakeRules'
 
 export const END_NOT_AFTER_START = '截止时间不能小于等于发布时间'
-/** a refused save whose server gave no reason */
-export const SAVE_FAILED = '保存失败'
 
 /** What the screen shows besides the store's draft. */
-export interface homeworkMakeView extends settingView {
+export interface homeworkMakeView extends settingView, draftEditorView {
   taskName: string
   demandText: string
   scoreSet: number
@@ -42,8 +39,6 @@ export interface homeworkMakeView extends settingView {
   receiverText: string
   pickerOpen: boolean
   demandOpen: boolean
-  /** the homework could not be loaded: the editor says so in place of its steps */
-  loadFailed: boolean
 }
 
 export function emptyView(now: number): homeworkMakeView {
@@ -72,9 +67,8 @@ export interface homeworkMakeDeps extends Pick<appDeps, 'api' | 'navigate' | 'to
 }
 
 export function makeHomeworkMakeFlows(route: homeworkRoute, view: homeworkMakeView, deps: homeworkMakeDeps) {
-  const { api, store, navigate, toast, gone } = deps
+  const { api, store, navigate, toast } = deps
   const draft = (): taskRecord => store.state.teaching.task
-  let saving = false
   const settings = makeSettingFlows(view, {
     toast,
     commitAnswerOpen: (payload) => store.commit('UPDATE_TASK_ANSWER_OPEN', payload),
@@ -100,12 +94,15 @@ export function makeHomeworkMakeFlows(route: homeworkRoute, view: homeworkMakeVi
     view.receiverText = receiverText(task.receiveObj, true)
   }
 
-  async function load(): Promise<void> {
-    view.loadFailed = false
-    try {
-      const reply = await api(COMMON_GET_TASK_INFO, { tea_task_id: route.tea_task_id, class_id: route.class_id, is_filter: 0 })
-      // A reply after the editor went would bring back a draft it emptied.
-      if (gone()) return
+  const editor = makeDraftEditor(view, deps, {
+    name: 'homework',
+    draft,
+    keep: (task) => store.commit('UPDATE_TASK', task),
+    commitStep: (step) => store.commit('UPDATE_TASK_STEP', step),
+    resumes: (held) => resumesDraft(held, route),
+    resume: reread,
+    fetch: routeTaskNumber(route) > 0 ? () => api(COMMON_GET_TASK_INFO, { tea_task_id: route.tea_task_id, class_id: route.class_id, is_filter: 0 }) : undefined,
+    show(reply) {
       const task = loadedTask(route, reply)
       showSettings(task)
       // A loaded homework shows its times as the server wrote them.
@@ -113,30 +110,22 @@ export function makeHomeworkMakeFlows(route: homeworkRoute, view: homeworkMakeVi
       view.endText = reply.end_time
       view.receiverText = receiverText(task.receiveObj)
       store.commit('UPDATE_TASK', task)
-    } catch (error) {
-      console.error('homework', error)
-      if (!gone()) view.loadFailed = true
-    }
-  }
-
-  /** Resumes this homework's draft, loads an existing homework, or starts a new one. */
-  async function open(): Promise<void> {
-    const held = draft()
-    if (resumesDraft(held, route)) return reread(held)
-    // A draft of another homework must never be saved under this one's id.
-    if (holdsDraft(held)) store.commit('UPDATE_TASK', {})
-    if (routeTaskNumber(route) > 0) return load()
-    const task = newTask(store.state.teaching.catalog_id, deps.now())
-    store.commit('UPDATE_TASK', task)
-    reread(task)
-  }
+    },
+    start() {
+      const task = newTask(store.state.teaching.catalog_id, deps.now())
+      store.commit('UPDATE_TASK', task)
+      reread(task)
+    },
+    refusal: () => saveRefusal(draft()),
+    send() {
+      if (Number(draft().score_set) !== 1) store.commit('UPDATE_TASK_LIST_SCORE', unscoredRows(draft().resource_list ?? []))
+      return api(TEACHING_CREATE_UPDATE_TASK_INFO, saveBody(draft(), route))
+    },
+    list: ROUTES.homework,
+  })
 
   function setName(): void {
     store.commit('UPDATE_TASK_NAME', view.taskName)
-  }
-
-  function setStep(step: number): void {
-    store.commit('UPDATE_TASK_STEP', step)
   }
 
   function setShare(shareType: number): void {
@@ -203,12 +192,6 @@ export function makeHomeworkMakeFlows(route: homeworkRoute, view: homeworkMakeVi
     void navigate(`${ROUTES.addRes}?addType=2`)
   }
 
-  /** Leaving, by the arrow, the back key or after a save: the draft goes and the list replaces the editor. */
-  function leave(): void {
-    store.commit('UPDATE_TASK', {})
-    void navigate(ROUTES.homework, { replace: true })
-  }
-
   /** The back key closes the requirement page or the receiver picker first; otherwise it leaves. */
   function back(): void {
     if (view.demandOpen) return closeDemand()
@@ -216,40 +199,13 @@ export function makeHomeworkMakeFlows(route: homeworkRoute, view: homeworkMakeVi
       view.pickerOpen = false
       return
     }
-    leave()
-  }
-
-  async function save(): Promise<void> {
-    // A second tap while the first save is on its way would make the homework twice.
-    if (saving) return
-    const refusal = saveRefusal(draft())
-    if (refusal) {
-      toast(refusal.text)
-      if (refusal.step) setStep(refusal.step)
-      return
-    }
-    if (Number(draft().score_set) !== 1) store.commit('UPDATE_TASK_LIST_SCORE', unscoredRows(draft().resource_list ?? []))
-    saving = true
-    try {
-      await api(TEACHING_CREATE_UPDATE_TASK_INFO, saveBody(draft(), route))
-    } catch (error) {
-      // The editor stays as it was, and says why the homework was not saved.
-      console.error('homework save', error)
-      const text = failureText(error, SAVE_FAILED)
-      if (text) toast(text)
-      return
-    } finally {
-      saving = false
-    }
-    toast(SAVED_TEXT)
-    // The teacher may have left meanwhile: the list is not opened again from another screen.
-    if (!gone()) leave()
+    editor.leave()
   }
 
   return {
-    open,
+    open: editor.open,
     setName,
-    setStep,
+    setStep: editor.setStep,
     setShare,
     setCorrection,
     receiversPicked,
@@ -262,10 +218,10 @@ export function makeHomeworkMakeFlows(route: homeworkRoute, view: homeworkMakeVi
     submitDemand,
     closeDemand,
     add,
-    leave,
+    leave: editor.leave,
     back,
-    save,
-    goContent: () => setStep(STEP_CONTENT),
+    save: editor.save,
+    goContent: () => editor.setStep(STEP_CONTENT),
   }
 }
 

@@ -7,6 +7,7 @@ import { isRecord, numberOf, resourceDisplayType } from '@/core/helpers/values'
 import { computedGap } from '@/core/helpers/globalHelpers'
 import { newHomeworkTimes, secondsOf } from '../shared/editorRules'
 import { queryText } from '@/core/router/queryText'
+import { holdsDraft } from '@/composables/draftEditor'
 
 export const STEP_INFO = 1
 export const STEP_CONTENT = 2
@@ -26,7 +27,6 @@ export const EMPTY_CONTENT_TEXT = '请添加作业内容'
 export const NO_CONTENT_YET = '还未添加作业内容'
 export const ADD_TEXT = '添加'
 export const SAVE_TEXT = '保存作业'
-export const SAVED_TEXT = '保存成功'
 
 export const LABELS = {
   name: '作业名称',
@@ -61,11 +61,6 @@ export function homeworkRouteOf(query: LocationQuery): homeworkRoute {
 }
 
 export const routeTaskNumber = (route: homeworkRoute): number => numberOf(route.tea_task_id) ?? 0
-
-/** A draft is in the store (the empty record stands for none). */
-export function holdsDraft(record: taskRecord | undefined): record is taskRecord {
-  return isRecord(record) && Object.keys(record).length > 0
-}
 
 /** The draft is this editor's to resume: it is stamped with the homework the route names (0 for a new one). */
 export function resumesDraft(record: taskRecord | undefined, route: homeworkRoute): boolean {

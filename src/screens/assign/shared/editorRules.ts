@@ -8,7 +8,6 @@ export type draftKind = 'homework' | 'exam'
 const WORD: Record<draftKind, string> = { homework: '作业', exam: '考试' }
 
 export { CONFIRM_TEXT as POPUP_CONFIRM_TEXT } from '@/core/texts'
-export const GO_ADD_TEXT = '前往添加'
 
 // ---- times
 

@@ -4,6 +4,7 @@ import type { endpoint } from '@/core/api/endpoint'
 import type { handoutRecord, resourceRow } from '@/core/records'
 import { COMMON_GET_HANOUTS_INFO, TEACHING_MAKE_HANOUTS_INFO, readHandoutInfo } from '@/core/api/endpoints/handouts'
 import { COMMON_CLASS_LIST, readClassList } from '@/core/api/endpoints/classes'
+import { ApiError } from '@/core/api/ApiError'
 import { deferred, fakeApi, type handler } from '@/widgets/res_center/testApi'
 import { emptyView, makeLecturesMakeFlows } from './lecturesMakeFlows'
 
@@ -15,6 +16,7 @@ const material = (id: number): resourceRow => ({ id: 0, resource_id: id, resourc
 
 function setUp(routeId: number, answers: Array<[endpoint<never, unknown>, handler]> = [], draft?: handoutRecord, contentShown = () => true) {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  const life = { gone: false }
   const store = makeCentralStore({ draftOwner: null })
   store.commit('UPDATE_CATALOG_ID', 20701102)
   store.commit('UPDATE_SUBJECT_ID', 2)
@@ -33,12 +35,13 @@ function setUp(routeId: number, answers: Array<[endpoint<never, unknown>, handle
     toast: (text) => void toasts.push(text),
     storage: { getItem: (key) => (key === 'school_id' ? '1001' : null), setItem: () => undefined, removeItem: () => undefined },
     now: () => NOW,
+    gone: () => life.gone,
     contentShown,
   })
   const record = () => store.state.teaching.handouts
   /** Rows as the add screen hands them over. */
   const addRows = (rows: resourceRow[]) => store.commit('UPDATE_HANDOUTS_RES', { isConcat: 1, res_list: rows })
-  return { store, fake, toasts, moves, view, flows, record, addRows }
+  return { store, fake, toasts, moves, view, flows, record, addRows, life }
 }
 
 describe('a new handout', () => {
@@ -102,12 +105,35 @@ describe('a new handout', () => {
     run.addRows([question(100001)])
     const first = run.flows.save()
     await run.flows.save()
-    reply.reject(new Error('offline'))
+    // The client has told the teacher of the network failure already.
+    reply.reject(new ApiError('network', '网络请求失败，请检查你的网络!', { toasted: true }))
     await first
     expect(run.fake.callsTo(TEACHING_MAKE_HANOUTS_INFO)).toHaveLength(1)
     expect(run.toasts).toEqual([])
     expect(run.moves).toEqual([])
     expect(run.record()).toMatchObject({ name: '讲义', cls_ids: [301], resource_list: [{ resource_id: 100001 }] })
+  })
+
+  it('a save the server refuses says why and keeps the editor; one that ends after the editor went still says it saved', async () => {
+    const refused = setUp(0, [[TEACHING_MAKE_HANOUTS_INFO, () => Promise.reject(new ApiError('server', '讲义名称已存在', { code: 1 }))]])
+    await refused.flows.open()
+    refused.flows.setName('讲义')
+    refused.flows.toggleClass(refused.view.cls_list[0])
+    refused.addRows([question(100001)])
+    await refused.flows.save()
+    expect([refused.toasts, refused.moves, refused.record().name]).toEqual([['讲义名称已存在'], [], '讲义'])
+
+    const reply = deferred<void>()
+    const late = setUp(0, [[TEACHING_MAKE_HANOUTS_INFO, () => reply.promise]])
+    await late.flows.open()
+    late.flows.setName('讲义')
+    late.flows.toggleClass(late.view.cls_list[0])
+    late.addRows([question(100001)])
+    const saving = late.flows.save()
+    late.life.gone = true
+    reply.resolve()
+    await saving
+    expect([late.toasts, late.moves]).toEqual([['保存成功'], []])
   })
 
   it('a failed class list leaves no class to tick, and the save refuses for want of one', async () => {
@@ -214,6 +240,17 @@ describe('an existing handout', () => {
     await opened
     expect(run.record()).toMatchObject({ tea_handouts_id: routeId, step: 1 })
     expect(run.record().resource_list?.some((row) => row.resource_id === 9)).toBe(false)
+  })
+
+  it('a failed load says so in place of the steps, and a second try loads it', async () => {
+    let fail = true
+    const run = setUp(7005, [[COMMON_GET_HANOUTS_INFO, () => (fail ? Promise.reject(new ApiError('network', '网络请求失败，请检查你的网络!', { toasted: true })) : info)]])
+    await run.flows.open()
+    expect([run.view.loadFailed, run.record()]).toEqual([true, {}])
+    fail = false
+    await run.flows.open()
+    expect(run.view.loadFailed).toBe(false)
+    expect(run.record()).toMatchObject({ tea_handouts_id: 7005, name: '有理数 复习' })
   })
 
   it('a reply that comes after the editor was left brings nothing back', async () => {

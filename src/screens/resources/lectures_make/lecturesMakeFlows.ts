@@ -1,5 +1,6 @@
 // The handout editor's requests, store commits and moves, with their dependencies passed in so they run
-// without the screen. The screen's own state is the `view` record it hands in.
+// without the screen. The screen's own state is the `view` record it hands in; the draft's life is the shared
+// draft editor's.
 import type { Store } from 'vuex'
 import type { RootState } from '@/store'
 import type { appDeps } from '@/core/deps'
@@ -8,14 +9,13 @@ import { COMMON_GET_HANOUTS_INFO, TEACHING_MAKE_HANOUTS_INFO } from '@/core/api/
 import { COMMON_CLASS_LIST } from '@/core/api/endpoints/classes'
 import { ROUTES } from '@/core/router/paths'
 import { dateText } from '@/core/helpers/dates'
+import { makeDraftEditor, type draftEditorView } from '@/composables/draftEditor'
 import {
   NOTHING_TICKED,
   NO_QUESTION_TICKED,
-  SAVED_TEXT,
   classesFor,
   groupCandidates,
   hasCopyChoice,
-  holdsDraft,
   loadedHandout,
   newHandout,
   resumesDraft,
@@ -27,7 +27,7 @@ import {
 } from './lecturesMakeRules'
 
 /** What the screen shows besides the store's record. */
-export interface lecturesMakeView {
+export interface lecturesMakeView extends draftEditorView {
   /** the name being typed; written to the record when the input loses focus */
   lectureName: string
   /** the lesson date shown, "YYYY-MM-DD" */
@@ -38,59 +38,57 @@ export interface lecturesMakeView {
 export interface lecturesMakeDeps extends Pick<appDeps, 'api' | 'navigate' | 'toast' | 'storage'> {
   store: Pick<Store<RootState>, 'state' | 'commit'>
   now: () => number
+  /** the editor has gone: a reply that arrives later changes nothing */
+  gone: () => boolean
   /** whether the content list is on screen (its widget's code arrived) */
   contentShown: () => boolean
 }
 
 export function emptyView(): lecturesMakeView {
-  return { lectureName: '', dateValue: '', cls_list: [] }
+  return { lectureName: '', dateValue: '', cls_list: [], loadFailed: false }
 }
 
 export function makeLecturesMakeFlows(routeId: number, view: lecturesMakeView, deps: lecturesMakeDeps) {
   const { api, store, navigate, toast } = deps
   const record = (): handoutRecord => store.state.teaching.handouts
-  // Replies that arrive after the editor went are dropped: they would bring back a record it emptied.
-  let closed = false
-  let saving = false
 
   async function loadClasses(): Promise<void> {
     try {
       const reply = await api(COMMON_CLASS_LIST, { subject_id: store.state.teaching.select_subject_id })
-      if (!closed) view.cls_list = classesFor(reply.class_list, record().cls_ids)
+      if (editor.shown()) view.cls_list = classesFor(reply.class_list, record().cls_ids)
     } catch (error) {
       console.error('class list', error)
     }
   }
 
-  async function loadHandout(): Promise<void> {
-    try {
-      const reply = await api(COMMON_GET_HANOUTS_INFO, { tea_handouts_id: routeId })
-      if (closed) return
+  const editor = makeDraftEditor(view, deps, {
+    name: 'handout',
+    draft: record,
+    keep: (handout) => store.commit('UPDATE_HANDOUTS', handout),
+    commitStep: (step) => store.commit('UPDATE_HANDOUTS_STEP', step),
+    resumes: (held) => resumesDraft(held, routeId),
+    resume(held) {
+      view.lectureName = held.name ?? ''
+      view.dateValue = shownDate(held.start_time, deps.now())
+      return loadClasses()
+    },
+    fetch: routeId > 0 ? () => api(COMMON_GET_HANOUTS_INFO, { tea_handouts_id: routeId }) : undefined,
+    show(reply) {
       const loaded = loadedHandout(routeId, reply)
       view.lectureName = loaded.record.name ?? ''
       view.dateValue = shownDate(loaded.record.start_time, deps.now())
       view.cls_list = loaded.classes
       store.commit('UPDATE_HANDOUTS', loaded.record)
-    } catch (error) {
-      console.error('handout', error)
-    }
-  }
-
-  /** Resumes this handout's draft, loads an existing handout, or starts a new one. */
-  async function open(): Promise<void> {
-    const held = record()
-    if (resumesDraft(held, routeId)) {
-      view.lectureName = held.name ?? ''
-      view.dateValue = shownDate(held.start_time, deps.now())
-      await loadClasses()
-      return
-    }
-    if (holdsDraft(held)) store.commit('UPDATE_HANDOUTS', {})
-    if (routeId > 0) return loadHandout()
-    store.commit('UPDATE_HANDOUTS', newHandout(store.state.teaching.catalog_id, deps.now()))
-    view.dateValue = shownDate(record().start_time, deps.now())
-    await loadClasses()
-  }
+    },
+    start() {
+      store.commit('UPDATE_HANDOUTS', newHandout(store.state.teaching.catalog_id, deps.now()))
+      view.dateValue = shownDate(record().start_time, deps.now())
+      return loadClasses()
+    },
+    refusal: () => saveRefusal(record(), deps.contentShown()),
+    send: () => api(TEACHING_MAKE_HANOUTS_INFO, saveBody(record(), routeId, deps.storage.getItem('school_id') ?? '', deps.now())),
+    list: ROUTES.lectures,
+  })
 
   function setName(name: string): void {
     store.commit('UPDATE_HANDOUTS_NAME', name)
@@ -98,10 +96,6 @@ export function makeLecturesMakeFlows(routeId: number, view: lecturesMakeView, d
 
   function setShare(shareType: number): void {
     store.commit('UPDATE_HANDOUTS_SHARE', shareType)
-  }
-
-  function setStep(step: number): void {
-    store.commit('UPDATE_HANDOUTS_STEP', step)
   }
 
   function toggleClass(cls: editorClass): void {
@@ -130,43 +124,7 @@ export function makeLecturesMakeFlows(routeId: number, view: lecturesMakeView, d
     store.commit('UPDATE_HANDOUTS_RES_MAKE_GROUP', chosen)
   }
 
-  /** Leaving, by the arrow, the back key or a save: the record goes and the list replaces the editor. */
-  function leave(): void {
-    closed = true
-    store.commit('UPDATE_HANDOUTS', {})
-    void navigate(ROUTES.lectures, { replace: true })
-  }
-
-  async function save(): Promise<void> {
-    // A second tap while the first save is on its way would make the handout twice.
-    if (saving) return
-    const held = record()
-    const refusal = saveRefusal(held, deps.contentShown())
-    if (refusal) {
-      toast(refusal.text)
-      if (refusal.step) setStep(refusal.step)
-      return
-    }
-    saving = true
-    try {
-      await api(TEACHING_MAKE_HANOUTS_INFO, saveBody(held, routeId, deps.storage.getItem('school_id') ?? '', deps.now()))
-    } catch (error) {
-      console.error('save handout', error)
-      return
-    } finally {
-      saving = false
-    }
-    if (closed) return
-    toast(SAVED_TEXT)
-    leave()
-  }
-
-  /** The screen went (to the add or copy screen, or anywhere else): late replies are dropped. */
-  function dispose(): void {
-    closed = true
-  }
-
-  return { open, setName, setShare, setStep, toggleClass, confirmDate, add, copy, makeGroup, save, leave, dispose }
+  return { open: editor.open, setName, setShare, setStep: editor.setStep, toggleClass, confirmDate, add, copy, makeGroup, save: editor.save, leave: editor.leave }
 }
 
 export type lecturesMakeFlows = ReturnType<typeof makeLecturesMakeFlows>

@@ -4,10 +4,11 @@ import type { LocationQuery } from 'vue-router'
 import type { handoutRecord, idValue, resourceRow } from '@/core/records'
 import type { handoutInfo, handoutSaveBody } from '@/core/api/endpoints/handouts'
 import { dateText } from '@/core/helpers/dates'
-import { isRecord, numberOf, textOf } from '@/core/helpers/values'
+import { numberOf, textOf } from '@/core/helpers/values'
 import { mergeHandoutRows } from '@/store/merges/handoutRows'
 import { isGroupRow, rowList, sameValue } from '@/core/helpers/resourceRows'
 import { queryText } from '@/core/router/queryText'
+import { holdsDraft } from '@/composables/draftEditor'
 
 export const STEP_INFO = 1
 export const STEP_CONTENT = 2
@@ -27,7 +28,6 @@ export const NO_CONTENT_YET = '还未添加讲义内容'
 export const ADD_TEXT = '添加'
 export const COPY_TEXT = '复制到'
 export const GROUP_TEXT = '设为组'
-export const GO_ADD_TEXT = '前往添加'
 export const SAVE_TEXT = '保存讲义'
 export const SHARE_OWN = 1
 export const SHARE_SCHOOL = 2
@@ -37,7 +37,6 @@ export const CLASSES_MISSING = '请选择适用班级'
 export const CONTENT_MISSING = '请添加资源'
 /** The content list's code could not be fetched: what the teacher never saw is not saved. */
 export const CONTENT_NOT_SHOWN = '讲义内容未能显示，请重新加载后再保存'
-export const SAVED_TEXT = '保存成功'
 export const NOTHING_TICKED = '请选择内容'
 export const NO_QUESTION_TICKED = '请勾选习题组外的试题'
 
@@ -52,11 +51,6 @@ export interface editorClass {
 export function routeHandoutId(query: LocationQuery): number {
   const id = numberOf(queryText(query.handouts_id))
   return id !== undefined && id > 0 ? Math.floor(id) : 0
-}
-
-/** A handout record is in the store (the empty record stands for none). */
-export function holdsDraft(record: handoutRecord | undefined): record is handoutRecord {
-  return isRecord(record) && Object.keys(record).length > 0
 }
 
 /**
