@@ -2,13 +2,13 @@ import { test, expect } from '@playwright/test'
 import type { Page, Route } from '@playwright/test'
 import { freshStandin, pressBack, pushRoute, signInAtHome } from './fixtures/shell'
 import { failFirst, refuse } from './fixtures/failures'
-import { answerFixture } from '../src/core/correction/answerFixture'
+import { testAnswer } from '../src/core/correction/testAnswer'
 
 test.beforeEach(async ({ request }) => freshStandin(request))
 
 // The homework, its ask and its students are the test's own: the correction requests are answered here.
 const ok = (route: Route, data: unknown) => route.fulfill({ json: { response: 'ok', data } })
-const student = (stu_id: number, stu_name: string) => answerFixture({ stu_id, stu_name, answer: { option: [], content: ['我的解答'], audio: '', image: '', video: [] } })
+const student = (stu_id: number, stu_name: string) => testAnswer({ stu_id, stu_name, answer: { option: [], content: ['我的解答'], audio: '', image: '', video: [] } })
 const QUESTION = (students = [student(11, '张三'), student(12, '李四')]) => ({
   q_id: 22,
   q_no: 1,
@@ -133,7 +133,7 @@ test('a save that ends after the teacher left steps back from nowhere', async ({
 })
 
 test("the assistant's detail that cannot be had says so in its sheet; a tap brings it", async ({ page }) => {
-  const reviewed = answerFixture({ current_status: 3, task_detail_id: 7, result: 1, answer: { option: [], content: [], audio: '', image: '/pub/media/picture.png', video: [] } })
+  const reviewed = testAnswer({ current_status: 3, task_detail_id: 7, result: 1, answer: { option: [], content: [], audio: '', image: '/pub/media/picture.png', video: [] } })
   await answered(page, [reviewed])
   await page.route((url) => url.pathname.endsWith('/teaching/correction/ai/detail/'), (route) =>
     ok(route, { result: [{ title: '综合评价', eval_score: 86, total_score: 100, word_count: 320, eval_detail: [], tea_eval: '很好' }] }),

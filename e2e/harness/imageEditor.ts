@@ -3,9 +3,9 @@
 import { createApp, defineComponent, h, shallowRef } from 'vue'
 import type { apiCall } from '@/core/api/endpoint'
 import { PUBLIC_GET_OSS_TOKEN } from '@/core/api/endpoints/app'
-import { completeCorrect } from '@/core/correction/correctionUpload'
+import { makeCorrectionUpload } from '@/core/correction/correctionUpload'
 import type { runOutcome } from '@/core/correction/correctionUpload'
-import { answerFixture } from '@/core/correction/answerFixture'
+import { testAnswer } from '@/core/correction/testAnswer'
 import ImageEditor from '@/widgets/image_editor/ImageEditor.vue'
 import { uploadPicture } from '@/core/bridge/pictureUpload'
 
@@ -60,9 +60,8 @@ window.uploadAnnotation = async (token, annotation, runTime) => {
     sent.push(body)
     return undefined
   }) as unknown as apiCall
-  const answer = answerFixture({ result: 1, answer: { option: [], content: [], audio: '', image: `https://pictures.example/a.png|${annotation}|https://pictures.example/c.png`, video: [] } })
-  const outcome = await completeCorrect(
-    { api, shell: () => undefined, toast: (text) => sent.push({ toast: text }), now: () => runTime },
+  const answer = testAnswer({ result: 1, answer: { option: [], content: [], audio: '', image: `https://pictures.example/a.png|${annotation}|https://pictures.example/c.png`, video: [] } })
+  const outcome = await makeCorrectionUpload({ api, shell: () => undefined, toast: (text) => sent.push({ toast: text }), now: () => runTime }).completeCorrect(
     { route: { pageType: 2, tea_task_id: '501', q_id: '22', ask_id: '33' }, answer, fullScore: 0, comment: '', reason: '' },
   )
   return { outcome, sent }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerFixture } from './answerFixture'
+import { testAnswer } from './testAnswer'
 import {
   annotatedPictureKey,
   answerPictures,
@@ -41,7 +41,7 @@ describe('the answer pictures', () => {
     [{ answer: { image: 'a1|a2' } }, ['a1', 'a2'], 'image'],
     [{}, [], 'image'],
   ])('%o → %o, written back to %s', (fields: { back_imgs?: string; image_url?: string; answer?: { image: string } }, pictures, source) => {
-    const answer = answerFixture({ ...fields, answer: { ...answerFixture().answer, ...fields.answer } })
+    const answer = testAnswer({ ...fields, answer: { ...testAnswer().answer, ...fields.answer } })
     expect(answerPictures(answer)).toEqual(pictures)
     writePictures(answer, ['x', 'y'])
     expect(source === 'image' ? answer.answer.image : answer[source as 'back_imgs' | 'image_url']).toBe('x|y')
@@ -55,7 +55,7 @@ describe('the answer pictures', () => {
     [{ current_status: 2 }, false],
     [{ current_status: 1, correct_status: 0 }, false],
   ])('%o counts as corrected on arrival: %s', (fields, corrected) => {
-    expect(isCorrectedOnArrival(answerFixture(fields))).toBe(corrected)
+    expect(isCorrectedOnArrival(testAnswer(fields))).toBe(corrected)
   })
 })
 
@@ -94,21 +94,21 @@ describe('half scores', () => {
 
 describe('bodies', () => {
   it('saves a homework or exam correction with the route ids as texts and object_type pageType − 1', () => {
-    const answer = answerFixture({ result: 3, score: '2.5' })
+    const answer = testAnswer({ result: 3, score: '2.5' })
     expect(saveBodyOf({ ...route, pageType: 3 }, answer, 5, '不错', 'A|B')).toEqual({
       kind: 'correction',
       body: { object_id: '501', object_type: 2, stu_id: 11, q_id: '22', ask_id: '33', result: 3, score: '2.5', remake: '不错', image_url: 'A|B', origin_score: 5 },
     })
-    const noScores = saveBodyOf(route, answerFixture({ result: 1, score: 4 }), 0, '', '')
+    const noScores = saveBodyOf(route, testAnswer({ result: 1, score: 4 }), 0, '', '')
     expect(noScores.body).toMatchObject({ object_type: 1, score: 0, origin_score: 0, image_url: '' })
   })
 
   it('saves a push correction without score, object or full score', () => {
-    const save = saveBodyOf({ ...route, pageType: 4 }, answerFixture({ result: 2 }), 5, 'c', '')
+    const save = saveBodyOf({ ...route, pageType: 4 }, testAnswer({ result: 2 }), 5, 'c', '')
     expect(save).toEqual({ kind: 'push', body: { per_id: '501', test_id: 7, test_detail_id: 8, q_id: '22', ask_id: '33', result: 2, remake: 'c', image_url: '' } })
   })
 
   it('returns an answer with the reason and the pictures', () => {
-    expect(questionBackBodyOf(route, answerFixture(), '', 'A')).toEqual({ tea_task_id: '501', stu_id: 11, q_id: '22', ask_id: '33', mark: '', imgs: 'A' })
+    expect(questionBackBodyOf(route, testAnswer(), '', 'A')).toEqual({ tea_task_id: '501', stu_id: 11, q_id: '22', ask_id: '33', mark: '', imgs: 'A' })
   })
 })

@@ -3,8 +3,8 @@ import { ApiError } from '@/core/api/ApiError'
 import type { apiCall } from '@/core/api/endpoint'
 import { PUBLIC_GET_OSS_TOKEN } from '@/core/api/endpoints/app'
 import { TASK_QUESTION_BACK, TEACHING_CORRECTION_SUBMIT, TEACHING_PUSH_CORRECT_SUBMIT } from '@/core/api/endpoints/correction'
-import { answerFixture } from './answerFixture'
-import { completeCorrect, NOT_JUDGED, PICTURE_UPLOAD_FAILED } from './correctionUpload'
+import { testAnswer } from './testAnswer'
+import { makeCorrectionUpload, NOT_JUDGED, PICTURE_UPLOAD_FAILED } from './correctionUpload'
 import { pictureDigestText } from './correctionRules'
 import { md5Hex } from '@/core/storage/signedPut'
 import { inTimeZone } from '@/core/helpers/testZone'
@@ -33,9 +33,9 @@ function fakes(options: { put?: uploadDeps['put']; fail?: 'token' | 'send' } = {
   return { deps, sent, put, api }
 }
 
-const run = (fields: Parameters<typeof answerFixture>[0], pageType: 2 | 3 | 4 = 2): correctionRun => ({
+const run = (fields: Parameters<typeof testAnswer>[0], pageType: 2 | 3 | 4 = 2): correctionRun => ({
   route: { pageType, tea_task_id: '501', q_id: '22', ask_id: '33' },
-  answer: answerFixture(fields),
+  answer: testAnswer(fields),
   fullScore: 5,
   comment: '写得好',
   reason: '重做',
@@ -44,7 +44,7 @@ const run = (fields: Parameters<typeof answerFixture>[0], pageType: 2 | 3 | 4 = 
 describe('a correction run', () => {
   it('stores only the annotated picture, at position 1, and sends the addresses in their places', async () => {
     const { deps, sent, put } = fakes()
-    const outcome = await completeCorrect(deps, run({ result: 1, score: 5, answer: { option: [], content: [], audio: '', image: `A|${PNG_DATA}|C`, video: [] } }, 3))
+    const outcome = await makeCorrectionUpload(deps).completeCorrect(run({ result: 1, score: 5, answer: { option: [], content: [], audio: '', image: `A|${PNG_DATA}|C`, video: [] } }, 3))
     const key = `kt_pad/2024/03/5/${await md5Hex(pictureDigestText(11, '22', '33', 1, RUN_TIME))}.png`
     expect(put).toHaveBeenCalledTimes(1)
     expect(put.mock.calls[0][1]).toBe(key)
@@ -61,7 +61,7 @@ describe('a correction run', () => {
 
   it('asks for no token without pictures and sends the empty picture text', async () => {
     const { deps, sent, api } = fakes()
-    await completeCorrect(deps, run({ result: 2 }, 4))
+    await makeCorrectionUpload(deps).completeCorrect(run({ result: 2 }, 4))
     expect(api).not.toHaveBeenCalledWith(PUBLIC_GET_OSS_TOKEN, undefined, expect.anything())
     expect(sent).toEqual([{ endpoint: TEACHING_PUSH_CORRECT_SUBMIT, body: expect.objectContaining({ image_url: '' }) }])
     expect(sent[0].body).not.toHaveProperty('score')
@@ -69,7 +69,7 @@ describe('a correction run', () => {
 
   it('does nothing at all for an answer not judged yet', async () => {
     const { deps, sent, api } = fakes()
-    expect(await completeCorrect(deps, run({ result: 0 }))).toEqual({ kind: 'notJudged' })
+    expect(await makeCorrectionUpload(deps).completeCorrect(run({ result: 0 }))).toEqual({ kind: 'notJudged' })
     expect(deps.toast).not.toHaveBeenCalled()
     expect(api).not.toHaveBeenCalled()
     expect(sent).toEqual([])
@@ -79,14 +79,14 @@ describe('a correction run', () => {
     const answer = run({ result: 1, answer: { option: [], content: [], audio: '', image: PNG_DATA, video: [] } })
     // Choosing another student from the list meanwhile drops every unsaved verdict.
     const { deps, sent } = fakes({ put: async (_client, key) => ((answer.answer.result = 0), key) })
-    expect(await completeCorrect(deps, answer)).toEqual({ kind: 'notJudged' })
+    expect(await makeCorrectionUpload(deps).completeCorrect(answer)).toEqual({ kind: 'notJudged' })
     expect(deps.toast).toHaveBeenCalledWith(NOT_JUDGED)
     expect(sent).toEqual([])
   })
 
   it('returns an answer whatever its verdict, with the stored pictures', async () => {
     const { deps, sent } = fakes()
-    const outcome = await completeCorrect(deps, run({ result: 0, back_imgs: PNG_DATA }), true)
+    const outcome = await makeCorrectionUpload(deps).completeCorrect(run({ result: 0, back_imgs: PNG_DATA }), true)
     expect(sent[0].endpoint).toBe(TASK_QUESTION_BACK)
     expect(sent[0].body).toMatchObject({ tea_task_id: '501', mark: '重做', imgs: expect.stringMatching(/^https:\/\/cdn\.example\/kt_pad\/2024\/03\/5\/[0-9a-f]{32}\.png$/) })
     expect(outcome.kind).toBe('returned')
@@ -99,7 +99,7 @@ describe('a correction run', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     const { deps, sent } = fakes(options)
     const answer = run({ result: 1, answer: { option: [], content: [], audio: '', image: `A|${PNG_DATA}`, video: [] } })
-    const outcome = await completeCorrect(deps, answer)
+    const outcome = await makeCorrectionUpload(deps).completeCorrect(answer)
     expect(outcome).toMatchObject({ kind: 'failed' })
     expect(sent).toEqual([])
     expect(deps.toast).toHaveBeenCalledWith(shown)
@@ -108,13 +108,13 @@ describe('a correction run', () => {
 
   it('hands a failed save back with the server text', async () => {
     const { deps } = fakes({ fail: 'send' })
-    expect(await completeCorrect(deps, run({ result: 1 }))).toEqual({ kind: 'failed', stage: 'send', text: '保存失败了', unshown: '保存失败了' })
+    expect(await makeCorrectionUpload(deps).completeCorrect(run({ result: 1 }))).toEqual({ kind: 'failed', stage: 'send', text: '保存失败了', unshown: '保存失败了' })
   })
 
   it('refuses a token whose endpoint is plain http to another host', async () => {
     const { deps, sent, put } = fakes()
     ;(deps.api as unknown as ReturnType<typeof vi.fn>).mockImplementation(async () => ({ ...TOKEN, endpoint: 'http://storage.example' }))
-    const outcome = await completeCorrect(deps, run({ result: 1, image_url: PNG_DATA }))
+    const outcome = await makeCorrectionUpload(deps).completeCorrect(run({ result: 1, image_url: PNG_DATA }))
     expect(outcome).toMatchObject({ kind: 'failed', stage: 'token' })
     expect(put).not.toHaveBeenCalled()
     expect(sent).toEqual([])

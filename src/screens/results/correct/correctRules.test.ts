@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { answerFixture } from '@/core/correction/answerFixture'
+import { testAnswer } from '@/core/correction/testAnswer'
 import type { correctionAnswer } from '@/core/correction/correctionRecords'
 import {
   afterReturned,
@@ -21,7 +21,7 @@ import {
   typeHalfScore,
 } from './correctRules'
 
-const students = (...fields: Array<Partial<correctionAnswer>>) => fields.map((field, at) => answerFixture({ stu_id: at + 1, stu_name: `学生${at + 1}`, ...field }))
+const students = (...fields: Array<Partial<correctionAnswer>>) => fields.map((field, at) => testAnswer({ stu_id: at + 1, stu_name: `学生${at + 1}`, ...field }))
 
 describe('route and title', () => {
   it('reads the route texts and titles by kind', () => {
@@ -128,8 +128,8 @@ describe('what each state shows', () => {
   })
 
   it('marks the list rows in order', () => {
-    expect(studentMarkers(answerFixture({ back_status: 2, current_status: 2 }))).toEqual(['补', 'AI'])
-    expect(studentMarkers(answerFixture({ back_status: 1, current_status: 3 }))).toEqual(['退', '审'])
+    expect(studentMarkers(testAnswer({ back_status: 2, current_status: 2 }))).toEqual(['补', 'AI'])
+    expect(studentMarkers(testAnswer({ back_status: 1, current_status: 3 }))).toEqual(['退', '审'])
   })
 })
 
@@ -147,7 +147,7 @@ describe('changes to a student', () => {
   })
 
   it('puts an annotation in place of the first equal address, in the list the picture came from', () => {
-    const [handedIn, returned] = students({ answer: { ...answerFixture().answer, image: 'q|p|p' } }, { back_imgs: 'b1|b2', image_url: 'u' })
+    const [handedIn, returned] = students({ answer: { ...testAnswer().answer, image: 'q|p|p' } }, { back_imgs: 'b1|b2', image_url: 'u' })
     applyAnnotation(handedIn, 'p', 'data:image/png;base64,A')
     expect(handedIn.answer.image).toBe('q|data:image/png;base64,A|p')
     applyAnnotation(handedIn, 'p', 'data:image/png;base64,C')

@@ -1,7 +1,5 @@
 // The correction list's decisions: its route, title, one row per ask with its progress, and the query of the
 // correction screen each row opens.
-import type { appDeps } from '@/core/deps'
-import { TEACHING_EXAM_CORRECTION, TEACHING_PUSH_CORRECT_LIST, TEACHING_TASK_CORRECTION } from '@/core/api/endpoints/correction'
 import type { correctionOverview, correctionPageType, overviewAsk, overviewQuestion } from '@/core/correction/correctionRecords'
 import { correctionPageTypeOf } from '@/core/correction/correctionRules'
 import { queryText } from '@/core/router/queryText'
@@ -29,13 +27,6 @@ export { LOAD_FAILED_TOAST as LIST_FAILED } from '@/core/texts'
 const TITLES: Record<correctionPageType, string> = { 2: '批改作业', 3: '批改考试', 4: '个性推送批改' }
 
 export const correctListTitle = (pageType: correctionPageType | undefined): string => (pageType ? TITLES[pageType] : '')
-
-export function loadOverview(deps: Pick<appDeps, 'api'>, route: correctListRoute, classId: string): Promise<correctionOverview> {
-  if (route.pageType === 2) return deps.api(TEACHING_TASK_CORRECTION, { tea_task_id: route.tea_task_id, receive_type: route.receive_type, receive_class_id: classId })
-  if (route.pageType === 3) return deps.api(TEACHING_EXAM_CORRECTION, { tea_exam_id: route.tea_task_id, receive_class_id: classId })
-  if (route.pageType === 4) return deps.api(TEACHING_PUSH_CORRECT_LIST, { per_id: route.tea_task_id })
-  return Promise.reject(new Error('correction list opened without a correction kind'))
-}
 
 export interface askRow {
   key: string

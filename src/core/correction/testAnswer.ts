@@ -1,7 +1,7 @@
 // A student's answer for tests, every field filled; a test names only the fields it is about.
 import type { correctionAnswer } from './correctionRecords'
 
-export function answerFixture(fields: Partial<correctionAnswer> = {}): correctionAnswer {
+export function testAnswer(fields: Partial<correctionAnswer> = {}): correctionAnswer {
   return {
     stu_id: 11,
     stu_name: '张三',
