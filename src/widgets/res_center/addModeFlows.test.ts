@@ -34,9 +34,10 @@ function setUp(addType: number, answers: Array<[endpoint<never, unknown>, handle
   const fake = fakeApi(new Map(answers))
   const toasts: string[] = []
   const dismiss = vi.fn()
-  const mode = makeAddModeFlows({ addType, exclude_correct: 1 }, { api: fake.api, store, toast: (text) => void toasts.push(text), dismiss })
+  const life = { gone: false }
+  const mode = makeAddModeFlows({ addType, exclude_correct: 1 }, { api: fake.api, store, toast: (text) => void toasts.push(text), dismiss, gone: () => life.gone })
   const basket = () => store.state.teaching.add_select_resource_list
-  return { store, fake, toasts, dismiss, mode, basket }
+  return { store, fake, toasts, dismiss, mode, basket, life }
 }
 
 describe('ticking cards', () => {
@@ -97,14 +98,15 @@ describe('ticking cards', () => {
 
 describe('replies that arrive after the add screen was left', () => {
   it.each([
-    ['left by its back arrow', (mode: ReturnType<typeof makeAddModeFlows>) => mode.leave()],
-    ['gone (the back key, another screen)', (mode: ReturnType<typeof makeAddModeFlows>) => mode.close()],
+    ['left by its back arrow', (run: ReturnType<typeof setUp>) => run.mode.leave()],
+    ['gone (the back key, another screen)', (run: ReturnType<typeof setUp>) => void (run.life.gone = true)],
   ])('a handout ticked just before it was %s stays out of the basket', async (_how, leave) => {
     const reply = deferred<resourceRow[]>()
-    const { mode, basket } = setUp(1, [[RS_GET_RESOURCE_INFO, () => reply.promise]])
+    const run = setUp(1, [[RS_GET_RESOURCE_INFO, () => reply.promise]])
+    const { mode, basket } = run
     const row = { ...handout }
     const ticking = mode.tick(row, true)
-    leave(mode)
+    leave(run)
     reply.resolve(handoutRows())
     await ticking
     expect([basket(), row.isselect]).toEqual([[], undefined])
@@ -112,11 +114,11 @@ describe('replies that arrive after the add screen was left', () => {
 
   it('questions fetched for "确认添加" after the screen went add nothing and do not leave again', async () => {
     const reply = deferred<questionRecord[]>()
-    const { store, mode, dismiss } = setUp(2, [[RS_GET_QUESTION, () => reply.promise]])
+    const { store, mode, dismiss, life } = setUp(2, [[RS_GET_QUESTION, () => reply.promise]])
     store.commit('UPDATE_TASK', { name: '作业' })
     await mode.tick(question(100001), true)
     const confirming = mode.confirm()
-    mode.close()
+    life.gone = true
     reply.resolve([fetched(100001)])
     await confirming
     expect([store.state.teaching.task.resource_list ?? [], dismiss.mock.calls.length]).toEqual([[], 0])

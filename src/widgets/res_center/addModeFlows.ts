@@ -22,6 +22,8 @@ export interface addModeDeps {
   toast: (text: string) => void
   /** the host leaves the add screen */
   dismiss: () => void
+  /** the add screen has gone (by the back key or any other move) */
+  gone: () => boolean
 }
 
 export interface addModeProps {
@@ -34,7 +36,9 @@ export function makeAddModeFlows(props: addModeProps, deps: addModeDeps) {
   const basket = (): resourceRow[] => store.state.teaching.add_select_resource_list
   const emptyBasket = () => store.commit('UPDATE_ADD_SELECT_RESOURCE_LIST')
   // Once the screen is left, a reply still on its way belongs to nobody: it must not fill the next screen's basket.
-  let closed = false
+  // Its back arrow empties the basket before the screen has gone.
+  let leaving = false
+  const closed = (): boolean => leaving || deps.gone()
 
   function markTicked(row: resourceRow, selected: boolean): void {
     row.isselect = selected
@@ -62,7 +66,7 @@ export function makeAddModeFlows(props: addModeProps, deps: addModeDeps) {
       console.error('resource contents', error)
       return
     }
-    if (closed) return
+    if (closed()) return
     for (const entry of contentRows(row, reply, selected, props.addType)) store.commit('UPDATE_ADD_SELECT_RESOURCE_LIST', entry)
     markTicked(row, selected)
   }
@@ -94,13 +98,13 @@ export function makeAddModeFlows(props: addModeProps, deps: addModeDeps) {
         break
       case 2: {
         const questions = await fetchQuestions()
-        if (!questions || closed) return
+        if (!questions || closed()) return
         store.commit('UPDATE_TASK_LIST', homeworkRows(basket(), questions))
         break
       }
       case 3: {
         const questions = await fetchQuestions()
-        if (!questions || closed) return
+        if (!questions || closed()) return
         store.commit('UPDATE_EXAM_RES', { res_list: examQuestions(basket(), questions), isConcat: 1 })
         break
       }
@@ -111,19 +115,14 @@ export function makeAddModeFlows(props: addModeProps, deps: addModeDeps) {
     deps.dismiss()
   }
 
-  /** The add screen went (by the back key or any other move): replies still on their way are dropped. */
-  function close(): void {
-    closed = true
-  }
-
   /** The title bar's back arrow: nothing is added. */
   function leave(): void {
-    close()
+    leaving = true
     emptyBasket()
     deps.dismiss()
   }
 
-  return { basket, tick, confirm, leave, close }
+  return { basket, tick, confirm, leave }
 }
 
 export type addMode = ReturnType<typeof makeAddModeFlows>

@@ -40,7 +40,7 @@ function setup(options: { fail?: unknown[]; api?: number; stored?: Record<string
     deviceType: () => 3,
   }
   vi.spyOn(console, 'warn').mockImplementation(() => undefined)
-  const flows = makeMiFlows(deps, undefined, () => options.alive ?? true)
+  const flows = makeMiFlows(deps, undefined, () => options.alive === false)
   return { flows, state: flows.state, api, storage, callbacks, shellCalls, toasts, commits, moves }
 }
 

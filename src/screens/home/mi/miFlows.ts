@@ -56,8 +56,8 @@ const logFailure = (what: string) => (error: unknown) => {
   console.warn(`${what} failed:`, error instanceof Error ? error.message : error)
 }
 
-/** The screen's steps over the given state (the screen passes a reactive one); `alive` is false once it went. */
-export function makeMiFlows(deps: miDeps, state: miState = initialMiState(), alive: () => boolean = () => true) {
+/** The screen's steps over the given state (the screen passes a reactive one); `gone` is true once it went. */
+export function makeMiFlows(deps: miDeps, state: miState = initialMiState(), gone: () => boolean = () => false) {
   async function loadProfile(): Promise<void> {
     try {
       state.apiData = await deps.api(USER_BASE)
@@ -76,7 +76,7 @@ export function makeMiFlows(deps: miDeps, state: miState = initialMiState(), ali
   }
 
   async function changeHead(record: Record<string, unknown>): Promise<void> {
-    if (!alive()) return
+    if (gone()) return
     const fileUrl = typeof record.file_url === 'string' ? record.file_url.trim() : ''
     if (!fileUrl) {
       deps.toast(MI_TEXTS.headUnusable)
