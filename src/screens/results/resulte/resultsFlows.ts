@@ -1,21 +1,16 @@
 // The results screen's requests and state: the class list and the first choice, the results of a choice, the
-// tabs' lists, and the push entry. Replies are shown as they arrive; the last to arrive decides what is shown.
+// tabs' lists, and the push entry, on the shared results flows. The last reply to arrive decides what is shown.
 import { reactive } from 'vue'
-import type { appDeps } from '@/core/deps'
 import {
   TEACHING_OBJECT_CLASS_LIST,
   TEACHING_OBJECT_KNOWLEDGE_DETAIL,
   TEACHING_OBJECT_QUESTION_LIST,
   TEACHING_OBJECT_RESULT,
-  type resultClassEntry,
   type resultsReply,
-  type studentResultRow,
 } from '@/core/api/endpoints/results'
-import { ROUTES } from '@/core/router/paths'
 import {
   BAD_PARAMETER_TEXT,
   PUSH_TITLE,
-  SHELL_BAR_COLOUR,
   allChoice,
   choiceRequestable,
   classIdsOf,
@@ -26,29 +21,19 @@ import {
   pushOf,
   splitStudents,
   type classChoice,
-  type resultStep,
   type resultsQuery,
 } from '../result_shared/resultsRules'
-import { emptyTabLists, makeTabLists, type tabListsState } from '../result_shared/tabLists'
+import { emptyTabLists } from '../result_shared/tabLists'
+import { makeResultScreenFlows, type resultScreenDeps, type resultScreenState } from '../result_shared/resultScreenFlows'
 
-type resultsDeps = Pick<appDeps, 'api' | 'toast' | 'shell' | 'commit' | 'navigate'>
-
-export interface resultsState extends tabListsState {
-  classes: resultClassEntry[]
+export interface resultsState extends resultScreenState<resultsReply> {
   choice: classChoice
   firstObjId: number
-  reply: resultsReply | null
-  title: string
   deadline: string
-  submitted: studentResultRow[]
-  notSubmitted: studentResultRow[]
-  step: resultStep
-  popupOpen: boolean
-  /** what could not be had, said where the student lists would be: the classes, or the results of the choice */
-  loadFailed: 'classes' | 'results' | null
 }
 
-export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commit, navigate }: resultsDeps) {
+export function makeResultsFlows(query: resultsQuery, deps: resultScreenDeps) {
+  const { api } = deps
   const state = reactive<resultsState>({
     classes: [],
     choice: allChoice([]),
@@ -65,105 +50,45 @@ export function makeResultsFlows(query: resultsQuery, { api, toast, shell, commi
     loadFailed: null,
   })
 
-  const emptyLists = () => {
-    state.submitted = []
-    state.notSubmitted = []
-  }
-
   const choiceArgs = () => ({ object_id: state.choice.object_id, object_type: query.object_type, class_id: state.choice.class_id })
 
-  const lists = makeTabLists(
-    state,
-    {
+  const screen = makeResultScreenFlows<resultsReply>(state, deps, {
+    name: 'result',
+    classes: () => api(TEACHING_OBJECT_CLASS_LIST, { object_id: classListId(query), object_type: query.object_type }),
+    results: () => api(TEACHING_OBJECT_RESULT, choiceArgs()),
+    lists: {
       questions: (options) => api(TEACHING_OBJECT_QUESTION_LIST, choiceArgs(), options),
       knowledge: (options) => api(TEACHING_OBJECT_KNOWLEDGE_DETAIL, choiceArgs(), options),
     },
-    (error) => console.error('result list failed to load', error),
-  )
-
-  async function getData(): Promise<void> {
-    if (!choiceRequestable(state.choice)) {
-      toast(BAD_PARAMETER_TEXT)
-      return
-    }
-    lists.choiceChanged()
-    state.loadFailed = null
-    try {
-      const reply = await api(TEACHING_OBJECT_RESULT, choiceArgs())
-      state.reply = reply
+    onTapFailure: (error) => console.error('result list failed to load', error),
+    classesCame() {
+      state.firstObjId = classIdsOf(state.classes).firstObjId
+      state.choice = firstChoice(query, state.classes)
+      state.popupOpen = false
+    },
+    refusal: () => (choiceRequestable(state.choice) ? undefined : BAD_PARAMETER_TEXT),
+    show(reply) {
       state.title = reply.name || PUSH_TITLE
       if (query.object_type === 1) state.deadline = deadlineText(reply.end_time)
-      const rows = splitStudents(reply.stu_list)
-      state.step = 1
-      state.submitted = rows.submitted
-      state.notSubmitted = rows.notSubmitted
-    } catch (error) {
-      // The figures shown were another choice's: they go, and the lists' place says the results did not come.
-      console.error('results failed to load', error)
-      state.reply = null
-      state.loadFailed = 'results'
-    }
-  }
-
-  async function getClassInfo(): Promise<void> {
-    state.loadFailed = null
-    try {
-      state.classes = await api(TEACHING_OBJECT_CLASS_LIST, { object_id: classListId(query), object_type: query.object_type })
-    } catch (error) {
-      // Without classes there are no results to ask for: the screen says so, and a tap asks again.
-      console.error('result classes failed to load', error)
-      state.loadFailed = 'classes'
-      return
-    }
-    state.firstObjId = classIdsOf(state.classes).firstObjId
-    state.choice = firstChoice(query, state.classes)
-    state.popupOpen = false
-    await getData()
-  }
+      return splitStudents(reply.stu_list)
+    },
+    // The personalised push of the submitted students, for whichever class is chosen the first class's object.
+    push() {
+      const outcome = pushOf(query.object_type, state.submitted, state.firstObjId)
+      return 'toast' in outcome ? outcome : { students: [...state.submitted], object_type: query.object_type, object_id: outcome.object_id }
+    },
+  })
 
   function getAllClsData(): Promise<void> {
-    emptyLists()
-    state.popupOpen = false
     state.choice = allChoice(state.classes)
-    return getData()
+    return screen.chosen()
   }
 
   function classChange(index: number): Promise<void> {
     state.choice = oneClassChoice(state.classes[index], index)
-    state.popupOpen = false
-    emptyLists()
-    return getData()
+    return screen.chosen()
   }
 
-  function chooseClass(): void {
-    state.popupOpen = !state.popupOpen
-  }
-
-  function changeStep(step: resultStep): Promise<void> {
-    state.step = step
-    return lists.tapped(step)
-  }
-
-  /** The lists of tabs 2 and 3 for the choice shown, before they are tapped. */
-  function listsAhead(): Promise<void> {
-    return choiceRequestable(state.choice) ? lists.ahead() : Promise.resolve()
-  }
-
-  /** The personalised push of the submitted students, for whichever class is chosen the first class's object. */
-  function goPush(): void {
-    const outcome = pushOf(query.object_type, state.submitted, state.firstObjId)
-    if ('toast' in outcome) {
-      toast(outcome.toast)
-      return
-    }
-    shell('setStatusBar', { color: SHELL_BAR_COLOUR })
-    commit('UPDATE_SUBMITED_STU_LIST', [...state.submitted])
-    void navigate({ path: ROUTES.personalized_push, query: { object_type: String(query.object_type), object_id: String(outcome.object_id) } })
-  }
-
-  /** A tap on the failure: what failed is asked for again. */
-  const retry = (): Promise<void> => (state.loadFailed === 'classes' ? getClassInfo() : getData())
-
+  const { getClassInfo, getData, retry, chooseClass, changeStep, listsAhead, goPush } = screen
   return { state, getClassInfo, getData, retry, getAllClsData, classChange, chooseClass, changeStep, listsAhead, goPush }
 }
-
