@@ -12,7 +12,7 @@ export interface pushDraft {
 }
 
 export interface comPageState {
-  /** the students who submitted, handed from a result screen to the personalised push */
+  /** the students who submitted, handed from a result screen to the personalised push (the field's established spelling) */
   submitedStuList: unknown[]
   push: pushDraft
 }

@@ -53,6 +53,7 @@ export function makeInclassModule(effects: classEndEffects = classEndOfApp) {
       UPDATE_HANDOUTS_INCLASS(state) {
         state.handoutsApiData = {}
       },
+      // the mutation's established spelling
       UPDATE_HOMEWRORK_INCLASS(state) {
         state.homeworkApiData = {}
         state.homeworkLookType = 1

@@ -41,6 +41,7 @@ export const privateUrls = {
   COMMON_SHARE_RESOURCE: '/tea/test/common/share/resource/',
   COMMON_DELETE_RESOURCE: (object_id: queryValue, object_type: queryValue, cls_id: queryValue) =>
     q('/tea/test/common/delete/resource/', { object_id, object_type, cls_id }),
+  // "HANOUTS": the handout endpoints' established names
   COMMON_SEND_HANOUTS_INFO: '/tea/test/common/send/teaching/handouts/info/',
   COMMON_GET_HANOUTS_INFO: (tea_handouts_id: queryValue) =>
     q('/tea/test/common/handouts/info/', { tea_handouts_id }),
@@ -77,6 +78,7 @@ export const privateUrls = {
   TEACHING_CURRENT_CATALOG: '/tea/test/teaching/user/current/catalog/',
   TEACHING_CLASS_GROUP_STU: (subject_id: queryValue = 0) =>
     q('/tea/test/teaching/class/group/stu/list/', { subject_id }),
+  // "HANOUTS": the handout endpoints' established names
   TEACHING_GET_HANOUTS_INFO_LIST: (catalog_id: queryValue, cur_page: queryValue, book_id: queryValue = 0) =>
     q('/tea/test/teaching/handouts/info/list/', { catalog_id, per_page: 5, cur_page, book_id }),
   TEACHING_MAKE_HANOUTS_INFO: '/tea/test/teaching/make/handouts/info/',
@@ -206,6 +208,7 @@ export const publicUrls = {
   PUBLISH_GET_TIME: '/public/get_time/',
 
   // account and app paths under "/base/"
+  // "ACCOUT": the endpoint's established name
   ACCOUT_CHECK: (username: queryValue, user_type: queryValue) => q('/base/account/check/', { username, user_type }),
   LOGIN: '/base/account/auth/',
   USER_BASE: '/base/get_user_base/',

@@ -11,7 +11,7 @@ export const TYPE = Object.freeze({
   GROUP_STUDY_END: 101106,
   // Screen lock
   LOCK_SCREEN: 102101,
-  LOCK_SCREEN_CANCLE: 102102,
+  LOCK_SCREEN_CANCLE: 102102, // spelt as the big screen spells it
   // Sharing the big screen
   SHARE_SCREEN_START: 103101,
   SHARE_SCREEN_END: 103102,
@@ -49,7 +49,7 @@ export const TYPE = Object.freeze({
   // End of class: members count from 001
   EXIT_SYS_READY: 110001,
   EXIT_SYS_SURE: 110002,
-  EXIT_SYS_CANCLE: 110003,
+  EXIT_SYS_CANCLE: 110003, // spelt as the big screen spells it
   // Courseware
   MATERIAL_SELECT: 11400,
   MATERIAL_UP_PAGE: 114101,
@@ -75,7 +75,7 @@ export const TYPE = Object.freeze({
   SCORE_LIST_BACK: 116102,
   SCORE_GROUP_LIST_READY: 116103,
   SCORE_GROUP_CLOSE: 116104,
-  SCORE_HANDEL: 116105,
+  SCORE_HANDEL: 116105, // spelt as the big screen spells it
   SCORE_CUR_RANK: 116106,
   SCORE_ALL_RANK: 116107,
   SCORE_STU_RANK: 116108,
@@ -114,8 +114,8 @@ export const TYPE = Object.freeze({
   EXAM_PAGE_DATA: 20402,
   EXAM_START_READY: 20403,
   EXAM_START_SURE: 20404,
-  EXAM_START_CANCLE: 20405,
-  EXAM_LOOK_RESLUTE: 20406,
+  EXAM_START_CANCLE: 20405, // spelt as the big screen spells it
+  EXAM_LOOK_RESLUTE: 20406, // spelt as the big screen spells it
 } as const)
 
 export type typeName = keyof typeof TYPE

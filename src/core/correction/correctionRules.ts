@@ -115,6 +115,7 @@ export interface correctionSubmitBody {
   ask_id: string
   result: verdict
   score: number | string
+  /** the comment; `remake` is the server's name of the field */
   remake: string
   image_url: string
   origin_score: number

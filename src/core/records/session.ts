@@ -28,6 +28,7 @@ export const SCHOOL_KEYS = [
   'role_id',
   'role_name',
   'pc_down_url',
+  // `moral_permisson` and `ai_permisson`: the server's spelling of the keys
   'moral_permisson',
   'moral_status',
   'ai_permisson',

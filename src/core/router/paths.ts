@@ -17,11 +17,11 @@ export const ROUTES = {
   correct: '/correct',
   material_page: '/material_page',
   h_t_e_detail: '/h_t_e_detail',
-  qestion: '/qestion',
+  qestion: '/qestion', // the path's established spelling
   addRes: '/addRes',
   personalized_push_list: '/personalized_push_list',
   personalized_push: '/personalized_push',
-  resulte: '/resulte',
+  resulte: '/resulte', // the path's established spelling, like /resulte_handout
   resulte_handout: '/resulte_handout',
   work_ask_answer: '/work_ask_answer',
   address_book: '/address_book',

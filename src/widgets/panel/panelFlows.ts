@@ -26,6 +26,7 @@ export interface panelEvents {
   /** "发布": the list opens the publish reminder for the item */
   remind: [item: listItem]
   /** "变更批改人": the exam list opens its change-of-grader sheet */
+  /** the event's established name */
   seclectAction: [label: panelAction, item: listItem]
   /** after a successful delete; the list reloads its first page */
   delComplete: []

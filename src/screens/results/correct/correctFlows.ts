@@ -31,7 +31,7 @@ export const returnFailedText = (text: string): string => `退回失败，错误
 export interface correctView {
   apiData: correctionQuestion | null
   curStu: correctionAnswer | undefined
-  /** the comment being typed ("评语") */
+  /** the comment being typed; `pingyuText` (评语) is its established name */
   pingyuText: string
   /** students with a verdict */
   complete_num: number
@@ -53,7 +53,7 @@ export interface correctView {
   /** a homework's return button waits for the first load */
   loading: boolean
   showBackBtn: boolean
-  /** the reason typed for a return */
+  /** the reason typed for a return; `backReasion` is its established spelling */
   backReasion: string
   /** the ask could not be loaded: the screen says so where the student would be */
   failed: boolean

@@ -5,6 +5,7 @@ import { defineAsyncComponent } from 'vue'
 export const ClassSheet = defineAsyncComponent(() => import('./ClassSheet.vue'))
 export const QuestionTab = defineAsyncComponent(() => import('./QuestionTab.vue'))
 export const KnowledgeTab = defineAsyncComponent(() => import('./KnowledgeTab.vue'))
+// `StuResulte`, `QErrorResulte` and `KResulte`: the overlays' established names (like the /resulte path).
 export const StuResulte = defineAsyncComponent(() => import('../result_detail/StuResulte.vue'))
 export const QErrorResulte = defineAsyncComponent(() => import('../result_detail/QErrorResulte.vue'))
 export const KResulte = defineAsyncComponent(() => import('../result_detail/KResulte.vue'))
