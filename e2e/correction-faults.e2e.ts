@@ -53,7 +53,7 @@ test("an exam's class whose list cannot be had is neither shown nor sent", async
   await page.getByRole('button', { name: '高一(1)班' }).click()
   await expect(toast(page)).toHaveText('班级数据异常')
   await page.getByRole('button', { name: '选择班级' }).click()
-  await expect(page.locator('.correct-list__class--on')).toHaveText('全部')
+  await expect(page.locator('.correct-list__classes .choice-sheet__option--on')).toHaveText('全部')
   await page.keyboard.press('Escape')
   await page.locator('.van-overlay:visible').click({ force: true })
   await page.getByRole('button', { name: '开始批改' }).click()

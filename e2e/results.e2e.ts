@@ -123,7 +123,7 @@ test('a class chosen in the popup shows its results; the push entry hands on the
   await page.locator('.results__class').click()
   const sheet = page.locator('.class-sheet')
   await expect(sheet).toContainText('选择班级')
-  await expect(sheet.locator('.class-sheet__item--on')).toHaveText('七年级（2）班')
+  await expect(sheet.locator('.choice-sheet__option--on')).toHaveText('七年级（2）班')
   await sheet.getByRole('button', { name: '全部' }).click()
   await expect.poll(() => requests.filter((path) => path.includes('/object/result/')).at(-1)).toContain('object_id=8101%7C8102&object_type=1&class_id=301%7C302')
   await page.getByRole('button', { name: '个性化推送' }).click()
