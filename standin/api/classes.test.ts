@@ -30,10 +30,10 @@ const add = (body: Record<string, unknown>, sessionid = demo) => post('/tea/tea/
 const reset = (body: Record<string, unknown>, sessionid = demo) => post('/pub/base/account/reset_psw/', body, sessionid)
 
 describe('classes and rosters', () => {
-  it('lists the teacher\'s classes with 12, 12, 45, 3 and 0 students and their subjects', async () => {
+  it('lists the teacher\'s classes with 12, 12, 60, 3 and 0 students and their subjects', async () => {
     const { class_list } = readClassList((await get('/tea/tea/test/common/class/list/?subject_id=0')).data)
     expect(class_list.map((cls) => [cls.id, cls.stu_num, cls.subject_list.map((s) => s.name).join('+')])).toEqual([
-      [301, 12, '数学'], [302, 12, '数学'], [304, 45, '物理+化学'], [305, 3, '英语'], [306, 0, '物理'],
+      [301, 12, '数学'], [302, 12, '数学'], [304, 60, '物理+化学'], [305, 3, '英语'], [306, 0, '物理'],
     ])
   })
 
@@ -110,14 +110,14 @@ describe('groups', () => {
 
   it('a saved group lists its leader first; its students leave the picker list; a delete gives them back', async () => {
     const free = await ungrouped()
-    expect(free).toHaveLength(37)
+    expect(free).toHaveLength(52)
     expect((await create({ stu_list: [{ id: free[0], role: 2 }, { id: free[1], role: 1 }] })).response).toBe('ok')
     const { group_list } = (await post('/tea/tea/test/common/group/list/', { class_id: '304' })).data as { group_list: Array<{ id: number; name: string; stu_list: Array<{ id: number; role: number }> }> }
     const made = group_list.find((group) => group.name === '飞跃小组')!
     expect(made.stu_list.map((s) => [s.id, s.role])).toEqual([[free[0], 2], [free[1], 1]])
-    expect(await ungrouped()).toHaveLength(35)
+    expect(await ungrouped()).toHaveLength(50)
     await post('/tea/tea/test/common/class/remove/', { group_id: made.id })
-    expect(await ungrouped()).toHaveLength(37)
+    expect(await ungrouped()).toHaveLength(52)
   })
 
   it.each([

@@ -12,6 +12,7 @@ import type { SchoolClass, Student, Teacher } from '../data'
 import { compareInitials, initialOf } from '@/core/helpers/initials'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import type { StandinState } from '../state'
+import { fullClassName } from '../world'
 
 export interface labelRecord {
   id: number
@@ -155,6 +156,7 @@ export const classesArea: Area = (routers, state) => {
     ok(res, {
       class_list: classes.map((cls) => ({
         id: cls.id,
+        // The class list shows the grade in front of the name.
         name: cls.name,
         grade_name: cls.grade_name,
         stu_num: studentsOf(state, cls.id).length,
@@ -200,9 +202,9 @@ export const classesArea: Area = (routers, state) => {
       return ok(res, { status: 1 })
     }
     if (student.stu_name !== name) return fail(res, '学生姓名与账号不符')
-    if (student.class_id === cls.id) return ok(res, { status: 3, cls_name: cls.name })
+    if (student.class_id === cls.id) return ok(res, { status: 3, cls_name: fullClassName(state, cls.id) })
     const current = state.classes.find((entry) => entry.id === student.class_id)
-    if (current && numberOf(body.is_force) !== 1) return ok(res, { status: 2, cls_name: current.name })
+    if (current && numberOf(body.is_force) !== 1) return ok(res, { status: 2, cls_name: fullClassName(state, current.id) })
     if (current) leaveClass(state, current.id, [student])
     student.class_id = cls.id
     ok(res, { status: 1 })
