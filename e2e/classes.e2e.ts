@@ -46,6 +46,11 @@ test('class list → roster: add a student from another class, reset a password,
   await page.locator('.add-student').getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('请输入学生姓名')
   await name.fill('黄子涵')
+  // An account that is not the name's is answered as a wrong name is; the overlay keeps what was typed.
+  await page.getByPlaceholder('请输入学生账号').fill('30302')
+  await page.locator('.add-student').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('学生姓名或账号有误，请核对后再试')
+  await expect(name).toHaveValue('黄子涵')
   await page.getByPlaceholder('请输入学生账号').fill('30301')
   await page.locator('.add-student').getByRole('button', { name: '确定' }).click()
   await expect(dialog(page).locator('.van-dialog__message')).toHaveText('该学生已在八年级（3）班，确定更换到（4）班吗？')
