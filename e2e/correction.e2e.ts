@@ -177,10 +177,14 @@ test('an exam list narrows to one class, with "全部" first', async ({ page }) 
 
 test('a choice ask shows its options; a second tap while a save runs sends nothing more', async ({ page }) => {
   await openAtHome(page)
+  // The home screen's formulas are typeset first, so what the correction screen shows is typeset by its own doing.
+  await expect(page.locator('mjx-container').first()).toBeAttached()
   await pushRoute(page, CHOICE)
   await expect(page.locator('.correct__name')).toHaveText('杨子涵')
   await expect(page.locator('.correct__question .options__box')).toHaveCount(4)
   await expect(page.locator('.correct__question')).toContainText('下列各数中，是负数的是')
+  // Its options' formulas are typeset, though its stem has none.
+  await expect(page.locator('.correct__question .options__box mjx-container').first()).toBeAttached()
   await page.getByRole('button', { name: '查看答案' }).click()
   await expect(page.locator('.correct__right-answer')).toContainText('【正确答案】B')
   await expect(page.locator('.correct__verdict--half')).toHaveText('半对')
