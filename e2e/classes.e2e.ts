@@ -33,7 +33,8 @@ test('class list → roster: add a student from another class, reset a password,
   await pressBack(page)
 
   await card(page, '七年级（4）班').getByRole('button', { name: '学生管理' }).click()
-  await expect(page.locator('.top-title__text')).toHaveText('七年级（4）班 学生管理')
+  // The class list names the class with its grade; the screens it opens are handed the class's own name.
+  await expect(page.locator('.top-title__text')).toHaveText('（4）班 学生管理')
   await expect(page.locator('.stu-row')).toHaveCount(3)
   await expect(page.locator('.stu-manage__letter').first()).toHaveText(/^[A-Z]$/)
 
@@ -45,9 +46,14 @@ test('class list → roster: add a student from another class, reset a password,
   await page.locator('.add-student').getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('请输入学生姓名')
   await name.fill('黄子涵')
+  // An account that is not the name's is answered as a wrong name is; the overlay keeps what was typed.
+  await page.getByPlaceholder('请输入学生账号').fill('30302')
+  await page.locator('.add-student').getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('学生姓名或账号有误，请核对后再试')
+  await expect(name).toHaveValue('黄子涵')
   await page.getByPlaceholder('请输入学生账号').fill('30301')
   await page.locator('.add-student').getByRole('button', { name: '确定' }).click()
-  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('该学生已在八年级（3）班，确定更换到七年级（4）班吗？')
+  await expect(dialog(page).locator('.van-dialog__message')).toHaveText('该学生已在八年级（3）班，确定更换到（4）班吗？')
   await dialog(page).getByRole('button', { name: '确认' }).click()
   await expect(toast(page)).toHaveText('添加学生成功')
   await expect(page.locator('.add-student')).toHaveCount(0)
@@ -105,7 +111,7 @@ test('a new group with a leader and two members gets +2 and moves up the group p
   page.on('pageerror', (error) => errors.push(error.message))
   await openClassList(page)
   await card(page, '七年级（3）班').getByRole('button', { name: '分组管理' }).click()
-  await expect(page.locator('.top-title__text')).toHaveText('七年级（3）班 分组管理')
+  await expect(page.locator('.top-title__text')).toHaveText('（3）班 分组管理')
   await expect(page.locator('.people-card__name')).toHaveText(['星火小组', '启航小组'])
 
   await page.getByRole('button', { name: '添加分组' }).click()
@@ -168,7 +174,7 @@ test('a new group with a leader and two members gets +2 and moves up the group p
 test('labels of a subject: a taken name is refused, a new label gets students, an edit left by back keeps the old name', async ({ page }) => {
   await openClassList(page)
   await card(page, '七年级（3）班').getByRole('button', { name: '标签管理' }).click()
-  await expect(page.locator('.top-title__text')).toHaveText('七年级（3）班 标签管理')
+  await expect(page.locator('.top-title__text')).toHaveText('（3）班 标签管理')
   await expect(page.locator('.people-card__name')).toHaveText(['物理课代表', '实验小能手'])
   await expect(page.locator('.label-card', { hasText: '实验小能手' })).toContainText('标签内暂无学生')
 

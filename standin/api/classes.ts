@@ -3,7 +3,7 @@
 import type { Response } from 'express'
 import { timingSafeEqual } from 'node:crypto'
 import type { Area } from './index'
-import { bodyOf } from './account'
+import { SIGN_IN_LOCK_MS, bodyOf, rightTry, triesLocked, wrongTry } from './account'
 import { STUDENT_RESET } from '../config'
 import { fail, ok } from '../envelope'
 import { hashPassword } from '../passwords'
@@ -12,6 +12,7 @@ import type { SchoolClass, Student, Teacher } from '../data'
 import { compareInitials, initialOf } from '@/core/helpers/initials'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import type { StandinState } from '../state'
+import { fullClassName } from '../world'
 
 export interface labelRecord {
   id: number
@@ -40,7 +41,6 @@ export interface classesSlice {
   nextGroupId: number
   /** `pointsKey` → points, never below 0; absent is 0 */
   points: Map<string, number>
-  nextStudentId: number
   /** student id → password digest, once a teacher has reset it */
   studentPasswords: Map<number, string>
 }
@@ -72,7 +72,6 @@ export function classesSlice(): classesSlice {
     groups: sampleGroups(),
     nextGroupId: 1000,
     points: new Map([[pointsKey(304, 4, 1, 50037), 5], [pointsKey(304, 4, 1, 50040), 3], [pointsKey(304, 4, 2, 901), 4]]),
-    nextStudentId: 60001,
     studentPasswords: new Map(),
   }
 }
@@ -116,6 +115,14 @@ function leaveClass(state: StandinState, classId: number, students: readonly Stu
   for (const student of students) student.class_id = 0
 }
 
+/** What a wrong name and an account that does not exist are both answered with, so guessing finds no account. */
+export const NOT_THIS_STUDENT = '学生姓名或账号有误，请核对后再试'
+export const ADDING_LOCKED = `添加学生错误次数过多，请${SIGN_IN_LOCK_MS / 60_000}分钟后再试`
+/** A reset of a student who is not in one of the teacher's classes, whether the account exists or not. */
+export const NOT_YOUR_STUDENT = '只能重置您任教班级学生的密码'
+
+const addStudentKey = (teacher: Teacher) => `add-student:${teacher.user_id}`
+
 const isStudentName = (name: string) => /^[\u4e00-\u9fa5]{1,5}$/.test(name)
 const isAccount = (account: string) => /^\d{1,11}$/.test(account) && !/^0+$/.test(account)
 
@@ -155,6 +162,7 @@ export const classesArea: Area = (routers, state) => {
     ok(res, {
       class_list: classes.map((cls) => ({
         id: cls.id,
+        // The class list shows the grade in front of the name.
         name: cls.name,
         grade_name: cls.grade_name,
         stu_num: studentsOf(state, cls.id).length,
@@ -180,8 +188,9 @@ export const classesArea: Area = (routers, state) => {
     })
   })
 
-  // Adds one student by name and account. An account in another class moves over only when the teacher confirmed
-  // (`is_force` 1); one already in this class is refused.
+  // Adds one student of the school by name and account. An account in another class moves over only when the
+  // teacher confirmed (`is_force` 1); one already in this class is refused. A name that is not the account's and
+  // an account that does not exist get one answer, and ten of them in a row lock the teacher's adds for a while.
   tea.post('/tea/test/common/stu/dlg/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
@@ -194,15 +203,15 @@ export const classesArea: Area = (routers, state) => {
     const account = textOf(entries[0].username)
     if (!isStudentName(name)) return fail(res, '请输入正确的学生姓名')
     if (!isAccount(account)) return fail(res, '请输入正确的学生账号')
+    // A locked teacher is refused before the account is looked at, so guessing on gains nothing.
+    const key = addStudentKey(teacher)
+    if (triesLocked(state, key)) return fail(res, ADDING_LOCKED)
     const student = state.students.find((entry) => entry.stu_no === account)
-    if (!student) {
-      state.students.push({ stu_id: state.classAdmin.nextStudentId++, stu_name: name, class_id: cls.id, stu_no: account, head_url: '' })
-      return ok(res, { status: 1 })
-    }
-    if (student.stu_name !== name) return fail(res, '学生姓名与账号不符')
-    if (student.class_id === cls.id) return ok(res, { status: 3, cls_name: cls.name })
+    if (!student || student.stu_name !== name) return fail(res, wrongTry(state, key) ? ADDING_LOCKED : NOT_THIS_STUDENT)
+    rightTry(state, key)
+    if (student.class_id === cls.id) return ok(res, { status: 3, cls_name: fullClassName(state, cls.id) })
     const current = state.classes.find((entry) => entry.id === student.class_id)
-    if (current && numberOf(body.is_force) !== 1) return ok(res, { status: 2, cls_name: current.name })
+    if (current && numberOf(body.is_force) !== 1) return ok(res, { status: 2, cls_name: fullClassName(state, current.id) })
     if (current) leaveClass(state, current.id, [student])
     student.class_id = cls.id
     ok(res, { status: 1 })
@@ -258,16 +267,16 @@ export const classesArea: Area = (routers, state) => {
     ok(res, {})
   })
 
-  // A student's password, reset by the fixed code: only a signed-in teacher, only for a student of one of their
-  // classes. The code is no key to any other account.
+  // A student's password, reset by the fixed code: only by a signed-in teacher (the account area answers every
+  // account alike without a session), only for a student of one of their classes. The code is no key to any other
+  // account, and an account that does not exist is answered as another teacher's student is.
   routers.public.post('/base/account/reset_psw/', (req, res) => {
-    const body = bodyOf(req)
-    const student = state.students.find((entry) => entry.stu_no === textOf(body.username) && entry.stu_no !== '')
-    if (!student) return fail(res, '该账号不存在')
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const cls = state.classes.find((entry) => entry.id === student.class_id)
-    if (!cls || !cls.teacher_ids.includes(teacher.user_id)) return fail(res, '只能重置您任教班级学生的密码')
+    const body = bodyOf(req)
+    const student = state.students.find((entry) => entry.stu_no === textOf(body.username) && entry.stu_no !== '')
+    const cls = student && state.classes.find((entry) => entry.id === student.class_id)
+    if (!student || !cls || !cls.teacher_ids.includes(teacher.user_id)) return fail(res, NOT_YOUR_STUDENT)
     if (!sameText(textOf(body.code), STUDENT_RESET.code)) return ok(res, { status: 2 })
     const password = textOf(body.password)
     if (!/^\d{6}$/.test(password)) return fail(res, '请输入6位数字密码')

@@ -9,6 +9,7 @@ import { sampleQuestions } from '../sampleQuestions'
 import type { SampleData, SchoolClass, Student, Teacher } from '../data'
 import type { StandinState } from '../state'
 import { numberOf } from '@/core/helpers/values'
+import { fullClassName } from '../world'
 
 export const MESSAGES_PER_PAGE = 20
 /** Messages of the first class group: enough for many pages of history. */
@@ -168,8 +169,8 @@ function listEntry(state: StandinState, channel: standinChannel) {
     last_msg_time: last ? timeText(last.time) : '',
     new_msg_num: channel.unread,
   }
-  if (channel.kind === 2) return { ...common, name: cls?.name ?? '', cls_id: channel.cls_id, last_msg_username: last ? senderOf(state, last).name : '' }
-  return { ...common, name: student?.stu_name ?? '', cls_name: cls?.name ?? '', head_url: student?.head_url ?? '' }
+  if (channel.kind === 2) return { ...common, name: cls ? fullClassName(state, cls.id) : '', cls_id: channel.cls_id, last_msg_username: last ? senderOf(state, last).name : '' }
+  return { ...common, name: student?.stu_name ?? '', cls_name: cls ? fullClassName(state, cls.id) : '', head_url: student?.head_url ?? '' }
 }
 
 function questionInfo(q_id: number) {
@@ -319,7 +320,7 @@ export const communicateArea: Area = (routers, state) => {
       groups.set(letter, [...(groups.get(letter) ?? []), student])
     }
     ok(res, {
-      class_list: classes.map((cls) => ({ id: cls.id, name: cls.name })),
+      class_list: classes.map((cls) => ({ id: cls.id, name: fullClassName(state, cls.id) })),
       user_list: [...groups].map(([ABC, list]) => ({
         ABC,
         student_list: list.map((student) => ({ id: student.stu_id, name: student.stu_name, head_url: student.head_url, cls_id: student.class_id, banned: isBanned(state, student.stu_id) ? 1 : 0 })),
@@ -348,7 +349,7 @@ export const communicateArea: Area = (routers, state) => {
     if (!cls) return fail(res, '没有这个班级')
     const teachers = state.teachers.filter((entry) => cls.teacher_ids.includes(entry.user_id))
     ok(res, {
-      cls_name: cls.name,
+      cls_name: fullClassName(state, cls.id),
       stu_num: state.students.filter((student) => student.class_id === cls.id).length,
       head_teacher_list: teachers.slice(0, 1).map((entry) => ({ tea_name: entry.tea_name, phone: entry.phone })),
       teacher_list: teachers.flatMap((entry) =>
@@ -367,7 +368,7 @@ export const communicateArea: Area = (routers, state) => {
       stu_list: found.map((student) => ({
         id: student.stu_id,
         name: student.stu_name,
-        cls_name: classes.find((cls) => cls.id === student.class_id)?.name ?? '',
+        cls_name: fullClassName(state, student.class_id),
         user_head: student.head_url,
         channel_id: studentChannel(state, teacher, student).channel_id,
       })),

@@ -1,22 +1,22 @@
-// Correcting: the asks to correct of a homework (by class and by group), an exam (two classes) and a personalised
-// push, one ask's answers, the saves and the return, the exam's classes and the automatic correction's detail.
-// Saves change the answers, so the lists show the progress they made.
+// Correcting the sample world's homework, exams and pushes: the asks to correct with their progress, one ask's
+// answers, the saves and the return, an exam's classes and the automatic correction's detail. The answers are
+// worked out from each work's questions and the students who handed in; what the teachers change is kept apart
+// and laid over them, so the lists show the progress they made. Only the work's owner (an exam's graders too)
+// reaches any of it.
 import type { Request, Response } from 'express'
 import type { Area } from './index'
 import type { StandinState } from '../state'
+import type { Student } from '../data'
+import type { SampleAsk } from '../sampleQuestions'
 import { fail, ok } from '../envelope'
 import { queryText, requireTeacher } from '../sessions'
 import { mediaAddressAt } from '../media'
+import { examPaperId, teacherWork, type work, type workQuestion } from '../world'
+import { isRecord, numberOf } from '@/core/helpers/values'
 
-type kind = 'homework' | 'exam' | 'push'
+type correctionKind = 'homework' | 'exam' | 'push'
 
-export interface sampleAnswer {
-  stu_id: number
-  stu_name: string
-  class_id: number
-  /** 0 for a homework sent to a class; a group's id for one sent to groups */
-  group_id: number
-  handed_in: boolean
+export interface answerFields {
   result: number
   score: number | string
   remark: string
@@ -28,62 +28,77 @@ export interface sampleAnswer {
   correct_status: number
   task_detail_id: number
   correction_user: string
+}
+
+/** One student's answer to one ask, as the correction requests send it. */
+export interface correctionAnswer extends answerFields {
+  stu_id: number
+  stu_name: string
+  class_id: number
   test_id: number
   test_detail_id: number
 }
 
-export interface sampleAsk {
-  ask_id: number
-  ask_no: number
-  content: string
-  ask_type: number
-  audio_url: string
-  sys_answer: string
-  ask_score: number
-  answers: sampleAnswer[]
-  /** choice asks: how the options are drawn (1 single, 2 multiple, 3 true/false) and the options */
-  display?: number
-  option_list?: Array<{ option: string; content: string; is_right: number }>
-}
-
-export interface sampleQuestion {
-  q_id: number
-  q_no: number
-  q_type_name: string
-  category: number
-  content: string
-  asks: sampleAsk[]
-}
-
-export interface correctionObject {
-  kind: kind
-  /** the teacher's homework or exam id, or the push id */
-  id: number
-  name: string
-  /** exams: the exam paper's id, which the class filter asks with */
-  exam_id: number
-  classes: Array<{ id: number; name: string }>
-  questions: sampleQuestion[]
-}
-
 export interface correctionSlice {
-  objects: correctionObject[]
+  /** what teachers changed, by `answerKey`, laid over the answers the work was handed in with */
+  changes: Map<string, Partial<answerFields>>
   /** every save and return body, in arrival order (browser tests read them) */
   received: Array<{ path: string; body: unknown }>
 }
 
-/** A student's answer as sample data gives it; what is not named is empty. */
-function answerOf(stu_id: number, stu_name: string, fields: Partial<sampleAnswer> = {}): sampleAnswer {
-  return {
-    stu_id,
-    stu_name,
-    class_id: 101,
-    group_id: 0,
-    handed_in: true,
+export function correctionSlice(): correctionSlice {
+  return { changes: new Map(), received: [] }
+}
+
+const answerKey = (found: work, questionId: number, askId: number, stuId: number) => `${found.kind}:${found.id}:${questionId}:${askId}:${stuId}`
+
+const PICTURE = 'media/picture.png'
+const SOUND = 'media/sound.wav'
+/** The automatic correction's detail records: one under way, one awaiting review, one reviewed. */
+const AI_UNDER_WAY = 9001
+const AI_TO_REVIEW = 9002
+const AI_REVIEWED = 9003
+
+const noAnswer = () => ({ option: [] as string[], content: [] as string[], audio: '', image: '', video: [] as string[] })
+const written = (text: string) => ({ ...noAnswer(), content: [text] })
+const pictured = (count: number) => ({ ...noAnswer(), image: Array.from({ length: count }, () => PICTURE).join('|') })
+const spoken = () => ({ ...noAnswer(), audio: SOUND })
+
+const isHandWork = (ask: SampleAsk) => ask.display === 6 || ask.display === 7
+
+/** The right letters of a choice ask; the blank texts of a fill-in ask (the marked choice of a choice blank). */
+const rightLetters = (ask: SampleAsk) => ask.option_list.filter((option) => option.is_right === 1).map((option) => option.option)
+const blankTexts = (ask: SampleAsk) => ask.option_list.map((option) => (option.content.includes('#') ? (option.content.split('#')[1] ?? '').split('、')[0] : option.content))
+
+/** The right answer as the correction screen shows it. */
+function sysAnswer(ask: SampleAsk): string {
+  if (ask.display === 1 || ask.display === 2) return `<p>${rightLetters(ask).join('')}</p>`
+  if (ask.display === 3) return `<p>${rightLetters(ask)[0] === 'A' ? '正确' : '错误'}</p>`
+  if (ask.display === 4) return `<p>${ask.lines.map((line) => `${line.left + 1}—${line.right + 1}`).join('，')}</p>`
+  if (ask.display === 5) return `<p>${blankTexts(ask).join('；')}</p>`
+  return ask.option_list[0]?.content ?? ''
+}
+
+/** What a student at this place among those who handed in wrote for an ask they answer by choosing or filling in. */
+function chosenAnswer(ask: SampleAsk, place: number) {
+  const right = place % 2 === 0
+  if (ask.display === 1 || ask.display === 2) {
+    const wrong = ask.option_list.find((option) => option.is_right !== 1)?.option ?? 'A'
+    return { ...noAnswer(), option: right ? rightLetters(ask) : [wrong] }
+  }
+  if (ask.display === 3) return { ...noAnswer(), option: [place % 3 === 2 ? 'B' : 'A'] }
+  if (ask.display === 4) return written(right ? sysAnswer(ask) : '<p>1—4，2—5，3—6</p>')
+  return { ...noAnswer(), content: blankTexts(ask).map((text, blank) => (right || blank > 0 ? text : '0')) }
+}
+
+/** A hand-corrected ask's answer by the student's place among those still to be corrected: every state a teacher meets. */
+function openHandAnswer(found: work, ask: SampleAsk, open: number): answerFields {
+  const words = (text: string) => (ask.display === 7 ? spoken() : written(text))
+  const base: answerFields = {
     result: 0,
     score: 0,
     remark: '',
-    answer: { option: [], content: [], audio: '', image: '', video: [] },
+    answer: words(`<p>${ask.option_list[0]?.content ?? '见图'}</p>`),
     image_url: '',
     back_imgs: '',
     back_status: 0,
@@ -91,257 +106,162 @@ function answerOf(stu_id: number, stu_name: string, fields: Partial<sampleAnswer
     correct_status: 0,
     task_detail_id: 0,
     correction_user: '',
-    test_id: 0,
-    test_detail_id: 0,
-    ...fields,
+  }
+  const homework = found.kind === 'homework'
+  switch (open) {
+    case 0:
+      return base
+    case 1:
+      return { ...base, answer: pictured(2) }
+    case 2:
+      return { ...base, answer: words('<p>先算括号里的，再按法则计算。</p>') }
+    case 3:
+      return homework ? { ...base, answer: pictured(1), back_status: 1, current_status: 4, back_imgs: PICTURE, remark: '过程不完整' } : { ...base, answer: pictured(1) }
+    case 4:
+      return { ...base, answer: pictured(1), current_status: 2, correct_status: 1, task_detail_id: AI_UNDER_WAY }
+    case 5:
+      return { ...base, answer: pictured(1), current_status: 2, correct_status: 2, task_detail_id: AI_TO_REVIEW, result: 1, remark: 'AI：要点齐全' }
+    case 6:
+      return { ...base, answer: pictured(1), current_status: 3, task_detail_id: AI_REVIEWED, result: 3 }
+    case 7:
+      return homework ? { ...base, back_status: 2, answer: words('<p>重新计算了一遍（补交）</p>') } : base
+    default:
+      return open % 2 ? { ...base, answer: pictured(1) } : base
   }
 }
 
-const written = (text: string) => ({ option: [], content: [text], audio: '', image: '', video: [] })
-const PICTURE = 'media/picture.png'
-const pictured = (count: number) => ({ option: [], content: [], audio: '', image: Array.from({ length: count }, () => PICTURE).join('|'), video: [] })
-
-const CLASS_ONE = { id: 101, name: '高一(1)班' }
-const CLASS_TWO = { id: 102, name: '高一(2)班' }
-
-function homeworkQuestions(): sampleQuestion[] {
-  return [
-    {
-      q_id: 22,
-      q_no: 1,
-      q_type_name: '解答题',
-      category: 1,
-      content: '<p>已知函数 f(x) = x² − 2x，求 f(x) 的最小值，并写出解题过程。</p>',
-      asks: [
-        {
-          ask_id: 33,
-          ask_no: 1,
-          content: '<p>写出求解过程。</p>',
-          ask_type: 0,
-          audio_url: '',
-          sys_answer: '<p>f(x) = (x − 1)² − 1，最小值为 −1。</p>',
-          ask_score: 5,
-          answers: [
-            answerOf(11, '张三', { answer: written('配方得 (x−1)²−1，最小值 −1') }),
-            answerOf(12, '李四', { answer: pictured(2) }),
-            answerOf(13, '王五', { answer: written('求导 f′(x)=2x−2，x=1 时最小') }),
-            answerOf(14, '赵六', { back_status: 1, current_status: 4, back_imgs: PICTURE, remark: '过程不完整' }),
-            answerOf(15, '钱七', { result: 1, score: 5, current_status: 4, correction_user: '李老师', answer: written('最小值为 −1'), remark: '很好' }),
-            answerOf(16, '孙八', { handed_in: false }),
-          ],
-        },
-      ],
-    },
-    {
-      q_id: 23,
-      q_no: 2,
-      q_type_name: '阅读理解',
-      category: 2,
-      content: '<p>阅读下面的短文，回答问题。</p>',
-      asks: [
-        {
-          ask_id: 34,
-          ask_no: 1,
-          content: '<p>短文的中心思想是什么？</p>',
-          ask_type: 0,
-          audio_url: '',
-          sys_answer: '<p>珍惜时间。</p>',
-          ask_score: 0,
-          answers: [
-            answerOf(11, '张三', { back_status: 2, answer: written('要珍惜时间（补交）') }),
-            answerOf(12, '李四', { current_status: 2, correct_status: 1, task_detail_id: 9001, answer: pictured(1) }),
-            answerOf(13, '王五', { current_status: 2, correct_status: 2, task_detail_id: 9002, result: 1, answer: pictured(1), remark: 'AI：要点齐全' }),
-            answerOf(15, '钱七', { current_status: 3, task_detail_id: 9003, result: 3, answer: pictured(1), correction_user: '李老师' }),
-          ],
-        },
-        {
-          ask_id: 35,
-          ask_no: 2,
-          content: '<p>用一句话概括作者的观点。</p>',
-          ask_type: 0,
-          audio_url: '',
-          sys_answer: '<p>时间一去不复返。</p>',
-          ask_score: 2,
-          answers: [answerOf(11, '张三', { answer: written('时间宝贵') }), answerOf(12, '李四', { answer: written('要努力') })],
-        },
-      ],
-    },
-    {
-      q_id: 24,
-      q_no: 3,
-      q_type_name: '单选题',
-      category: 1,
-      content: '',
-      asks: [
-        {
-          ask_id: 36,
-          ask_no: 1,
-          content: '<p>函数 y = 2x + 1 的图像经过第几象限？请选择并说明理由。</p>',
-          ask_type: 0,
-          audio_url: '',
-          sys_answer: '<p>A</p>',
-          ask_score: 2,
-          display: 1,
-          option_list: [
-            { option: 'A', content: '<p>一、二、三象限</p>', is_right: 1 },
-            { option: 'B', content: '<p>一、二、四象限</p>', is_right: 0 },
-            { option: 'C', content: '<p>一、三、四象限</p>', is_right: 0 },
-          ],
-          answers: [answerOf(11, '张三', { answer: { option: ['A'], content: ['斜率为正，截距为正'], audio: '', image: '', video: [] } }), answerOf(13, '王五', { answer: { option: ['B'], content: [], audio: '', image: '', video: [] } })],
-        },
-      ],
-    },
-  ]
+/** The answer a student handed in, as the sample world has it before any teacher changed it. */
+function handedInAnswer(found: work, item: workQuestion, askIndex: number, place: number, teacherName: string): answerFields {
+  const ask = item.question.ask_list[askIndex]
+  const full = item.scores[askIndex] ?? 0
+  const answer = isHandWork(ask) ? (ask.display === 7 ? spoken() : place % 2 ? pictured(1) : written(`<p>${ask.option_list[0]?.content ?? ''}</p>`)) : chosenAnswer(ask, place)
+  if (place < found.correctedAtStart) {
+    // Corrected before the demo began: right, half right and wrong in turn (choices as marked).
+    const result = isHandWork(ask) ? [1, 3, 2][place % 3] : place % 2 ? 2 : 1
+    const score = result === 1 ? full : result === 3 ? (full > 1 ? Math.floor(full / 2) : 0) : 0
+    return { ...openHandAnswer(found, ask, 0), answer, result, score, current_status: 4, correction_user: teacherName, remark: result === 1 ? '很好' : '' }
+  }
+  const open = place - found.correctedAtStart
+  if (isHandWork(ask)) return openHandAnswer(found, ask, open)
+  return { ...openHandAnswer(found, ask, 0), answer }
 }
 
-function correctionObjects(): correctionObject[] {
-  const examQuestions: sampleQuestion[] = [
-    {
-      q_id: 42,
-      q_no: 1,
-      q_type_name: '填空题',
-      category: 1,
-      content: '<p>2 + 3 × 4 = ____</p>',
-      asks: [
-        {
-          ask_id: 43,
-          ask_no: 1,
-          content: '',
-          ask_type: 0,
-          audio_url: '',
-          sys_answer: '<p>14</p>',
-          ask_score: 4.5,
-          answers: [
-            answerOf(11, '张三', { answer: written('14') }),
-            answerOf(21, '周一', { class_id: 102, answer: written('20') }),
-            answerOf(22, '吴二', { class_id: 102, answer: pictured(1) }),
-          ],
-        },
-      ],
-    },
-  ]
-  const pushQuestions: sampleQuestion[] = [
-    {
-      q_id: 52,
-      q_no: 1,
-      q_type_name: '简答题',
-      category: 1,
-      content: '<p>说明光合作用的原料和产物。</p>',
-      asks: [
-        {
-          ask_id: 53,
-          ask_no: 1,
-          content: '',
-          ask_type: 0,
-          audio_url: '',
-          sys_answer: '<p>原料：二氧化碳和水；产物：有机物和氧气。</p>',
-          ask_score: 0,
-          answers: [answerOf(12, '李四', { test_id: 7101, test_detail_id: 7201, answer: written('二氧化碳、水；葡萄糖、氧气') })],
-        },
-      ],
-    },
-  ]
-  const groupQuestions = homeworkQuestions().slice(0, 1)
-  for (const answer of groupQuestions[0].asks[0].answers) answer.group_id = 301
-  return [
-    { kind: 'homework', id: 501, name: '第一章 函数 课后作业', exam_id: 0, classes: [CLASS_ONE], questions: homeworkQuestions() },
-    { kind: 'homework', id: 502, name: '第一章 函数 小组作业', exam_id: 0, classes: [CLASS_ONE], questions: groupQuestions },
-    { kind: 'exam', id: 601, name: '高一数学 月考', exam_id: 61, classes: [CLASS_ONE, CLASS_TWO], questions: examQuestions },
-    { kind: 'push', id: 701, name: '个性推送：光合作用', exam_id: 0, classes: [CLASS_ONE], questions: pushQuestions },
-  ]
+const teacherNameOf = (state: StandinState, userId: number) => state.teachers.find((entry) => entry.user_id === userId)?.tea_name ?? ''
+
+/** Every answer handed in for one ask of the work, with what teachers changed since. */
+export function answersOf(state: StandinState, found: work, item: workQuestion, askIndex: number): correctionAnswer[] {
+  const ask = item.question.ask_list[askIndex]
+  const ordinal = found.questions.slice(0, found.questions.indexOf(item)).reduce((sum, entry) => sum + entry.question.ask_list.length, 0) + askIndex
+  const teacherName = teacherNameOf(state, found.owner)
+  return found.handedIn.map((student: Student, place) => {
+    const test_id = found.kind === 'push' ? found.id * 100 + place + 1 : 0
+    return {
+      stu_id: student.stu_id,
+      stu_name: student.stu_name,
+      class_id: student.class_id,
+      test_id,
+      test_detail_id: test_id ? test_id * 100 + ordinal + 1 : 0,
+      ...handedInAnswer(found, item, askIndex, place, teacherName),
+      ...state.correction.changes.get(answerKey(found, item.question.id, ask.id, student.stu_id)),
+    }
+  })
 }
 
-export function correctionSlice(): correctionSlice {
-  return { objects: correctionObjects(), received: [] }
+const isCorrected = (answer: correctionAnswer) => answer.current_status === 3 || answer.current_status === 4 || answer.correct_status === 1 || answer.correct_status === 2
+
+/** The students whose every answer is corrected. */
+export function correctedStudents(state: StandinState, found: work): Set<number> {
+  const open = new Set<number>()
+  for (const item of found.questions) {
+    item.question.ask_list.forEach((_, askIndex) => {
+      for (const answer of answersOf(state, found, item, askIndex)) if (!isCorrected(answer)) open.add(answer.stu_id)
+    })
+  }
+  return new Set(found.handedIn.map((student) => student.stu_id).filter((id) => !open.has(id)))
 }
 
-const isCorrected = (answer: sampleAnswer) => answer.current_status === 3 || answer.current_status === 4 || answer.correct_status === 1 || answer.correct_status === 2
-
-/** The answers a list or a question shows: handed in, of the class asked for (0: every class). */
-function shownAnswers(ask: sampleAsk, classId: number): sampleAnswer[] {
-  return ask.answers.filter((answer) => answer.handed_in && (classId === 0 || answer.class_id === classId))
+/** A work's correction as a list card counts it: 0 nothing handed in, 1 under way, 2 every answer corrected. */
+export function correctionProgress(state: StandinState, found: work): 0 | 1 | 2 {
+  if (found.handedIn.length === 0) return 0
+  return correctedStudents(state, found).size === found.handedIn.length ? 2 : 1
 }
 
-function progressOf(ask: sampleAsk, classId: number): number {
-  const answers = shownAnswers(ask, classId)
+const inClass = (answers: correctionAnswer[], classId: number) => answers.filter((answer) => classId === 0 || answer.class_id === classId)
+
+function progressOf(answers: correctionAnswer[]): number {
   const done = answers.filter(isCorrected).length
   return done === 0 ? 0 : done === answers.length ? 2 : 1
 }
 
-function overview(object: correctionObject, classId: number) {
+/** A single question's text is its ask's, where the correction screen reads it. */
+const askContent = (item: workQuestion, ask: SampleAsk) => (item.question.category === 1 && !ask.content ? item.question.content : ask.content)
+
+function overview(state: StandinState, found: work, classId: number) {
   return {
-    name: object.name,
-    q_list: object.questions.map((question) => {
-      const students = new Set(question.asks.flatMap((ask) => shownAnswers(ask, classId).map((answer) => answer.stu_id)))
-      const complete = [...students].filter((id) => question.asks.every((ask) => shownAnswers(ask, classId).every((answer) => answer.stu_id !== id || isCorrected(answer))))
-      const reviewed = question.asks.flatMap((ask) => shownAnswers(ask, classId)).filter((answer) => answer.task_detail_id > 0)
+    name: found.name,
+    q_list: found.questions.map((item, at) => {
+      const question = item.question
+      const asks = question.ask_list.map((_, askIndex) => inClass(answersOf(state, found, item, askIndex), classId))
+      const students = new Set(asks.flat().map((answer) => answer.stu_id))
+      const complete = [...students].filter((id) => asks.every((answers) => answers.every((answer) => answer.stu_id !== id || isCorrected(answer))))
+      const reviewed = asks.flat().filter((answer) => answer.task_detail_id > 0)
       return {
-        q_id: question.q_id,
-        q_no: question.q_no,
+        q_id: question.id,
+        q_no: at + 1,
         q_type_name: question.q_type_name,
         category: question.category,
         content: question.content,
         correct_info: { complete_num: complete.length, all_num: students.size },
         review_info: { complete_num: reviewed.filter((answer) => answer.current_status === 3).length, all_num: reviewed.length },
-        ask_list: question.asks.map((ask) => ({ ask_id: ask.ask_id, ask_no: ask.ask_no, content: ask.content, correction_status: progressOf(ask, classId) })),
+        ask_list: question.ask_list.map((ask, askIndex) => ({ ask_id: ask.id, ask_no: ask.ask_no, content: askContent(item, ask), correction_status: progressOf(asks[askIndex]) })),
       }
     }),
   }
 }
 
-const withPictures = (origin: string, joined: string) =>
+const withAddresses = (origin: string, joined: string) =>
   joined
     .split('|')
     .filter(Boolean)
-    .map((entry) => (entry === PICTURE ? mediaAddressAt(origin, 'picture.png') : entry))
+    .map((entry) => (entry.startsWith('media/') ? mediaAddressAt(origin, entry.slice('media/'.length)) : entry))
     .join('|')
 
-function questionReply(state: StandinState, question: sampleQuestion, ask: sampleAsk, classId: number) {
+function questionReply(state: StandinState, found: work, item: workQuestion, askIndex: number, classId: number) {
   const origin = state.settings.origin
+  const question = item.question
+  const ask = question.ask_list[askIndex]
   return {
-    q_id: question.q_id,
-    q_no: question.q_no,
+    q_id: question.id,
+    q_no: found.questions.indexOf(item) + 1,
     q_type_name: question.q_type_name,
     category: question.category,
     content: question.content,
     ask_list: [
       {
-        ask_id: ask.ask_id,
-        ask_no: ask.ask_no,
-        content: ask.content,
-        ask_type: ask.ask_type,
-        audio_url: ask.audio_url,
-        sys_answer: ask.sys_answer,
-        ask_score: ask.ask_score,
-        ...(ask.display ? { display: ask.display, option_list: ask.option_list ?? [] } : {}),
-        stu_list: shownAnswers(ask, classId).map(({ class_id: _class, group_id: _group, handed_in: _handed, ...answer }) => ({
+        ...ask,
+        ask_id: ask.id,
+        content: askContent(item, ask),
+        audio_url: withAddresses(origin, ask.audio_url),
+        video_url: withAddresses(origin, ask.video_url),
+        sys_answer: sysAnswer(ask),
+        ask_score: item.scores[askIndex] ?? 0,
+        stu_list: inClass(answersOf(state, found, item, askIndex), classId).map(({ class_id: _class, ...answer }) => ({
           ...answer,
-          answer: { ...answer.answer, image: withPictures(origin, answer.answer.image) },
-          image_url: withPictures(origin, answer.image_url),
-          back_imgs: withPictures(origin, answer.back_imgs),
+          answer: { ...answer.answer, image: withAddresses(origin, answer.answer.image), audio: withAddresses(origin, answer.answer.audio) },
+          image_url: withAddresses(origin, answer.image_url),
+          back_imgs: withAddresses(origin, answer.back_imgs),
         })),
       },
     ],
   }
 }
 
-const numberParam = (req: Request, key: string) => Number(queryText(req, key) || 0)
+const numberParam = (req: Request, key: string) => numberOf(queryText(req, key)) ?? 0
 
-function objectOf(state: StandinState, kind: kind, id: number): correctionObject | undefined {
-  const found = state.correction.objects.find((object) => object.kind === kind && object.id === id)
-  if (found || kind !== 'push' || !state.push.pushes.some((push) => push.id === id)) return found
-  // A push the push area holds is corrected as the sample push is, kept from its first request on.
-  const made = correctionObjects().find((object) => object.kind === 'push')
-  if (!made) return undefined
-  const object = { ...made, id }
-  state.correction.objects.push(object)
-  return object
-}
-
-function findAsk(object: correctionObject | undefined, qId: unknown, askId: unknown) {
-  const question = object?.questions.find((q) => String(q.q_id) === String(qId))
-  const ask = question?.asks.find((a) => String(a.ask_id) === String(askId))
-  return question && ask ? { question, ask } : undefined
+function findAsk(found: work, qId: unknown, askId: unknown): { item: workQuestion; askIndex: number } | undefined {
+  const item = found.questions.find((entry) => String(entry.question.id) === String(qId))
+  const askIndex = item ? item.question.ask_list.findIndex((ask) => String(ask.id) === String(askId)) : -1
+  return item && askIndex >= 0 ? { item, askIndex } : undefined
 }
 
 /** Only stored addresses are kept with a correction: a picture that is not an http(s) address is refused. */
@@ -349,30 +269,30 @@ const isAddressList = (joined: unknown) =>
   typeof joined === 'string' && joined.split('|').every((entry) => entry === '' || /^https?:\/\/[^\s]+$/.test(entry))
 
 function body(req: Request): Record<string, unknown> {
-  return typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {}
+  return isRecord(req.body) ? req.body : {}
 }
 
-/** Records a verdict: the score the ask allows, the comment and the pictures. */
-function applyVerdict(res: Response, ask: sampleAsk, answer: sampleAnswer, fields: Record<string, unknown>, teacherName: string): boolean {
+/** The verdict a save records, or undefined once a refusal is answered: the score the ask allows, the comment and the pictures. */
+function verdictOf(res: Response, fullScore: number, answer: correctionAnswer, fields: Record<string, unknown>, teacherName: string): Partial<answerFields> | undefined {
   const result = Number(fields.result)
   if (![1, 2, 3].includes(result)) {
     fail(res, '请先进行批改')
-    return false
+    return undefined
   }
   if (!isAddressList(fields.image_url)) {
     fail(res, '图片地址无效')
-    return false
+    return undefined
   }
   const score = fields.score === undefined ? 0 : Number(fields.score)
-  if (!Number.isFinite(score) || score < 0 || (ask.ask_score > 0 && score > ask.ask_score)) {
+  if (!Number.isFinite(score) || score < 0 || (fullScore > 0 && score > fullScore)) {
     fail(res, '分数无效')
-    return false
+    return undefined
   }
   if (answer.back_status === 1) {
     fail(res, '该答案已退回，学生补交后才能批改')
-    return false
+    return undefined
   }
-  Object.assign(answer, {
+  return {
     result,
     score: typeof fields.score === 'string' ? fields.score : score,
     remark: typeof fields.remake === 'string' ? fields.remake : '',
@@ -381,13 +301,17 @@ function applyVerdict(res: Response, ask: sampleAsk, answer: sampleAnswer, field
     correct_status: 0,
     task_detail_id: 0,
     correction_user: teacherName,
-  })
-  return true
+  }
+}
+
+function change(state: StandinState, found: work, item: workQuestion, askIndex: number, stuId: number, fields: Partial<answerFields>): void {
+  const key = answerKey(found, item.question.id, item.question.ask_list[askIndex].id, stuId)
+  state.correction.changes.set(key, { ...state.correction.changes.get(key), ...fields })
 }
 
 const AI_DETAIL: Record<number, unknown[]> = {
-  9001: [],
-  9002: [
+  [AI_UNDER_WAY]: [],
+  [AI_TO_REVIEW]: [
     {
       title: '综合评价',
       eval_score: 86,
@@ -404,71 +328,92 @@ const AI_DETAIL: Record<number, unknown[]> = {
     { title: '逐段点评', content: [{ title: '第一段', content: '开篇点题，简洁有力。' }, { title: '第二段', content: '举例恰当，可再具体些。' }] },
     { title: '拓展阅读' },
   ],
-  9003: [{ title: '综合评价', eval_score: 75, total_score: 0, eval_detail: [{ name: '正确率', value: 75, max: 100 }], tea_eval: '' }],
+  [AI_REVIEWED]: [{ title: '综合评价', eval_score: 75, total_score: 0, eval_detail: [{ name: '正确率', value: 75, max: 100 }], tea_eval: '' }],
 }
 
 export const correctionArea: Area = (routers, state) => {
-  const list = (kind: kind, idKey: string, classKey?: string) => (req: Request, res: Response) => {
-    if (!requireTeacher(state, req, res)) return
-    const object = objectOf(state, kind, numberParam(req, idKey))
-    if (!object) return fail(res, '没有找到要批改的内容')
-    ok(res, overview(object, classKey ? numberParam(req, classKey) : 0))
+  const list = (kind: correctionKind, idKey: string, classKey?: string) => (req: Request, res: Response) => {
+    const found = teacherWork(state, req, res, kind, numberParam(req, idKey))
+    if (found) ok(res, overview(state, found.work, classKey ? numberParam(req, classKey) : 0))
   }
   routers.private.get('/tea/test/teaching/task/correction/', list('homework', 'tea_task_id', 'receive_class_id'))
   routers.private.get('/tea/test/teaching/exam/correction/', list('exam', 'tea_exam_id', 'receive_class_id'))
   routers.private.get('/tea/test/v2/push/correct/list/', list('push', 'per_id'))
 
-  const question = (kind: kind, idKey: string, classKey?: string) => (req: Request, res: Response) => {
-    if (!requireTeacher(state, req, res)) return
-    const found = findAsk(objectOf(state, kind, numberParam(req, idKey)), queryText(req, 'q_id'), queryText(req, 'ask_id'))
-    if (!found) return fail(res, '没有找到这道题')
-    ok(res, questionReply(state, found.question, found.ask, classKey ? numberParam(req, classKey) : 0))
+  const question = (kind: correctionKind, idKey: string, classKey?: string) => (req: Request, res: Response) => {
+    const found = teacherWork(state, req, res, kind, numberParam(req, idKey))
+    if (!found) return
+    const at = findAsk(found.work, queryText(req, 'q_id'), queryText(req, 'ask_id'))
+    if (!at) return fail(res, '没有找到这道题')
+    ok(res, questionReply(state, found.work, at.item, at.askIndex, classKey ? numberParam(req, classKey) : 0))
   }
   routers.private.get('/tea/test/teaching/task/correction/question/', question('homework', 'tea_task_id', 'receive_class_id'))
   routers.private.get('/tea/test/teaching/exam/correction/question/', question('exam', 'tea_exam_id', 'receive_class_id'))
   routers.private.get('/tea/test/v2/push/correct/question/', question('push', 'per_id'))
 
-  routers.private.post('/tea/test/teaching/correction/submit/', (req, res) => {
-    const teacher = requireTeacher(state, req, res)
-    if (!teacher) return
+  /** The answer a save or return names, once the work is the teacher's; undefined once a refusal is answered. */
+  const answerNamed = (req: Request, res: Response, kind: correctionKind, id: unknown, match: (answer: correctionAnswer) => boolean) => {
+    const found = teacherWork(state, req, res, kind, numberOf(id))
+    if (!found) return undefined
     const fields = body(req)
-    const kind: kind | undefined = fields.object_type === 1 ? 'homework' : fields.object_type === 2 ? 'exam' : undefined
-    const found = kind ? findAsk(objectOf(state, kind, Number(fields.object_id)), fields.q_id, fields.ask_id) : undefined
-    const answer = found?.ask.answers.find((a) => String(a.stu_id) === String(fields.stu_id) && a.handed_in)
-    if (!found || !answer) return fail(res, '没有找到这份答案')
-    if (!applyVerdict(res, found.ask, answer, fields, teacher.tea_name)) return
+    const at = findAsk(found.work, fields.q_id, fields.ask_id)
+    const answer = at && answersOf(state, found.work, at.item, at.askIndex).find(match)
+    if (!at || !answer) {
+      fail(res, '没有找到这份答案')
+      return undefined
+    }
+    return { ...found, ...at, answer, fields }
+  }
+
+  routers.private.post('/tea/test/teaching/correction/submit/', (req, res) => {
+    const fields = body(req)
+    const kind: correctionKind = fields.object_type === 2 ? 'exam' : 'homework'
+    // Only homework (1) and exams (2) are corrected here; any other kind names nothing.
+    const id = fields.object_type === 1 || fields.object_type === 2 ? fields.object_id : undefined
+    const found = answerNamed(req, res, kind, id, (answer) => String(answer.stu_id) === String(fields.stu_id))
+    if (!found) return
+    const verdict = verdictOf(res, found.item.scores[found.askIndex] ?? 0, found.answer, fields, found.teacher.tea_name)
+    if (!verdict) return
+    change(state, found.work, found.item, found.askIndex, found.answer.stu_id, verdict)
     state.correction.received.push({ path: 'TEACHING_CORRECTION_SUBMIT', body: fields })
     ok(res, {})
   })
 
   routers.private.post('/tea/test/v2/push/correct/submit/', (req, res) => {
-    const teacher = requireTeacher(state, req, res)
-    if (!teacher) return
     const fields = body(req)
-    const found = findAsk(objectOf(state, 'push', Number(fields.per_id)), fields.q_id, fields.ask_id)
-    const answer = found?.ask.answers.find((a) => String(a.test_detail_id) === String(fields.test_detail_id) && String(a.test_id) === String(fields.test_id))
-    if (!found || !answer) return fail(res, '没有找到这份答案')
-    if (!applyVerdict(res, found.ask, answer, { ...fields, score: undefined }, teacher.tea_name)) return
+    const found = answerNamed(req, res, 'push', fields.per_id, (answer) => String(answer.test_detail_id) === String(fields.test_detail_id) && String(answer.test_id) === String(fields.test_id))
+    if (!found) return
+    const verdict = verdictOf(res, 0, found.answer, { ...fields, score: undefined }, found.teacher.tea_name)
+    if (!verdict) return
+    change(state, found.work, found.item, found.askIndex, found.answer.stu_id, verdict)
     state.correction.received.push({ path: 'TEACHING_PUSH_CORRECT_SUBMIT', body: fields })
     ok(res, {})
   })
 
   routers.private.post('/tea/test/v2/task/question/back/', (req, res) => {
-    if (!requireTeacher(state, req, res)) return
     const fields = body(req)
-    const found = findAsk(objectOf(state, 'homework', Number(fields.tea_task_id)), fields.q_id, fields.ask_id)
-    const answer = found?.ask.answers.find((a) => String(a.stu_id) === String(fields.stu_id) && a.handed_in)
-    if (!answer) return fail(res, '没有找到这份答案')
+    const found = answerNamed(req, res, 'homework', fields.tea_task_id, (answer) => String(answer.stu_id) === String(fields.stu_id))
+    if (!found) return
     if (!isAddressList(fields.imgs)) return fail(res, '图片地址无效')
-    Object.assign(answer, { result: 0, score: 0, back_status: 1, back_imgs: String(fields.imgs), remark: String(fields.mark ?? ''), current_status: 4, correct_status: 0, task_detail_id: 0 })
+    change(state, found.work, found.item, found.askIndex, found.answer.stu_id, {
+      result: 0,
+      score: 0,
+      back_status: 1,
+      back_imgs: String(fields.imgs),
+      remark: String(fields.mark ?? ''),
+      current_status: 4,
+      correct_status: 0,
+      task_detail_id: 0,
+    })
     state.correction.received.push({ path: 'TASK_QUESTION_BACK', body: fields })
     ok(res, {})
   })
 
+  // An exam's classes, named by its paper.
   routers.private.get('/tea/test/v2/get_exam_cls/', (req, res) => {
-    if (!requireTeacher(state, req, res)) return
-    const exam = state.correction.objects.find((object) => object.kind === 'exam' && object.exam_id === numberParam(req, 'exam_id'))
-    ok(res, { cls_list: exam?.classes ?? [] })
+    const exam = state.exam.exams.find((entry) => examPaperId(entry.id) === numberParam(req, 'exam_id'))
+    const found = teacherWork(state, req, res, 'exam', exam?.id)
+    if (found) ok(res, { cls_list: found.work.classes })
   })
 
   routers.private.get('/tea/test/teaching/correction/ai/detail/', (req, res) => {
@@ -481,3 +426,4 @@ export const correctionArea: Area = (routers, state) => {
     res.json(state.correction.received)
   })
 }
+

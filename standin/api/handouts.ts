@@ -11,6 +11,7 @@ import type { SampleHandout } from '../data'
 import { rememberCurrentCatalog } from './books'
 import { teacherClasses } from './classes'
 import { libraryContentRows } from './resources'
+import { fullClassName, newObjectId, pushMarkOf } from '../world'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 
 export interface handoutsSlice {
@@ -54,7 +55,7 @@ function inChapter(state: StandinState, handout: SampleHandout, catalogId: numbe
 }
 
 function rowOf(state: StandinState, handout: SampleHandout) {
-  const classes = handout.class_ids.flatMap((id) => state.classes.filter((cls) => cls.id === id).map((cls) => ({ id: cls.id, name: cls.name })))
+  const classes = handout.class_ids.flatMap((id) => state.classes.filter((cls) => cls.id === id).map((cls) => ({ id: cls.id, name: fullClassName(state, cls.id) })))
   return {
     id: handout.id,
     rs_id: handout.rs_id,
@@ -62,7 +63,7 @@ function rowOf(state: StandinState, handout: SampleHandout) {
     start_time: handout.start_time,
     cls_list: classes,
     send_status: handout.send_status,
-    push_status: handout.push_status,
+    push_status: pushMarkOf(state, 3, handout.id, handout.send_status === 1),
     class_id: handout.class_ids[0] ?? 0,
   }
 }
@@ -156,6 +157,7 @@ function handoutInfoOf(state: StandinState, handout: SampleHandout) {
     share_type: handout.share_type ?? 1,
     start_time: handout.start_time,
     catalog_id: handout.catalog_id,
+    // Named as the class list names them, which the editor also reads its classes from.
     class_list: classes.map((cls) => ({ id: cls.id, name: cls.name, is_select: handout.class_ids.includes(cls.id) ? 1 : 0 })),
     resource_list: [...ownRows(state, handout), ...structuredClone(state.handouts.copiedRows.get(handout.id) ?? [])],
   }
@@ -185,7 +187,6 @@ export const handoutsArea: Area = (routers, state) => {
     if (!handout) return fail(res, '讲义不存在')
     if (handout.send_status !== 1) return fail(res, '该讲义尚未发给学生')
     handout.send_status = 0
-    handout.push_status = 0
     ok(res)
   })
 
@@ -247,14 +248,15 @@ export const handoutsArea: Area = (routers, state) => {
     }
     if (type !== '2') return fail(res, '参数错误')
     const list = state.handouts.handouts
+    // A copy is a new handout: nobody has answered it yet.
     const copy: SampleHandout = {
       ...structuredClone(handout),
-      id: Math.max(...list.map((entry) => entry.id)) + 1,
+      id: newObjectId(state),
       rs_id: Math.max(...list.map((entry) => entry.rs_id)) + 1,
       book_id: place.book.id,
       catalog_id: place.chapter.id,
       send_status: 0,
-      push_status: 0,
+      answered: 0,
     }
     list.push(copy)
     const rows = state.handouts.copiedRows.get(handout.id)
@@ -311,11 +313,10 @@ export const handoutsArea: Area = (routers, state) => {
     const list = state.handouts.handouts
     list.push({
       ...fields,
-      id: Math.max(7000, ...list.map((entry) => entry.id)) + 1,
+      id: newObjectId(state),
       rs_id: Math.max(91000, ...list.map((entry) => entry.rs_id)) + 1,
       user_id: teacher.user_id,
       send_status: 0,
-      push_status: 0,
     })
     ok(res)
   })

@@ -70,8 +70,6 @@ export interface moralAssessment {
   rows: moralRow[]
   tea_ids: number[]
   update_time: string
-  /** false until a teacher saves it: a day only asked for is not listed */
-  saved: boolean
 }
 
 export interface praiseWarnEntry {
@@ -218,6 +216,25 @@ function timeText(ms: number): string {
 }
 
 /** A new day's name, as the school's daily pattern would make it. */
+/** The eid of a day nobody has entered yet: the day's digits, above every stored eid. */
+const dayEid = (date: string): number => Number(date.replace(/-/g, ''))
+
+/** The day an unsaved day's eid stands for; undefined for any other eid. */
+function dayOfEid(eid: number): string | undefined {
+  const digits = String(eid)
+  if (!/^\d{8}$/.test(digits)) return undefined
+  const date = `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6)}`
+  const [year, month, day] = date.split('-').map(Number)
+  const check = new Date(Date.UTC(year, month - 1, day))
+  return check.getUTCFullYear() === year && check.getUTCMonth() === month - 1 && check.getUTCDate() === day ? date : undefined
+}
+
+/** A day's daily assessment before its first save: not stored, so asking for a day writes nothing. */
+function unsavedDay(state: StandinState, date: string): moralAssessment {
+  const template = enabledTemplate(state)
+  return { eid: dayEid(date), e_name: dailyName(date), type: 1, date, tmp_id: template?.tmp_id ?? 0, rows: [], tea_ids: [], update_time: '' }
+}
+
 function dailyName(date: string): string {
   const [, month, day] = date.split('-').map(Number)
   return `${month}月${day}日德育考评`
@@ -267,7 +284,7 @@ function sampleRows(moral: moralSlice, template: moralTemplate, day: number): mo
 function seedAssessments(moral: moralSlice, template: moralTemplate, today: number): void {
   const daily = (day: number, tea_ids: number[]) => {
     const date = dayText(day)
-    moral.assessments.push({ eid: moral.nextEid++, e_name: dailyName(date), type: 1, date, tmp_id: template.tmp_id, rows: sampleRows(moral, template, day), tea_ids, update_time: `${date} 17:30`, saved: true })
+    moral.assessments.push({ eid: moral.nextEid++, e_name: dailyName(date), type: 1, date, tmp_id: template.tmp_id, rows: sampleRows(moral, template, day), tea_ids, update_time: `${date} 17:30` })
   }
   for (let back = 5; back >= 1; back--) daily(today - back, back % 2 === 0 ? [2001, 2002] : [2001])
   const summary = (type: number, first: number, last: number, e_name: string) =>
@@ -280,7 +297,6 @@ function seedAssessments(moral: moralSlice, template: moralTemplate, today: numb
       rows: sampleRows(moral, template, first + last),
       tea_ids: [],
       update_time: `${dayText(last + 1)} 00:10`,
-      saved: true,
     })
   summary(2, today - 13, today - 7, '上周德育周汇总')
   summary(3, today - 40, today - 11, '上月德育月汇总')
@@ -502,7 +518,7 @@ export const moralArea: Area = (routers, state) => {
     const begin = queryText(req, 'begin_time')
     const end = queryText(req, 'end_time')
     const rows = moral.assessments
-      .filter((entry) => entry.saved && (type === 0 || entry.type === type) && (tea_id === 0 || entry.tea_ids.includes(tea_id)))
+      .filter((entry) => (type === 0 || entry.type === type) && (tea_id === 0 || entry.tea_ids.includes(tea_id)))
       .filter((entry) => {
         const first = entry.date.split('~')[0]
         return (!begin || first >= begin) && (!end || first <= end)
@@ -589,12 +605,8 @@ export const moralArea: Area = (routers, state) => {
     }
     const date = queryText(req, 'date')
     if (!DAY.test(date)) return fail(res, '日期格式错误')
-    let daily = moral.assessments.find((entry) => entry.type === 1 && entry.date === date)
-    if (!daily) {
-      const template = enabledTemplate(state)
-      daily = { eid: moral.nextEid++, e_name: dailyName(date), type: 1, date, tmp_id: template?.tmp_id ?? 0, rows: [], tea_ids: [], update_time: '', saved: false }
-      moral.assessments.push(daily)
-    }
+    // A day nobody has entered yet is answered without being stored: under the eid its first save will make it.
+    const daily = moral.assessments.find((entry) => entry.type === 1 && entry.date === date) ?? unsavedDay(state, date)
     ok(res, assessmentReply(state, daily))
   })
 
@@ -603,7 +615,9 @@ export const moralArea: Area = (routers, state) => {
     if (!teacher) return
     const moral = moralData(state)
     const body = bodyOf(req)
-    const assessment = moral.assessments.find((entry) => entry.eid === numberOf(body.eid))
+    const eid = numberOf(body.eid)
+    const date = eid === undefined ? undefined : dayOfEid(eid)
+    const assessment = moral.assessments.find((entry) => entry.eid === eid) ?? (date ? (moral.assessments.find((entry) => entry.type === 1 && entry.date === date) ?? unsavedDay(state, date)) : undefined)
     if (!assessment) return fail(res, '考评不存在')
     if (assessment.type !== 1) return fail(res, '汇总考评由系统生成，不能修改')
     const name = textOf(body.e_name).trim()
@@ -626,7 +640,8 @@ export const moralArea: Area = (routers, state) => {
     const sent = new Set(rows.map((row) => `${row.cls_id}:${row.target_id}`))
     assessment.rows = [...assessment.rows.filter((row) => !sent.has(`${row.cls_id}:${row.target_id}`)), ...rows]
     assessment.e_name = name
-    assessment.saved = true
+    // A day's first save is what makes its assessment.
+    if (!moral.assessments.includes(assessment)) moral.assessments.push(assessment)
     if (!assessment.tea_ids.includes(teacher.user_id)) assessment.tea_ids.push(teacher.user_id)
     assessment.update_time = timeText(state.now())
     if (template) template.is_use = 1

@@ -81,7 +81,7 @@ function userBase(state: StandinState, teacher: Teacher) {
     name: teacher.tea_name,
     school_name: school,
     grade: cls?.grade_name ?? '',
-    cls_name: cls ? cls.name.replace(cls.grade_name, '') : '',
+    cls_name: cls?.name ?? '',
   }
 }
 

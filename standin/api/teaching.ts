@@ -5,6 +5,7 @@ import { fail, ok } from '../envelope'
 import { queryText, requireTeacher } from '../sessions'
 import type { StandinState } from '../state'
 import { teacherClasses } from './classes'
+import { fullClassName } from '../world'
 import { isRecord, numberOf } from '@/core/helpers/values'
 
 export interface receiverGroup {
@@ -58,7 +59,7 @@ function receiverClasses(state: StandinState, userId: number, subjectId: number)
   const subject = subjectId || teacher?.subject_id || 0
   const taught = teacherClasses(state, userId, subject).map((cls) => ({
     id: cls.id,
-    name: cls.name,
+    name: fullClassName(state, cls.id),
     group_list: state.teaching.groups.get(cls.id) ?? [],
     stu_list: state.students.filter((student) => student.class_id === cls.id).map((student) => ({ id: student.stu_id, name: student.stu_name })),
   }))

@@ -51,7 +51,7 @@ const CHAPTERS: Record<string, string[]> = {
 export function classChoices(state: StandinState, teacher: Teacher | undefined): classChoice[] {
   const mine = state.classes.filter((cls) => teacher && cls.teacher_ids.includes(teacher.user_id))
   return mine.flatMap((cls) =>
-    cls.subject_list.map((subject) => ({ class_id: cls.id, class_name: cls.name, subject_id: subject.subject_id, subject_name: subject.subject_name })),
+    cls.subject_list.map((subject) => ({ class_id: cls.id, class_name: `${cls.grade_name}${cls.name}`, subject_id: subject.subject_id, subject_name: subject.subject_name })),
   )
 }
 

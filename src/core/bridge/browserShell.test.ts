@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BROWSER_SHELL_SESSION_KEY, albumCount, installBrowserShellIfMissing, isWebAddress, makeBrowserShell, versionCodeOf } from './browserShell'
+import { BROWSER_SHELL_SESSION_KEY, albumCount, emulateTouchIfMissing, installBrowserShellIfMissing, isWebAddress, makeBrowserShell, versionCodeOf } from './browserShell'
+
+// The emulator would turn this page's mouse events into touches: here it is only looked for.
+vi.mock('@vant/touch-emulator', () => ({}))
 
 describe('browser shell', () => {
   afterEach(() => localStorage.clear())
@@ -95,6 +98,11 @@ describe('browser shell', () => {
       delete window.androidJs
       info.mockRestore()
     }
+  })
+
+  it('loads the touch emulator only on a device without touch', async () => {
+    expect(await emulateTouchIfMissing({ ontouchstart: null } as unknown as Window)).toBe(false)
+    expect(await emulateTouchIfMissing({} as Window)).toBe(true)
   })
 })
 

@@ -153,5 +153,17 @@ export function installBrowserShellIfMissing(): boolean {
   if (window.nativeShell || window.androidJs) return false
   window.nativeShell = makeBrowserShell()
   console.info('no native shell in this page: the browser shell stands in for it')
+  void emulateTouchIfMissing()
+  return true
+}
+
+/**
+ * On a device without touch (a laptop running the demo) the widget kit's touch emulator turns the mouse into
+ * touches, so the kit's gestures and the app's own (a conversation's swipe, the chat's older page, a search's clear
+ * icon) answer it. Loaded only there; a touch device and the phone's web view never fetch it.
+ */
+export async function emulateTouchIfMissing(win: Window = window): Promise<boolean> {
+  if ('ontouchstart' in win) return false
+  await import('@vant/touch-emulator')
   return true
 }
