@@ -2,9 +2,10 @@
 import { defineAsyncComponent, defineComponent, h, reactive } from 'vue'
 import type { App, Component } from 'vue'
 import { markWidgetLoaded } from '@/core/widgetStatus'
+import { LOAD_FAILED_TEXT } from '@/core/texts'
 
 /** What a widget whose code could not be fetched shows in its place; a tap fetches it again. */
-export const WIDGET_RETRY_TEXT = '加载失败，点击重新加载'
+export const WIDGET_RETRY_TEXT = LOAD_FAILED_TEXT
 
 const nothingDrawn: Component = { name: 'widgetUnavailable', render: () => null }
 

@@ -7,5 +7,7 @@ export const FINISHED_TEXT = '没有更多了'
 /** an empty list without a text of its own */
 export const EMPTY_TEXT = '暂无数据'
 export const LOADING_TEXT = '加载中...'
+/** where a load that failed would have shown its content; a tap asks again */
+export const LOAD_FAILED_TEXT = '加载失败，点击重新加载'
 /** the widget kit's own confirm label, for the dialogs that keep it */
 export const KIT_CONFIRM_TEXT = '确认'
