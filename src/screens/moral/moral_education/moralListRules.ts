@@ -33,6 +33,9 @@ export const TEXTS = {
 
 export const MENU = ['考评录入', '表扬警示', '考评模版', '考评设置'] as const
 
+/** Both lists ask for their next page once they are scrolled to within this many pixels of their end. */
+export const NEXT_PAGE_OFFSET = 50
+
 export const ASSESSMENT_TYPES = [
   { value: 0, label: '全部' },
   { value: 1, label: '日考评' },
