@@ -154,3 +154,21 @@ test('templates: a long table name reads below the close mark, wrapped inside th
   expect(close && heading).toBeTruthy()
   expect(heading!.y).toBeGreaterThanOrEqual(close!.y + close!.height)
 })
+
+test('templates: with long names a card keeps its "启用" badge inside it', async ({ page }) => {
+  await page.route('**/moral/temp/list/**', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { tmp_list: Array<{ tmp_name: string; update_user: string }> } }
+    body.data.tmp_list[0].tmp_name = 'CivilizedClassEvaluationTemplateForTheFirstSemesterOfGradeSeven'
+    body.data.tmp_list[0].update_user = 'AlexandrinaWilhelminaVictoriaFitzgerald'
+    await route.fulfill({ response: reply, json: body })
+  })
+  await open(page, '/template', '考评模版')
+  const card = page.locator('.template__card').first()
+  const badge = card.locator('.template__badge')
+  await expect(badge).toHaveText('启用')
+  const cardBox = await card.boundingBox()
+  const badgeBox = await badge.boundingBox()
+  expect(badgeBox!.x + badgeBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width)
+  expect(await card.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true)
+})
