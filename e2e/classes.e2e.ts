@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { freshStandin, installFakeShell, pressBack, pushRoute, standinSession } from './fixtures/shell'
+import { charLefts, readsLeftToRight } from './fixtures/bidi'
 
 // Class administration against the stand-in: rosters change, so every test starts and ends on its sample data.
 test.beforeEach(async ({ request }) => freshStandin(request))
@@ -460,4 +461,21 @@ test('labels: the picker shows picture, box, name (the group picker box first); 
   await page.locator('.screen-layer').last().getByRole('button', { name: '组员', exact: true }).click()
   await expect(rows.first()).toBeVisible()
   expect(await order(rows.first())).toEqual(['box', 'picture', 'name'])
+})
+
+test('a direction mark in a grade or class name turns around nothing after it', async ({ page }) => {
+  let name = ''
+  await page.route('**/common/class/list/**', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { class_list: Array<{ grade_name: string; name: string }> } }
+    body.data.class_list[0].grade_name += '\u202e'
+    name = body.data.class_list[0].name
+    await route.fulfill({ response: reply, json: body })
+  })
+  await openClassList(page)
+  const first = page.locator('.class-card').first()
+  expect(readsLeftToRight(await charLefts(first.locator('.class-card__name'), name))).toBe(true)
+  await first.getByRole('button', { name: '学生管理' }).click()
+  await pushRoute(page, `/stu_manage?class_id=1&class_name=${encodeURIComponent('七年级\u202e（9）班')}`)
+  expect(readsLeftToRight(await charLefts(page.locator('.top-title__text'), '学生管理'))).toBe(true)
 })

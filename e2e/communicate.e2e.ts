@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { fireShellCallback, freshStandin, pressBack, shellCalls, signInAtHome } from './fixtures/shell'
 import { openCommunicate } from './fixtures/communicate'
+import { charLefts, readsLeftToRight } from './fixtures/bidi'
 
 // Conversations and the chat against the stand-in's messages; each test starts from its sample data.
 test.beforeEach(async ({ request }) => freshStandin(request))
@@ -131,28 +132,6 @@ test('a homework question chat shows its question and its link', async ({ page }
   await expect(page).toHaveURL(/#\/qestion\?id=\d+/)
 })
 
-/** The left edges of the characters of `text` inside the element, in the order they are written. */
-async function charLefts(locator: ReturnType<Page['locator']>, text: string): Promise<number[]> {
-  return locator.evaluate((element, wanted) => {
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT)
-    const all: Array<{ node: Text; at: number }> = []
-    for (let node = walker.nextNode() as Text | null; node; node = walker.nextNode() as Text | null) {
-      for (let at = 0; at < node.data.length; at++) all.push({ node, at })
-    }
-    const joined = all.map(({ node, at }) => node.data[at]).join('')
-    const start = joined.indexOf(wanted)
-    if (start < 0) return []
-    return all.slice(start, start + wanted.length).map(({ node, at }) => {
-      const range = document.createRange()
-      range.setStart(node, at)
-      range.setEnd(node, at + 1)
-      return range.getBoundingClientRect().left
-    })
-  }, text)
-}
-
-const ascending = (values: number[]) => values.length > 1 && values.every((value, index) => index === 0 || value > values[index - 1])
-
 test('a direction mark in a name or a message turns around nothing after it', async ({ page }) => {
   await page.route('**/base/communicate/chat_list_tea/**', async (route) => {
     const reply = await route.fetch()
@@ -162,8 +141,8 @@ test('a direction mark in a name or a message turns around nothing after it', as
   })
   await openCommunicate(page)
   const group = page.locator('.communicate__group').first()
-  expect(ascending(await charLefts(group.locator('.conversation-row__title'), '班级群'))).toBe(true)
-  expect(ascending(await charLefts(group.locator('.conversation-row__line'), '请看作业'))).toBe(true)
+  expect(readsLeftToRight(await charLefts(group.locator('.conversation-row__title'), '班级群'))).toBe(true)
+  expect(readsLeftToRight(await charLefts(group.locator('.conversation-row__line'), '请看作业'))).toBe(true)
 
   await page.route('**/base/communicate/get_msg/**', async (route) => {
     const reply = await route.fetch()
@@ -174,7 +153,7 @@ test('a direction mark in a name or a message turns around nothing after it', as
   await group.locator('.conversation-row').click()
   const text = page.locator('.text-element').last()
   await expect(text).toContainText('明天交作业')
-  expect(ascending(await charLefts(text, '明天交作业'))).toBe(true)
+  expect(readsLeftToRight(await charLefts(text, '明天交作业'))).toBe(true)
 })
 
 test('the class group title is cut in the class name, never in its count, and stops before the icons', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { freshStandin, installFakeShell, shellCalls, standinSession } from './fixtures/shell'
+import { charLefts, readsLeftToRight } from './fixtures/bidi'
 
 // The moral list, an assessment's details and the export of its table against the stand-in. The home tool that
 // leads here is another screen's; the list is opened through the router as that tool does.
@@ -290,4 +291,24 @@ test('in a browser without a shell an export is saved under the table name with 
     await table.getByRole('button', { name: label }).click()
     expect((await download).suggestedFilename()).toBe(file)
   }
+})
+
+test('a direction mark in a student or class name turns around nothing after it', async ({ page }) => {
+  await page.route('**/moral/praise_warn/list/**', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { pw_list: Array<Record<string, unknown>> } }
+    Object.assign(body.data.pw_list[0], { stu_name: '王\u202e子涵', cls_name: '七年级1班' })
+    await route.fulfill({ response: reply, json: body })
+  })
+  await page.route('**/moral/evaluate/detail/**', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { cls_list: Array<Record<string, unknown>> } }
+    body.data.cls_list[0].cls_name = '八年级\u202e3班'
+    await route.fulfill({ response: reply, json: body })
+  })
+  await openList(page)
+  await page.locator('.assessment-card').first().click()
+  expect(readsLeftToRight(await charLefts(page.locator('.details__card-title').first(), '总分'))).toBe(true)
+  await page.locator('.details__button--records').click()
+  expect(readsLeftToRight(await charLefts(page.locator('.pw-card__name').first(), '七年级1班'))).toBe(true)
 })
