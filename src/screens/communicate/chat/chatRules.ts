@@ -1,5 +1,6 @@
 // Rules of the chat screen: its route values, title, request bodies, time labels and the report's checks.
 import type { LocationQuery } from 'vue-router'
+import { withoutDirectionMarks } from '@/core/helpers/bidi'
 import type { messagePage, messageKind, messageQuery, sendMessageBody } from '@/core/api/endpoints/communicate'
 import { dateTimeText } from '@/core/helpers/dates'
 import type { chatMessage, idValue } from '@/core/records'
@@ -93,7 +94,8 @@ export function chatTitle(route: chatQuery, memberCount?: number): string[] {
   const kind = kindOf(route)
   if (kind === 1) return [CHAT_TEXTS.homeworkTitle]
   if (kind === 2) return memberCount === undefined ? [] : [route.name, CHAT_TEXTS.groupMiddle + memberCount + CHAT_TEXTS.groupEnd]
-  return [route.name]
+  // The class and the student arrive as one text: a mark in the class would turn the student's name around.
+  return [withoutDirectionMarks(route.name)]
 }
 
 export const messageQueryOf = (route: chatQuery, page: number): messageQuery => ({
