@@ -323,3 +323,18 @@ test('a first load that fails says so in place of the lists; a tap loads again a
   await expect(failed).toHaveCount(0)
   await expect(page.getByPlaceholder('请输入考评名称，不超过40个汉字')).toHaveValue('补录德育考评')
 })
+
+test('the praise/warning dialog whose record could not be loaded says so and loads again on a tap', async ({ page }) => {
+  await openEntry(page)
+  await page.route('**/moral/praise_warn/edit/**', (route) => route.abort(), { times: 1 })
+  await page.getByRole('button', { name: '菜单' }).click()
+  await page.getByRole('menuitem', { name: '添加表扬警示' }).click()
+  const dialog = page.locator('.pw-add')
+  const failed = dialog.locator('.load-failed')
+  await expect(failed).toHaveText('加载失败，点击重新加载')
+  await expect(dialog.getByRole('button', { name: '保存', exact: true })).toBeDisabled()
+  await failed.click()
+  await expect(failed).toHaveCount(0)
+  await expect(dialog.locator('[data-row="target"]')).toContainText('教室区域-设施-电器')
+  await expect(dialog.getByRole('button', { name: '保存', exact: true })).toBeEnabled()
+})

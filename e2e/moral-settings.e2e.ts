@@ -172,3 +172,15 @@ test('templates: with long names a card keeps its "启用" badge inside it', asy
   expect(badgeBox!.x + badgeBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width)
   expect(await card.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true)
 })
+
+test('templates: a template whose form could not be loaded says so in the popup and loads again on a tap', async ({ page }) => {
+  await open(page, '/template', '考评模版')
+  await page.route('**/moral/temp/edit/**', (route) => route.abort(), { times: 1 })
+  await page.locator('.template__card').nth(1).getByRole('button', { name: '编辑' }).click()
+  const popup = page.locator('.template__edit-popup')
+  const failed = popup.locator('.load-failed')
+  await expect(failed).toBeVisible()
+  await failed.click()
+  await expect(failed).toHaveCount(0)
+  await expect(popup.getByPlaceholder('请输入模版名称，40字以内')).toHaveValue('2025学年德育考评模版')
+})

@@ -16,7 +16,7 @@ const book = (class_list: Array<{ id: number; name: string }>) =>
   })
 const CLASSES = [{ id: 301, name: '七年级（1）班' }, { id: 302, name: '七年级（2）班' }]
 
-function setup(query: Record<string, string>, options: { classes?: typeof CLASSES; fail?: unknown; confirm?: boolean } = {}) {
+function setup(query: Record<string, string>, options: { classes?: typeof CLASSES; fail?: unknown; confirm?: boolean; gone?: () => boolean } = {}) {
   const calls: Array<[unknown, unknown]> = []
   const api = (async (endpoint: unknown, args: unknown) => {
     calls.push([endpoint, args])
@@ -27,7 +27,7 @@ function setup(query: Record<string, string>, options: { classes?: typeof CLASSE
     return undefined
   }) as unknown as apiCall
   const toasts: unknown[] = []
-  const deps: addressBookDeps = { api, toast: (text) => toasts.push(text), navigate: vi.fn(async () => true), confirm: vi.fn(async () => options.confirm ?? true) }
+  const deps: addressBookDeps = { api, toast: (text) => toasts.push(text), navigate: vi.fn(async () => true), confirm: vi.fn(async () => options.confirm ?? true), gone: options.gone ?? (() => false) }
   const state = initialAddressBookState()
   const bookQuery = readBookQuery(query)
   return { flows: makeAddressBookFlows(deps, bookQuery, state), state, calls, toasts, deps, bookQuery }
@@ -156,5 +156,16 @@ describe('class info and chats', () => {
     await single.flows.load()
     await single.flows.goChat(single.state.reply.user_list[0].student_list[0])
     expect(single.calls).toHaveLength(1)
+  })
+
+  it('the conversation opened after the teacher left: nothing moves', async () => {
+    let left = false
+    const run = setup({ bookType: '1' }, { gone: () => left })
+    await run.flows.load()
+    const opening = run.flows.goChat(run.state.reply.user_list[0].student_list[0])
+    left = true
+    await opening
+    expect(run.calls.at(-1)?.[0]).toBe(COMMUNICATE_SEND_MSG)
+    expect(run.deps.navigate).not.toHaveBeenCalled()
   })
 })

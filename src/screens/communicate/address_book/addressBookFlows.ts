@@ -56,6 +56,8 @@ export const initialAddressBookState = (): addressBookState => ({
 
 export interface addressBookDeps extends Pick<appDeps, 'api' | 'toast' | 'navigate'> {
   confirm: (message: string) => Promise<boolean>
+  /** true once the screen has gone: a chat opened late is not shown over another screen */
+  gone: () => boolean
 }
 
 export function makeAddressBookFlows(deps: addressBookDeps, query: bookQuery, state: addressBookState) {
@@ -170,6 +172,7 @@ export function makeAddressBookFlows(deps: addressBookDeps, query: bookQuery, st
     if (query.mode === 3) return
     try {
       const { channel_id } = await api(COMMUNICATE_SEND_MSG, openConversationBody(student))
+      if (deps.gone()) return
       await navigate(studentChatRoute(channel_id, studentName(query.mode, state.reply, state.classIndex, student)))
     } catch (error) {
       console.error('opening the chat failed', error)
