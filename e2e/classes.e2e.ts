@@ -464,18 +464,18 @@ test('labels: the picker shows picture, box, name (the group picker box first); 
 })
 
 test('a direction mark in a grade or class name turns around nothing after it', async ({ page }) => {
-  let name = ''
   await page.route('**/common/class/list/**', async (route) => {
     const reply = await route.fetch()
     const body = (await reply.json()) as { data: { class_list: Array<{ grade_name: string; name: string }> } }
-    body.data.class_list[0].grade_name += '\u202e'
-    name = body.data.class_list[0].name
+    Object.assign(body.data.class_list[0], { grade_name: '七年级\u202e', name: '实验一班' })
     await route.fulfill({ response: reply, json: body })
   })
   await openClassList(page)
   const first = page.locator('.class-card').first()
-  expect(readsLeftToRight(await charLefts(first.locator('.class-card__name'), name))).toBe(true)
+  await expect(first.locator('.class-card__name')).toContainText('实验一班')
+  expect(readsLeftToRight(await charLefts(first.locator('.class-card__name'), '实验一班'))).toBe(true)
   await first.getByRole('button', { name: '学生管理' }).click()
   await pushRoute(page, `/stu_manage?class_id=1&class_name=${encodeURIComponent('七年级\u202e（9）班')}`)
+  await expect(page.locator('.top-title__text')).toContainText('学生管理')
   expect(readsLeftToRight(await charLefts(page.locator('.top-title__text'), '学生管理'))).toBe(true)
 })

@@ -141,6 +141,7 @@ test('a direction mark in a name or a message turns around nothing after it', as
   })
   await openCommunicate(page)
   const group = page.locator('.communicate__group').first()
+  await expect(group.locator('.conversation-row__line')).toContainText('请看作业')
   expect(readsLeftToRight(await charLefts(group.locator('.conversation-row__title'), '班级群'))).toBe(true)
   expect(readsLeftToRight(await charLefts(group.locator('.conversation-row__line'), '请看作业'))).toBe(true)
 
