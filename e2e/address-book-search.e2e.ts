@@ -55,7 +55,8 @@ test('address book: two students muted in batch are refused by the stand-in; one
   // In batch mode for muting the muted cannot be ticked.
   await page.getByRole('button', { name: '批量禁言' }).click()
   await expect(ticks.nth(0)).toHaveClass(/van-checkbox--disabled/)
-  await page.getByRole('button', { name: '取消', exact: true }).click()
+  // The bar's own "取消" (the kit's dialog may still be fading out with one of its own).
+  await page.locator('.address-book__cancel').click()
 
   await switches.nth(0).click()
   await expect(dialog.locator('.van-dialog__message')).toHaveText(`确定将 ${first.name} 解除禁言吗？`)

@@ -147,12 +147,13 @@ test('templates: a long table name reads below the close mark, wrapped inside th
   await page.locator('.template__card').first().click()
   const name = page.locator('.table-view__name')
   await expect(name).toHaveText(long)
-  // Once the popup has risen into place.
+  // Once the popup has risen into place; both measured at one moment.
   await expect.poll(() => onScreen(page, name)).toBe(true)
-  const close = await page.locator('.template__table .van-popup__close-icon').boundingBox()
-  const heading = await name.boundingBox()
-  expect(close && heading).toBeTruthy()
-  expect(heading!.y).toBeGreaterThanOrEqual(close!.y + close!.height)
+  const gap = await name.evaluate((element) => {
+    const close = document.querySelector('.template__table .van-popup__close-icon')!.getBoundingClientRect()
+    return element.getBoundingClientRect().top - close.bottom
+  })
+  expect(gap).toBeGreaterThanOrEqual(0)
 })
 
 test('templates: with long names a card keeps its "启用" badge inside it', async ({ page }) => {
