@@ -71,6 +71,21 @@ describe('browser shell', () => {
     }
   })
 
+  it.each([
+    [{ name: '2026年12月德育日考评表', type: 'xlsx' }, '2026年12月德育日考评表.xlsx'],
+    [{ name: '2026年12月德育日考评表', type: 'png' }, '2026年12月德育日考评表.png'],
+    [{ name: '表.PNG', type: 'png' }, '表.PNG'],
+    [{ type: 'png' }, 'download.png'],
+    [{ name: '表', type: '../x' }, '表'],
+  ])('saves %j as %s', (record, file) => {
+    const saved: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push(this.download)
+    })
+    makeBrowserShell().call('saveFile', { img: 'data:image/png;base64,AAAA', ...record })
+    expect(saved).toEqual([file])
+  })
+
   it('turns the Escape key into the back key', () => {
     const shell = makeBrowserShell()
     const back = vi.fn()

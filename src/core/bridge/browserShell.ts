@@ -32,12 +32,19 @@ function readStoredSession(storage: Storage): Record<string, unknown> {
   }
 }
 
+/** The name a saved file gets: the shell's `name` followed by the extension its `type` names ("png", "xlsx"). */
+export function savedFileName(record: Record<string, unknown>): string {
+  const name = typeof record.name === 'string' && record.name ? record.name : 'download'
+  const type = typeof record.type === 'string' && /^[a-z0-9]{1,8}$/i.test(record.type) ? record.type.toLowerCase() : ''
+  return type && !name.toLowerCase().endsWith(`.${type}`) ? `${name}.${type}` : name
+}
+
 function downloadDataUrl(record: Record<string, unknown>): void {
   const data = typeof record.img === 'string' ? record.img : ''
   if (!data.startsWith('data:')) return
   const link = document.createElement('a')
   link.href = data
-  link.download = typeof record.name === 'string' && record.name ? record.name : 'download'
+  link.download = savedFileName(record)
   link.rel = 'noopener'
   document.body.append(link)
   link.click()

@@ -35,7 +35,7 @@ describe('the student search', () => {
     again.state.notFound = true
     await again.flows.getStu()
     expect(again.state).toMatchObject({ notFound: false, students: [found] })
-    expect(resultText(found)).toBe('七年级（1）班王子涵')
+    expect(resultText(found).join('')).toBe('七年级（1）班王子涵')
   })
 
   it('"a&b#%" goes raw to the URL table, which encodes it once', async () => {

@@ -1,6 +1,6 @@
 // The table as a workbook of two sheets: "带边框…" with a thin border on every cell of the table (merged ones and
-// empty ones too), centred and wrapped; "不带边框…" the same cells without styles. The workbook library is loaded
-// only when a teacher exports.
+// empty ones too), each centred both ways and wrapped, the description row too; "不带边框…" the same cells without
+// styles. The workbook library is loaded only when a teacher exports.
 import type { Workbook, Worksheet } from 'exceljs'
 import { sheetNames, workbookValue, type tableModel } from './tableRules'
 
@@ -21,10 +21,6 @@ function fillSheet(sheet: Worksheet, model: tableModel, styled: boolean): void {
         cell.font = { size: 12 }
         cell.numFmt = 'General'
       }
-    }
-    // The description reads from the left, as on screen.
-    for (const cell of model.cells.filter((entry) => entry.align === 'left')) {
-      sheet.getCell(cell.row + 1, cell.col + 1).alignment = { horizontal: 'left', vertical: 'middle', wrapText: true, indent: 0 }
     }
   }
 }
