@@ -4,6 +4,7 @@
 import { nextTick, onBeforeUnmount, provide, watch } from 'vue'
 import type { InjectionKey } from 'vue'
 import { afterNextPaint } from '@/core/helpers/afterPaint'
+import { inWindow, yieldToPage } from '@/core/helpers/pageTurns'
 import { typesetElements, typesetterReady } from '@/core/helpers/typeset'
 import './typesetRows.css'
 
@@ -27,8 +28,11 @@ export interface rowTypesetter {
 
 export interface rowTypesetterOptions {
   typeset?: (elements: readonly Element[]) => Promise<void>
-  /** Resolves once the typesetter has started; its loading is not counted as a batch's work. */
-  ready?: () => Promise<void>
+  /**
+   * Resolves once the typesetter has started; its loading is not counted as a batch's work. A typesetter drawing in
+   * a worker takes every waiting row at once (in view first) and paces the page's part itself.
+   */
+  ready?: () => Promise<{ inWorker?: boolean } | void>
   /** Hands the main thread back between two batches. */
   pause?: () => Promise<void>
   /** Resolves once the rows just drawn are on the screen: they show as text first, then their formulas. */
@@ -41,27 +45,6 @@ export interface rowTypesetterOptions {
   now?: () => number
   /** Told after every pass, with the number of elements typeset in it. */
   onPass?: (count: number) => void
-}
-
-// A message-channel turn yields to the page without the timers' minimum delay.
-export function yieldToPage(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      resolve()
-    }
-    channel.port2.postMessage(undefined)
-  })
-}
-
-/**
- * Whether any part of the element's row is inside the window. The row's own box is read, never the element's: an
- * element inside a row skipped off screen would have the whole row laid out just to be measured.
- */
-export function inWindow(element: Element): boolean {
-  const box = (element.closest('.typeset-row') ?? element).getBoundingClientRect()
-  return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth
 }
 
 /** Up to `size` elements: those in view first, in their order, then the rest in theirs. */
@@ -109,10 +92,10 @@ export function createRowTypesetter(options: rowTypesetterOptions = {}): rowType
       await painted()
     }
     // A typesetter that cannot load is reported by the typesetting call itself.
-    await ready().catch(() => undefined)
+    const inWorker = Boolean((await ready().catch(() => undefined))?.inWorker)
     let count = 0
     while (pending.size && !stopped) {
-      const batch = nextBatch(pending, size, inView)
+      const batch = nextBatch(pending, inWorker ? pending.size : size, inView)
       for (const element of batch) pending.delete(element)
       const shown = batch.filter((element) => element.isConnected)
       if (shown.length) {

@@ -1,0 +1,289 @@
+// The page's side of the typesetting worker: it finds the formulas itself, measures what they are drawn for, sends
+// them (those on screen first) and swaps each drawing in as it comes, with the glyph paths into one shared cache.
+// Finding and measuring run in slices of a short task, so the page answers a tap while a long list is drawn.
+import { MATHJAX_WORKER_LOADER, MATHJAX_WORKER_PARTS, mathjaxSettings } from '@/config/mathjax'
+import { inWindow, yieldToPage } from '@/core/helpers/pageTurns'
+import { findFormulas, releaseHolder } from './formulaFinder'
+import type { foundFormula } from './formulaFinder'
+import { measureFormulas } from './formulaMetrics'
+import { TYPESETTER_LIMIT_MS, withinLimit } from './pageTypesetter'
+import { MEASURED_ATTRIBUTES } from './typesetMessages'
+import type { formulaRequest, pageMessage, textToMeasure, workerMessage } from './typesetMessages'
+
+/** The worker cannot run here, or has stopped: the page's own typesetter takes over. */
+export class workerGone extends Error {}
+
+/** Main-thread work aimed at per slice of finding, measuring and sending. */
+const SLICE_MS = 30
+/** Formulas measured in the first slice: about a screen of them, so the worker starts on what is in view. */
+const FIRST_SLICE = 8
+const MIN_SLICE = 2
+
+const SVG_NS = 'http://www.w3.org/2000/svg'
+const STYLE_ID = 'MJX-SVG-styles'
+/** The shared glyph cache; the page's own typesetter keeps a cache of its own beside it if it ever takes over. */
+const GLYPHS_ID = 'sernavo-formula-glyphs'
+// The typesetter measures an unknown text inside an SVG one ex square, of its font's x-height in its own units.
+const MEASURE_BOX = '442'
+
+interface job {
+  left: number
+  sent: boolean
+  errors: unknown[]
+  gone: boolean
+  progress: () => void
+  finish: () => void
+}
+
+let worker: Worker | null = null
+let starting: Promise<void> | null = null
+let broken = false
+let nextId = 1
+const entries = new Map<number, { formula: foundFormula; job: job }>()
+const pendingMathml = new WeakSet<Element>()
+let glyphs: SVGSVGElement | null = null
+
+/** Whether this web view has a worker the typesetter could run in. */
+export function workerUsable(): boolean {
+  return !broken && typeof Worker === 'function'
+}
+
+// A formula that will not be drawn this time: its source shows again, and a later pass may find it.
+function drop(formula: foundFormula): void {
+  releaseHolder(formula)
+  pendingMathml.delete(formula.holder)
+}
+
+function settle(job: job): void {
+  job.left -= 1
+  job.progress()
+  if (job.left <= 0 && job.sent) job.finish()
+}
+
+function addStyles(styles: string): void {
+  if (!styles || document.getElementById(STYLE_ID)) return
+  const sheet = document.createElement('style')
+  sheet.id = STYLE_ID
+  sheet.textContent = styles
+  document.head.append(sheet)
+}
+
+function glyphCache(): SVGSVGElement {
+  if (!glyphs) {
+    glyphs = document.createElementNS(SVG_NS, 'svg')
+    glyphs.id = GLYPHS_ID
+    glyphs.setAttribute('style', 'display: none;')
+    glyphs.append(document.createElementNS(SVG_NS, 'defs'))
+  }
+  if (!glyphs.isConnected) document.body.append(glyphs)
+  return glyphs
+}
+
+// The drawings are our own worker's, made from sanitised content and cleaned there of anything that runs or leads away.
+function swapIn(reply: Extract<workerMessage, { type: 'drawn' }>): void {
+  if (reply.paths) glyphCache().firstElementChild!.insertAdjacentHTML('beforeend', reply.paths)
+  const parsed = document.createElement('template')
+  parsed.innerHTML = reply.drawn.map((item) => item.markup).join('')
+  const containers = [...parsed.content.children]
+  reply.drawn.forEach(({ id }, at) => {
+    const entry = entries.get(id)
+    if (!entry) return
+    entries.delete(id)
+    const { holder } = entry.formula
+    // A source that has left the page (its row redrawn) is dropped with its drawing.
+    if (holder.isConnected && containers[at]) holder.replaceWith(containers[at])
+    settle(entry.job)
+  })
+  for (const { id, message } of reply.failed) {
+    const entry = entries.get(id)
+    if (!entry) continue
+    entries.delete(id)
+    drop(entry.formula)
+    entry.job.errors.push(new Error(message))
+    settle(entry.job)
+  }
+}
+
+// Measured as the page's typesetter measures such a text: in an SVG box one ex square at the end of the page.
+function measureTexts(texts: textToMeasure[]): void {
+  const boxes = texts.map(({ attributes, text }) => {
+    const box = document.createElementNS(SVG_NS, 'svg')
+    for (const [name, value] of [['position', 'absolute'], ['visibility', 'hidden'], ['width', '1ex'], ['height', '1ex'], ['viewBox', `0 0 ${MEASURE_BOX} ${MEASURE_BOX}`]]) box.setAttribute(name, value)
+    const element = document.createElementNS(SVG_NS, 'text')
+    for (const name of MEASURED_ATTRIBUTES) if (typeof attributes[name] === 'string') element.setAttribute(name, attributes[name])
+    // A text in a font of its own names it in its style: only the font is taken from there.
+    if (typeof attributes.style === 'string') {
+      const probe = document.createElement('span')
+      probe.setAttribute('style', attributes.style)
+      for (const property of [...probe.style]) if (property.startsWith('font')) element.style.setProperty(property, probe.style.getPropertyValue(property))
+    }
+    element.textContent = text
+    box.append(element)
+    document.body.append(box)
+    return element
+  })
+  const widths = texts.map(({ key }, at) => ({ key, width: boxes[at].getBBox().width / 1000 }))
+  for (const element of boxes) element.ownerSVGElement?.remove()
+  post({ type: 'measured', widths })
+}
+
+function post(message: pageMessage): void {
+  worker?.postMessage(message)
+}
+
+// The worker has stopped: every formula on its way shows its source again, for the page's typesetter to draw.
+function stopWorker(): void {
+  broken = true
+  worker?.terminate()
+  worker = null
+  for (const { formula, job } of entries.values()) {
+    drop(formula)
+    job.gone = true
+    settle(job)
+  }
+  entries.clear()
+}
+
+function onReply({ data }: MessageEvent<workerMessage>): void {
+  try {
+    if (data.type === 'drawn') swapIn(data)
+    else if (data.type === 'measure') measureTexts(data.texts)
+  } catch (error) {
+    console.error('公式解析失败: ', error)
+    stopWorker()
+  }
+}
+
+function startWorker(): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    let created: Worker
+    try {
+      // Built by Vite as a script of its own, fetched only now.
+      created = new Worker(new URL('./typesetWorker.ts', import.meta.url))
+    } catch (error) {
+      reject(new workerGone(String(error)))
+      return
+    }
+    worker = created
+    created.onmessage = ({ data }: MessageEvent<workerMessage>) => {
+      if (data.type === 'ready') {
+        addStyles(data.styles)
+        created.onmessage = onReply
+        resolve()
+      } else if (data.type === 'failed') {
+        reject(new workerGone(data.message))
+      }
+    }
+    created.onerror = (event) => {
+      event.preventDefault()
+      // Before it is ready the start fails; afterwards whatever was on its way goes back to the page.
+      reject(new workerGone(event.message || '公式组件加载失败'))
+      stopWorker()
+    }
+    created.onmessageerror = () => stopWorker()
+    post({
+      type: 'start',
+      base: document.baseURI,
+      settings: structuredClone(mathjaxSettings),
+      loader: MATHJAX_WORKER_LOADER,
+      parts: MATHJAX_WORKER_PARTS.map(([, path]) => path),
+      names: MATHJAX_WORKER_PARTS.map(([name]) => name),
+    })
+  })
+}
+
+/** Resolves once the worker's typesetter has started; rejects with `workerGone` where it cannot start. */
+export function workerReady(): Promise<void> {
+  if (broken) return Promise.reject(new workerGone('公式组件无法在后台运行'))
+  if (!starting) {
+    starting = withinLimit(startWorker(), '公式组件加载超时').catch((error: unknown) => {
+      starting = null
+      if (error instanceof workerGone) broken = true
+      // A start that hung may succeed later, on a better connection; a new worker then tries again.
+      worker?.terminate()
+      worker = null
+      throw error
+    })
+  }
+  return starting
+}
+
+// The next slice's size: as many formulas as the last slice's time per formula fits in the budget.
+const nextSize = (last: number, elapsed: number) => (elapsed <= 0 ? last * 2 : Math.max(MIN_SLICE, Math.min(last * 2, Math.floor((SLICE_MS * last) / elapsed))))
+
+function send(formulas: readonly foundFormula[], job: job): void {
+  const metrics = measureFormulas(formulas)
+  const requests: formulaRequest[] = []
+  for (const formula of formulas) {
+    const measured = metrics.get(formula)
+    if (!measured) {
+      drop(formula)
+      continue
+    }
+    const id = nextId++
+    entries.set(id, { formula, job })
+    job.left += 1
+    requests.push({ id, kind: formula.kind, source: formula.source, display: formula.display, metrics: measured })
+  }
+  if (requests.length) post({ type: 'typeset', formulas: requests })
+}
+
+/**
+ * Typesets the formulas under the given elements in the worker (the whole page's in view first, when asked); resolves
+ * once every one is drawn and swapped in, rejects with the first failure, or with `workerGone` if the worker stopped
+ * (the formulas then show their sources again). No reply for a while fails the call; drawings arriving later still
+ * go in.
+ */
+export async function typesetInWorker(roots: readonly Element[], options: { inViewFirst?: boolean } = {}): Promise<void> {
+  await workerReady()
+  let finish = () => {}
+  let stalled = () => {}
+  const finished = new Promise<void>((resolve, reject) => {
+    finish = resolve
+    stalled = () => reject(new Error('公式解析超时'))
+  })
+  let timer = setTimeout(stalled, TYPESETTER_LIMIT_MS)
+  const job: job = {
+    left: 0,
+    sent: false,
+    errors: [],
+    gone: false,
+    progress: () => {
+      clearTimeout(timer)
+      timer = setTimeout(stalled, TYPESETTER_LIMIT_MS)
+    },
+    finish: () => {
+      clearTimeout(timer)
+      finish()
+    },
+  }
+  const queue = roots.filter((root) => root.isConnected)
+  let size = FIRST_SLICE
+  while (queue.length && !broken) {
+    let start = performance.now()
+    const found: foundFormula[] = []
+    while (queue.length && (!found.length || performance.now() - start < SLICE_MS)) found.push(...findFormulas([queue.shift()!], pendingMathml))
+    if (options.inViewFirst) {
+      const inView = new Set(found.filter((formula) => inWindow(formula.holder)))
+      found.sort((a, b) => Number(inView.has(b)) - Number(inView.has(a)))
+    }
+    for (let at = 0; at < found.length && !broken; ) {
+      const slice = found.slice(at, at + size)
+      at += slice.length
+      send(slice, job)
+      size = nextSize(slice.length, performance.now() - start)
+      await yieldToPage()
+      start = performance.now()
+    }
+    if (broken) found.forEach(drop)
+  }
+  job.sent = true
+  if (job.left <= 0) job.finish()
+  try {
+    await finished
+  } finally {
+    clearTimeout(timer)
+  }
+  if (job.gone || broken) throw new workerGone('公式组件已停止')
+  if (job.errors.length) throw job.errors[0]
+}
