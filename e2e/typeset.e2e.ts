@@ -117,10 +117,16 @@ const CORPUS = [
   '<p><math><mi>y</mi><mo>=</mo><mfrac><mn>1</mn><mn>2</mn></mfrac><mo>&#x2212;</mo><msup><mi>x</mi><mn>2</mn></msup></math></p>',
   '<p><math display="block"><mtable><mtr><mtd><mi>a</mi></mtd><mtd><mi>b</mi></mtd></mtr></mtable></math></p>',
   '<p><math><mover><mi>v</mi><mo>&#x2192;</mo></mover><mtext>千米</mtext><msqrt><mn>2</mn></msqrt></math></p>',
+  // Where formulas begin and end: escapes, braces, lone dollars, environments and references outside delimiters,
+  // formulas across a line break or a comment, skipped classes and tags.
+  '<p>价格 \\$5，$x \\$ y$，${a$b}$，只有一个 $ 符号</p>',
+  '<p>\\begin{equation}E=mc^2\\end{equation} 见 \\eqref{e1}</p>',
+  '<p>$g<br>h$ 与 $i<!-- 注 -->j$ 和 $$k$$l$</p>',
+  '<p class="sernavo-math-skip">$m$ <span class="sernavo-math-process">$n$</span></p><code>$o$</code>',
 ]
 
-// Each drawn formula as a canonical text (attributes sorted, styles as the page reads them), in page order, with
-// whether every glyph it points to is in the page.
+// Each paragraph with its drawn formulas as a canonical text (attributes sorted, styles as the page reads them, text
+// nodes joined), after how many formulas point to a glyph missing from the page.
 async function drawnFormulas(page: Page, place: typesetterPlace): Promise<string[]> {
   await openApp(page, place)
   await showMarkup(page, CORPUS)
@@ -143,7 +149,9 @@ async function drawnFormulas(page: Page, place: typesetterPlace): Promise<string
         const target = use.getAttribute('xlink:href') ?? use.getAttribute('href') ?? ''
         return target.startsWith('#') && document.getElementById(target.slice(1)) instanceof SVGPathElement
       })
-    return [...document.querySelectorAll('#formulas mjx-container')].map((container) => `${glyphsShown(container) ? '' : 'GLYPHS MISSING '}${canonical(container)}`)
+    const missing = [...document.querySelectorAll('#formulas mjx-container')].filter((container) => !glyphsShown(container)).length
+    // Every paragraph as a whole, the text around each formula included.
+    return [`formulas with glyphs missing: ${missing}`, ...[...document.getElementById('formulas')!.children].map(canonical)]
   })
 }
 
@@ -158,7 +166,7 @@ test('a formula drawn in the worker is the one the page\'s own typesetter draws,
       }
     }),
   )
-  expect(onPage.length).toBeGreaterThanOrEqual(CORPUS.length + 5)
+  expect(onPage.join('').split('<mjx-container').length - 1).toBe(28)
   expect(inWorker).toEqual(onPage)
 })
 

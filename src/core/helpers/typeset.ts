@@ -6,9 +6,42 @@ import { afterNextPaint } from './afterPaint'
 
 const typesetter = () => import('@/core/typeset/typesetter')
 
-/** Resolves once the typesetter has started (rejects when it cannot), so its start is never timed as work. */
+/**
+ * Resolves once formulas can be handed over (rejects when no typesetter can start), so the typesetter's start is
+ * never timed as work; says whether they are drawn in a worker.
+ */
 export function typesetterReady(): Promise<typesetterKind> {
   return typesetter().then((loaded) => loaded.typesetterReady())
+}
+
+let earlyWorker: Worker | null = null
+let workerMade = false
+
+/** The worker made ahead by `warmTypesetter`, handed over once (null where none could be made). */
+export function takeEarlyWorker(): Worker | null {
+  const made = earlyWorker
+  earlyWorker = null
+  return made
+}
+
+/**
+ * Starts the typesetter ahead of its first formulas where that costs the page nothing: the worker's thread is made
+ * at once (its start runs off the page, while the typesetter's own module loads).
+ */
+export function warmTypesetter(): void {
+  if (!workerMade && typeof Worker === 'function') {
+    workerMade = true
+    try {
+      // Built by Vite as a script of its own.
+      earlyWorker = new Worker(new URL('../typeset/typesetWorker.ts', import.meta.url))
+    } catch {
+      // The typesetter's module finds out for itself and draws on the page.
+    }
+  }
+  typesetter().then(
+    (loaded) => loaded.warm(),
+    () => undefined,
+  )
 }
 
 let chain: Promise<void> = Promise.resolve()
@@ -18,6 +51,7 @@ let chain: Promise<void> = Promise.resolve()
  * first, then its formulas), then calls `done`, or `failed` when typesetting fails or the typesetter is not ready.
  */
 export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (error: unknown) => void): void {
+  warmTypesetter()
   chain = chain
     .then(() => nextTick())
     .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)))
@@ -42,6 +76,7 @@ export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (
  * when done, and also after a failure, which is written to the console. Nothing of their formulas is kept once drawn.
  */
 export function typesetElements(elements: readonly Element[]): Promise<void> {
+  warmTypesetter()
   const step = chain.then(async () => {
     const shown = elements.filter((element) => element.isConnected)
     if (shown.length) await (await typesetter()).typeset(shown)

@@ -5,7 +5,7 @@ import { nextTick, onBeforeUnmount, provide, watch } from 'vue'
 import type { InjectionKey } from 'vue'
 import { afterNextPaint } from '@/core/helpers/afterPaint'
 import { inWindow, yieldToPage } from '@/core/helpers/pageTurns'
-import { typesetElements, typesetterReady } from '@/core/helpers/typeset'
+import { typesetElements, typesetterReady, warmTypesetter } from '@/core/helpers/typeset'
 import './typesetRows.css'
 
 /** Typesetting work aimed at per task: a slow phone still answers a tap between two batches. */
@@ -33,6 +33,11 @@ export interface rowTypesetterOptions {
    * a worker takes every waiting row at once (in view first) and paces the page's part itself.
    */
   ready?: () => Promise<{ inWorker?: boolean } | void>
+  /**
+   * Called as the typesetter is made: starts typesetting while the rows are drawn, where that costs the page nothing
+   * (the app's typesetter in a worker); with a typesetter of its own, none.
+   */
+  warm?: () => void
   /** Hands the main thread back between two batches. */
   pause?: () => Promise<void>
   /** Resolves once the rows just drawn are on the screen: they show as text first, then their formulas. */
@@ -68,6 +73,7 @@ export function nextBatchSize(last: number, elapsedMs: number, budgetMs: number)
 
 export function createRowTypesetter(options: rowTypesetterOptions = {}): rowTypesetter {
   const typeset = options.typeset ?? typesetElements
+  const warm = options.warm ?? (options.typeset ? undefined : warmTypesetter)
   const ready = options.ready ?? typesetterReady
   const pause = options.pause ?? yieldToPage
   const painted = options.painted ?? (() => new Promise<void>((resolve) => afterNextPaint(resolve)))
@@ -78,6 +84,7 @@ export function createRowTypesetter(options: rowTypesetterOptions = {}): rowType
   let size = MIN_BATCH
   let running: Promise<void> | null = null
   let stopped = false
+  warm?.()
 
   async function pass(): Promise<void> {
     // The screen update that drew the rows is applied and painted before anything is searched; the typesetter's

@@ -2,8 +2,18 @@
 // the web view has no worker, or the worker cannot start.
 import { MATHJAX_SCRIPT, mathjaxSettings } from '@/config/mathjax'
 
+interface textSize {
+  w: number
+  h: number
+  d: number
+}
 interface mathjaxGlobal {
-  startup?: { promise?: Promise<unknown>; defaultReady?: () => void; document?: { math?: Iterable<{ start?: { node?: unknown } }> } }
+  startup?: {
+    promise?: Promise<unknown>
+    defaultReady?: () => void
+    document?: { math?: Iterable<{ start?: { node?: unknown } }> }
+    output?: { measureTextNode?: (text: Element) => textSize; measureTextNodeWithCache?: (text: Element) => textSize }
+  }
   typesetPromise?: (elements?: Element[]) => Promise<unknown>
   typesetClear?: (elements?: Node[]) => void
   _?: { input?: { mathml?: { FindMathML?: { FindMathML?: { prototype: { findMath: (node: unknown) => { start?: { node?: unknown } }[] } } } } } }
@@ -29,9 +39,27 @@ export function withinLimit<T>(step: Promise<T>, message: string): Promise<T> {
   })
 }
 
+// A text outside the typesetter's fonts is measured once per look: the typesetter's own cache keeps a text's width
+// by its variant alone, so a text first met in another size would keep that size's width. Kept by the whole text
+// element, a formula is drawn the same whichever formulas came before it (and the same as the worker draws it).
+function measureTextsBySize(mathjax: mathjaxGlobal): void {
+  const output = mathjax.startup?.output
+  const measure = output?.measureTextNode?.bind(output)
+  if (!output || !measure) return
+  const sizes = new Map<string, textSize>()
+  output.measureTextNodeWithCache = (text) => {
+    const key = text.outerHTML
+    const known = sizes.get(key)
+    if (known) return known
+    const size = measure(text)
+    sizes.set(key, size)
+    return size
+  }
+}
+
 // Every typesetting pass searches the whole page; the hidden MathML copy that the typesetter keeps inside each drawn
 // formula for screen readers must not be found and drawn a second time.
-function skipDrawnMathml(): void {
+function adjustTypesetter(): void {
   const mathjax = window.MathJax as mathjaxGlobal
   const finder = mathjax._?.input?.mathml?.FindMathML?.FindMathML
   if (finder) {
@@ -46,6 +74,7 @@ function skipDrawnMathml(): void {
     }
   }
   mathjax.startup?.defaultReady?.()
+  measureTextsBySize(mathjax)
 }
 
 // The typesetter keeps an item for every formula it has drawn, and with it the formula's markup. Before each pass it
@@ -68,7 +97,7 @@ function arrivedTypesetter(): mathjaxGlobal | undefined {
 function injectTypesetter(): Promise<mathjaxGlobal> {
   return new Promise<mathjaxGlobal>((resolve, reject) => {
     const settings = structuredClone(mathjaxSettings)
-    window.MathJax = { ...settings, startup: { ...settings.startup, ready: skipDrawnMathml } }
+    window.MathJax = { ...settings, startup: { ...settings.startup, ready: adjustTypesetter } }
     document.querySelectorAll('script[data-typesetter]').forEach((stale) => stale.remove())
     const script = document.createElement('script')
     script.src = MATHJAX_SCRIPT

@@ -27,7 +27,6 @@ interface workerMathJax {
     document: mathDocument
     output: {
       fontCache: { defs: liteNode }
-      unknownCache: Map<string, Map<string, textSize>>
       measureTextNodeWithCache: (text: liteNode, chars: string, variant: string, font?: [string, boolean, boolean]) => textSize
     }
     extendHandler: (extend: (handler: unknown) => unknown) => void
@@ -79,12 +78,17 @@ function clean(adaptor: liteAdaptor, node: liteNode): void {
 }
 
 let mathjax: workerMathJax | undefined
+/** The last formula of each request: a reply goes out once it is drawn, so what is on screen comes back first. */
+const lastOfRequest = new Set<number>()
 /** Widths measured on the page, by the text element's attributes and text. */
 const widths = new Map<string, number>()
+/** Texts asked of the page and not answered yet. */
+const asked = new Set<string>()
 const queue: formulaRequest[] = []
-/** The texts the formula being drawn needs measured first; it is drawn again once they are. */
+/** The texts the formula being drawn needs measured first. */
 const misses = new Map<string, textToMeasure>()
-let measuring = false
+/** Formulas waiting for the page's measurements, with the texts each waits for; the others are drawn meanwhile. */
+const parked: Array<{ formula: formulaRequest; keys: string[] }> = []
 let sentPaths = 0
 let running = false
 
@@ -120,33 +124,22 @@ function start(request: Extract<pageMessage, { type: 'start' }>): workerMathJax 
 }
 
 // Texts outside the typesetter's fonts are measured on the page, as the page's typesetter measures them there, and
-// kept as it keeps them (by variant and text, the first measurement serving every size after it). A text not
-// measured yet is noted and the formula drawn again once the page has answered; formulas are drawn in the order
-// they came, so every text is first measured where the page's typesetter would first have measured it.
+// kept by the text element as a whole (its size included, as the page's typesetter is set to keep them). A text
+// not measured yet is noted, and its formula drawn again once the page has answered.
 function measureOnPage(found: workerMathJax): void {
   const { adaptor, output } = found.startup
-  output.measureTextNodeWithCache = (text, chars, variant, font = ['', false, false]) => {
-    const kept = variant === '-explicitFont' ? [font[0], font[1] ? 'T' : 'F', font[2] ? 'T' : 'F', ''].join('-') : variant
-    if (!output.unknownCache.has(kept)) output.unknownCache.set(kept, new Map())
-    const cache = output.unknownCache.get(kept)!
-    const cached = cache.get(chars)
-    if (cached) return cached
+  output.measureTextNodeWithCache = (text) => {
     const attributes: Record<string, string> = {}
     for (const { name, value } of adaptor.allAttributes(text)) if (name !== 'transform') attributes[name] = value
     const content = adaptor.textContent(text)
     const key = JSON.stringify([attributes, content])
     const width = widths.get(key)
-    if (width === undefined) {
-      misses.set(key, { key, attributes, text: content })
-      return { w: 0, h: 0.75, d: 0.2 }
-    }
-    const size = { w: width, h: 0.75, d: 0.2 }
-    cache.set(chars, size)
-    return size
+    if (width === undefined) misses.set(key, { key, attributes, text: content })
+    return { w: width ?? 0, h: 0.75, d: 0.2 }
   }
 }
 
-// Draws one formula: its container, or null when texts in it must be measured on the page first.
+// Draws one formula: its container, or null when texts in it must first be measured on the page (`misses`).
 async function draw(found: workerMathJax, formula: formulaRequest): Promise<liteNode | null> {
   for (;;) {
     misses.clear()
@@ -163,7 +156,7 @@ async function draw(found: workerMathJax, formula: formulaRequest): Promise<lite
 }
 
 async function work(found: workerMathJax): Promise<void> {
-  if (running || measuring) return
+  if (running) return
   running = true
   const adaptor = found.startup.adaptor
   let drawn: Array<{ id: number; markup: string }> = []
@@ -181,20 +174,19 @@ async function work(found: workerMathJax): Promise<void> {
     for (let formula = queue.shift(); formula; formula = queue.shift()) {
       try {
         const container = await draw(found, formula)
-        if (!container) {
-          // Wait for the page's measurements, this formula first again.
-          queue.unshift(formula)
-          measuring = true
-          send()
-          scope.postMessage({ type: 'measure', texts: [...misses.values()] })
-          return
+        if (container) {
+          clean(adaptor, container)
+          drawn.push({ id: formula.id, markup: adaptor.outerHTML(container) })
+        } else {
+          parked.push({ formula, keys: [...misses.keys()] })
+          const texts = [...misses.values()].filter(({ key }) => !asked.has(key))
+          for (const { key } of texts) asked.add(key)
+          if (texts.length) scope.postMessage({ type: 'measure', texts })
         }
-        clean(adaptor, container)
-        drawn.push({ id: formula.id, markup: adaptor.outerHTML(container) })
       } catch (error) {
         failed.push({ id: formula.id, message: error instanceof Error ? error.message : String(error) })
       }
-      if (performance.now() - partStart >= PART_MS) {
+      if (lastOfRequest.delete(formula.id) || performance.now() - partStart >= PART_MS) {
         send()
         partStart = performance.now()
       }
@@ -205,6 +197,15 @@ async function work(found: workerMathJax): Promise<void> {
   }
 }
 
+// Formulas whose texts have all been measured go first again, in the order they came.
+function unpark(): void {
+  const ready = parked.filter(({ keys }) => keys.every((key) => widths.has(key)))
+  if (!ready.length) return
+  for (const entry of ready) parked.splice(parked.indexOf(entry), 1)
+  queue.unshift(...ready.map(({ formula }) => formula))
+}
+
+// Formulas and measurements that come while the typesetter starts wait for it.
 scope.onmessage = ({ data }) => {
   if (data.type === 'start') {
     void (async () => {
@@ -214,16 +215,21 @@ scope.onmessage = ({ data }) => {
         measureOnPage(found)
         mathjax = found
         scope.postMessage({ type: 'ready', styles: found.startup.adaptor.textContent(found.svgStylesheet()) })
+        void work(found)
       } catch (error) {
         scope.postMessage({ type: 'failed', message: error instanceof Error ? error.message : String(error) })
       }
     })()
-  } else if (mathjax && data.type === 'typeset') {
+  } else if (data.type === 'typeset') {
     queue.push(...data.formulas)
-    void work(mathjax)
-  } else if (mathjax && data.type === 'measured') {
-    for (const { key, width } of data.widths) widths.set(key, width)
-    measuring = false
-    void work(mathjax)
+    if (data.formulas.length) lastOfRequest.add(data.formulas[data.formulas.length - 1].id)
+    if (mathjax) void work(mathjax)
+  } else if (data.type === 'measured') {
+    for (const { key, width } of data.widths) {
+      widths.set(key, width)
+      asked.delete(key)
+    }
+    unpark()
+    if (mathjax) void work(mathjax)
   }
 }

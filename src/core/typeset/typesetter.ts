@@ -1,6 +1,7 @@
 // Typesetting as the page asks for it: in a worker where the web view can run the typesetter there, else (or once
 // the worker has failed) on the page, with the same drawings either way. Loaded on the first formula.
-import { typesetInWorker, workerGone, workerReady, workerUsable } from './workerTypesetter'
+import { yieldToPage } from '@/core/helpers/pageTurns'
+import { typesetInWorker, warmWorker, workerGone, workerUsable } from './workerTypesetter'
 import { pageTypesetterReady, typesetOnPage } from './pageTypesetter'
 
 export interface typesetterKind {
@@ -8,15 +9,19 @@ export interface typesetterKind {
   inWorker: boolean
 }
 
-/** Resolves once a typesetter has started (the worker, or the page's own where there is none); rejects when none can. */
+/** Starts the typesetter ahead of its first formulas where that costs the page nothing: a worker, never the page's. */
+export function warm(): void {
+  warmWorker()
+}
+
+/**
+ * Resolves once formulas can be handed over: at once where a worker takes them (it starts off the page, and keeps
+ * them until it has), else once the page's typesetter has loaded; rejects when it cannot.
+ */
 export async function typesetterReady(): Promise<typesetterKind> {
   if (workerUsable()) {
-    try {
-      await workerReady()
-      return { inWorker: true }
-    } catch (error) {
-      if (!(error instanceof workerGone)) throw error
-    }
+    warmWorker()
+    return { inWorker: true }
   }
   await pageTypesetterReady()
   return { inWorker: false }
@@ -33,5 +38,10 @@ export async function typeset(elements?: readonly Element[]): Promise<void> {
       console.warn('公式组件改在页面中运行: ', error.message)
     }
   }
-  await typesetOnPage(elements)
+  if (!elements || elements.length < 2) return typesetOnPage(elements)
+  // Handed every row of a list for the worker: on the page they are typeset a row at a time, the page answering between.
+  for (const element of elements) {
+    await typesetOnPage([element])
+    await yieldToPage()
+  }
 }

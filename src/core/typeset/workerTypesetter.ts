@@ -3,6 +3,7 @@
 // Finding and measuring run in slices of a short task, so the page answers a tap while a long list is drawn.
 import { MATHJAX_WORKER_LOADER, MATHJAX_WORKER_PARTS, mathjaxSettings } from '@/config/mathjax'
 import { inWindow, yieldToPage } from '@/core/helpers/pageTurns'
+import { takeEarlyWorker } from '@/core/helpers/typeset'
 import { findFormulas, releaseHolder } from './formulaFinder'
 import type { foundFormula } from './formulaFinder'
 import { measureFormulas } from './formulaMetrics'
@@ -15,7 +16,7 @@ export class workerGone extends Error {}
 
 /** Main-thread work aimed at per slice of finding, measuring and sending. */
 const SLICE_MS = 30
-/** Formulas measured in the first slice: about a screen of them, so the worker starts on what is in view. */
+/** Formulas measured in a slice at first, and at least. */
 const FIRST_SLICE = 8
 const MIN_SLICE = 2
 
@@ -131,14 +132,17 @@ function post(message: pageMessage): void {
   worker?.postMessage(message)
 }
 
-// The worker has stopped: every formula on its way shows its source again, for the page's typesetter to draw.
-function stopWorker(): void {
-  broken = true
+// The worker has stopped (or never started): every formula on its way shows its source again and its call ends,
+// for good when the worker cannot run here (the page's typesetter then draws them), or with the start's error.
+function stopWorker(error: unknown, forGood: boolean): void {
+  if (forGood) broken = true
   worker?.terminate()
   worker = null
+  starting = null
   for (const { formula, job } of entries.values()) {
     drop(formula)
-    job.gone = true
+    if (forGood) job.gone = true
+    else job.errors.push(error)
     settle(job)
   }
   entries.clear()
@@ -150,7 +154,7 @@ function onReply({ data }: MessageEvent<workerMessage>): void {
     else if (data.type === 'measure') measureTexts(data.texts)
   } catch (error) {
     console.error('公式解析失败: ', error)
-    stopWorker()
+    stopWorker(error, true)
   }
 }
 
@@ -158,8 +162,8 @@ function startWorker(): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     let created: Worker
     try {
-      // Built by Vite as a script of its own, fetched only now.
-      created = new Worker(new URL('./typesetWorker.ts', import.meta.url))
+      // Built by Vite as a script of its own; made ahead by the first request where it could be.
+      created = takeEarlyWorker() ?? new Worker(new URL('./typesetWorker.ts', import.meta.url))
     } catch (error) {
       reject(new workerGone(String(error)))
       return
@@ -177,10 +181,11 @@ function startWorker(): Promise<void> {
     created.onerror = (event) => {
       event.preventDefault()
       // Before it is ready the start fails; afterwards whatever was on its way goes back to the page.
-      reject(new workerGone(event.message || '公式组件加载失败'))
-      stopWorker()
+      const error = new workerGone(event.message || '公式组件加载失败')
+      reject(error)
+      stopWorker(error, true)
     }
-    created.onmessageerror = () => stopWorker()
+    created.onmessageerror = () => stopWorker(new workerGone('公式组件已停止'), true)
     post({
       type: 'start',
       base: document.baseURI,
@@ -192,20 +197,26 @@ function startWorker(): Promise<void> {
   })
 }
 
-/** Resolves once the worker's typesetter has started; rejects with `workerGone` where it cannot start. */
+/**
+ * Starts the worker (once; again after a start that hung) and resolves once its typesetter has started; rejects with
+ * `workerGone` where it cannot start. Formulas may be sent before: the worker keeps them until it has.
+ */
 export function workerReady(): Promise<void> {
   if (broken) return Promise.reject(new workerGone('公式组件无法在后台运行'))
   if (!starting) {
-    starting = withinLimit(startWorker(), '公式组件加载超时').catch((error: unknown) => {
-      starting = null
-      if (error instanceof workerGone) broken = true
-      // A start that hung may succeed later, on a better connection; a new worker then tries again.
-      worker?.terminate()
-      worker = null
+    const started = withinLimit(startWorker(), '公式组件加载超时').catch((error: unknown) => {
+      // A start that hung may succeed later, on a better connection: the next call starts a new worker.
+      if (starting === started) stopWorker(error, error instanceof workerGone)
       throw error
     })
+    starting = started
   }
   return starting
+}
+
+/** Starts the worker ahead of its first formulas, where it can run. */
+export function warmWorker(): void {
+  if (workerUsable()) workerReady().catch(() => undefined)
 }
 
 // The next slice's size: as many formulas as the last slice's time per formula fits in the budget.
@@ -230,12 +241,13 @@ function send(formulas: readonly foundFormula[], job: job): void {
 
 /**
  * Typesets the formulas under the given elements in the worker (the whole page's in view first, when asked); resolves
- * once every one is drawn and swapped in, rejects with the first failure, or with `workerGone` if the worker stopped
- * (the formulas then show their sources again). No reply for a while fails the call; drawings arriving later still
- * go in.
+ * once every one is drawn and swapped in, rejects with the first failure, or with `workerGone` if the worker could
+ * not start or stopped (the formulas then show their sources again). No reply for a while fails the call; drawings
+ * arriving later still go in.
  */
 export async function typesetInWorker(roots: readonly Element[], options: { inViewFirst?: boolean } = {}): Promise<void> {
-  await workerReady()
+  // The page finds and measures while the worker starts; a start that fails ends the call through its formulas.
+  workerReady().catch(() => undefined)
   let finish = () => {}
   let stalled = () => {}
   const finished = new Promise<void>((resolve, reject) => {
@@ -259,22 +271,30 @@ export async function typesetInWorker(roots: readonly Element[], options: { inVi
   }
   const queue = roots.filter((root) => root.isConnected)
   let size = FIRST_SLICE
+  // The first slice is what is on screen (the given elements come in view first), whatever its size: the worker's
+  // first reply then brings the whole screen.
+  let inViewSlice = true
   while (queue.length && !broken) {
     let start = performance.now()
     const found: foundFormula[] = []
-    while (queue.length && (!found.length || performance.now() - start < SLICE_MS)) found.push(...findFormulas([queue.shift()!], pendingMathml))
+    if (inViewSlice && !options.inViewFirst) while (queue.length && (!found.length || inWindow(queue[0]))) found.push(...findFormulas([queue.shift()!], pendingMathml))
+    else while (queue.length && (!found.length || performance.now() - start < SLICE_MS)) found.push(...findFormulas([queue.shift()!], pendingMathml))
+    let shown = 0
     if (options.inViewFirst) {
       const inView = new Set(found.filter((formula) => inWindow(formula.holder)))
       found.sort((a, b) => Number(inView.has(b)) - Number(inView.has(a)))
-    }
+      shown = inView.size
+    } else if (inViewSlice) shown = found.length
     for (let at = 0; at < found.length && !broken; ) {
-      const slice = found.slice(at, at + size)
+      const slice = found.slice(at, at + (inViewSlice && shown ? shown : size))
+      inViewSlice = false
       at += slice.length
       send(slice, job)
       size = nextSize(slice.length, performance.now() - start)
       await yieldToPage()
       start = performance.now()
     }
+    inViewSlice = false
     if (broken) found.forEach(drop)
   }
   job.sent = true
