@@ -17,7 +17,8 @@ const inPage = `(classes, leaves) => new Promise((resolve, reject) => {
   observer.observe({ type: 'longtask', buffered: true })
   const limit = setTimeout(() => reject(new Error('table not exported within 120 s')), 120000)
   window.showMoralTable(classes, leaves)
-  requestAnimationFrame(async () => {
+  // The export starts once the table is on the screen: its own first layout and paint are not the export's.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(async () => {
     start = performance.now()
     const workbook = await window.exportMoralTable('xlsx')
     const xlsx = performance.now() - start
@@ -31,13 +32,13 @@ const inPage = `(classes, leaves) => new Promise((resolve, reject) => {
       observer.disconnect()
       resolve({ 'xlsx and png': xlsx + png, xlsx, png, 'longest task': longest })
     }, 0)
-  })
+  }, 0)))
 })`
 
 /** Exporting an assessment of 60 classes and 20 leaves as a workbook and as a picture, on a phone-like CPU. */
 export const moralTableExport: benchCase = {
   name: 'moral-table-export',
-  description: `the assessment table of ${CLASSES} classes and ${LEAVES} leaves exported as xlsx, then as png, at ${CPU_SLOWDOWN}x CPU slowdown: time until each file reaches the shell (the workbook library loaded on the first export), and the longest main-thread task meanwhile`,
+  description: `the assessment table of ${CLASSES} classes and ${LEAVES} leaves exported as xlsx, then as png, at ${CPU_SLOWDOWN}x CPU slowdown: from a tap on the shown table, time until each file reaches the shell (the workbook library loaded on the first export), and the longest main-thread task meanwhile (0: none over 50 ms)`,
   metric: 'xlsx and png',
   runs: 7,
   subject: {
