@@ -1,7 +1,9 @@
 // Formula typesetting on request. The typesetter (in a worker where the web view has one, else on the page) loads
 // from the app's own files on first use, never with the first screen, and typesetting calls run one after another.
 import { nextTick } from 'vue'
+import { MATHJAX_WORKER_LOADER, MATHJAX_WORKER_PARTS, mathjaxSettings } from '@/config/mathjax'
 import type { typesetterKind } from '@/core/typeset/typesetter'
+import type { pageMessage, workerMessage } from '@/core/typeset/typesetMessages'
 import { afterNextPaint } from './afterPaint'
 
 const typesetter = () => import('@/core/typeset/typesetter')
@@ -14,26 +16,75 @@ export function typesetterReady(): Promise<typesetterKind> {
   return typesetter().then((loaded) => loaded.typesetterReady())
 }
 
-let earlyWorker: Worker | null = null
-let workerMade = false
+/** The worker's first message: where the typesetter's parts are, which to load and the settings to start with. */
+export function workerStartMessage(): pageMessage {
+  return {
+    type: 'start',
+    base: document.baseURI,
+    settings: structuredClone(mathjaxSettings),
+    loader: MATHJAX_WORKER_LOADER,
+    parts: MATHJAX_WORKER_PARTS.map(([, path]) => path),
+    names: MATHJAX_WORKER_PARTS.map(([name]) => name),
+  }
+}
 
-/** The worker made ahead by `warmTypesetter`, handed over once (null where none could be made). */
-export function takeEarlyWorker(): Worker | null {
-  const made = earlyWorker
-  earlyWorker = null
+/** A worker made and started ahead, with what it said before the typesetter's module took it over. */
+export interface earlyWorker {
+  worker: Worker
+  said: Array<{ data: workerMessage } | { error: string }>
+}
+
+/**
+ * Workers drawing side by side where the phone has the cores for it (every other formula to each): the formulas in
+ * view come back sooner, and a long list in about half the time.
+ */
+export function typesetterWorkerCount(): number {
+  return typeof navigator !== 'undefined' && (navigator.hardwareConcurrency ?? 1) >= 4 ? 2 : 1
+}
+
+let workersFailed = false
+
+/** Whether formulas are drawn off the page here: the web view has workers and they have not failed. */
+export function typesetsOffPage(): boolean {
+  return !workersFailed && typeof Worker === 'function'
+}
+
+/** The typesetter's module tells that its workers cannot run here: the page's own typesetter draws from now on. */
+export function noteWorkersFailed(): void {
+  workersFailed = true
+}
+
+let early: earlyWorker[] = []
+let workersMade = false
+
+/** The workers made ahead by `warmTypesetter`, handed over once (none where none could be made). */
+export function takeEarlyWorkers(): earlyWorker[] {
+  const made = early
+  early = []
   return made
 }
 
 /**
- * Starts the typesetter ahead of its first formulas where that costs the page nothing: the worker's thread is made
- * at once (its start runs off the page, while the typesetter's own module loads).
+ * Starts the typesetter ahead of its first formulas where that costs the page nothing: the workers are made and
+ * told to start at once, so their parts load off the page while the screen is drawn and the typesetter's own module
+ * loads.
  */
 export function warmTypesetter(): void {
-  if (!workerMade && typeof Worker === 'function') {
-    workerMade = true
+  if (!workersMade && typeof Worker === 'function') {
+    workersMade = true
     try {
-      // Built by Vite as a script of its own.
-      earlyWorker = new Worker(new URL('../typeset/typesetWorker.ts', import.meta.url))
+      for (let count = typesetterWorkerCount(); count > 0; count--) {
+        // Built by Vite as a script of its own.
+        const worker = new Worker(new URL('../typeset/typesetWorker.ts', import.meta.url))
+        const said: earlyWorker['said'] = []
+        worker.onmessage = ({ data }: MessageEvent<workerMessage>) => said.push({ data })
+        worker.onerror = (event) => {
+          event.preventDefault()
+          said.push({ error: event.message || '公式组件加载失败' })
+        }
+        worker.postMessage(workerStartMessage())
+        early.push({ worker, said })
+      }
     } catch {
       // The typesetter's module finds out for itself and draws on the page.
     }

@@ -5,7 +5,7 @@ import { nextTick, onBeforeUnmount, provide, watch } from 'vue'
 import type { InjectionKey } from 'vue'
 import { afterNextPaint } from '@/core/helpers/afterPaint'
 import { inWindow, yieldToPage } from '@/core/helpers/pageTurns'
-import { typesetElements, typesetterReady, warmTypesetter } from '@/core/helpers/typeset'
+import { typesetElements, typesetsOffPage, typesetterReady, warmTypesetter } from '@/core/helpers/typeset'
 import './typesetRows.css'
 
 /** Typesetting work aimed at per task: a slow phone still answers a tap between two batches. */
@@ -42,6 +42,11 @@ export interface rowTypesetterOptions {
   pause?: () => Promise<void>
   /** Resolves once the rows just drawn are on the screen: they show as text first, then their formulas. */
   painted?: () => Promise<void>
+  /**
+   * Whether the typesetter draws off the page (in a worker): the rows are then handed over in the next task, without
+   * waiting for their paint, the page's part being only to find and measure them (their text still shows first).
+   */
+  offPage?: () => boolean
   /** Null while the rows are on show, else resolves once they are: a list drawn ahead out of sight waits. */
   hidden?: () => Promise<void> | null
   /** Whether the element is on screen now; those are typeset before the others. */
@@ -74,6 +79,7 @@ export function nextBatchSize(last: number, elapsedMs: number, budgetMs: number)
 export function createRowTypesetter(options: rowTypesetterOptions = {}): rowTypesetter {
   const typeset = options.typeset ?? typesetElements
   const warm = options.warm ?? (options.typeset ? undefined : warmTypesetter)
+  const offPage = options.offPage ?? (options.typeset ? () => false : typesetsOffPage)
   const ready = options.ready ?? typesetterReady
   const pause = options.pause ?? yieldToPage
   const painted = options.painted ?? (() => new Promise<void>((resolve) => afterNextPaint(resolve)))
@@ -87,16 +93,18 @@ export function createRowTypesetter(options: rowTypesetterOptions = {}): rowType
   warm?.()
 
   async function pass(): Promise<void> {
-    // The screen update that drew the rows is applied and painted before anything is searched; the typesetter's
-    // first load (a long script) then never holds back the rows' first paint.
+    // The screen update that drew the rows is applied and painted before anything is searched; the page's own
+    // typesetter's first load (a long script) then never holds back the rows' first paint. Off the page, the rows in
+    // view are handed over in a task of their own right after the drawing, painted or not.
+    const settled = () => (offPage() ? pause() : painted())
     await nextTick()
-    await painted()
+    await settled()
     const hidden = options.hidden?.()
     if (hidden) {
       // Nothing is loaded or typeset for rows out of sight; once shown, their first paint comes first again.
       await hidden
       await nextTick()
-      await painted()
+      await settled()
     }
     // A typesetter that cannot load is reported by the typesetting call itself.
     const inWorker = Boolean((await ready().catch(() => undefined))?.inWorker)

@@ -38,9 +38,15 @@ function show(markup: string): HTMLElement {
   return box
 }
 
+// One worker unless a test says otherwise (a phone of few cores).
+function cores(count: number) {
+  vi.spyOn(navigator, 'hardwareConcurrency', 'get').mockReturnValue(count)
+}
+
 beforeEach(() => {
   fakeWorker.made = []
   vi.stubGlobal('Worker', fakeWorker)
+  cores(2)
 })
 
 afterEach(() => {
@@ -97,6 +103,33 @@ describe('typesetting in the worker', () => {
     fakeWorker.made[0].reply({ type: 'drawn', paths: '', drawn: [{ id: fakeWorker.made[0].formulas()[0].id, markup: drawing('x') }], failed: [] })
     await done
     expect(box.innerHTML).toBe('<p>新的内容</p>')
+  })
+
+  it('shares the formulas out between two workers where there are the cores, their glyphs and measurements once', async () => {
+    cores(8)
+    let measuring = 0
+    Object.defineProperty(SVGElement.prototype, 'getBBox', { configurable: true, value: () => (measuring++, { width: 1000 }) })
+    try {
+      const { typeset } = await freshTypesetter()
+      const box = show('<p>$a$ $b$ $c$ $d$</p>')
+      const done = typeset([box])
+      await vi.waitFor(() => expect(fakeWorker.made.map((worker) => worker.formulas().map(({ source }) => source))).toEqual([['a', 'c'], ['b', 'd']]))
+      const path = '<path id="MJX-TEX-I-1D44E" d="M0 0"></path>'
+      for (const worker of fakeWorker.made) {
+        worker.reply({ type: 'measure', texts: [{ key: 'same', attributes: { 'font-size': '814.4px' }, text: '面' }] })
+        worker.reply({ type: 'drawn', paths: path, drawn: worker.formulas().map(({ id, source }) => ({ id, markup: drawing(source) })), failed: [] })
+      }
+      await done
+      expect(box.textContent).toBe('a b c d')
+      expect(document.querySelectorAll('svg defs path')).toHaveLength(1)
+      expect(measuring).toBe(1)
+      expect(fakeWorker.made.map((worker) => worker.received.filter((message) => message.type === 'measured'))).toEqual([
+        [{ type: 'measured', widths: [{ key: 'same', width: 1 }] }],
+        [{ type: 'measured', widths: [{ key: 'same', width: 1 }] }],
+      ])
+    } finally {
+      delete (SVGElement.prototype as { getBBox?: unknown }).getBBox
+    }
   })
 
   it('answers the worker\'s measurements with the width of the text as drawn on the page', async () => {

@@ -1,15 +1,16 @@
-// The page's side of the typesetting worker: it finds the formulas itself, measures what they are drawn for, sends
-// them (those on screen first) and swaps each drawing in as it comes, with the glyph paths into one shared cache.
-// Finding and measuring run in slices of a short task, so the page answers a tap while a long list is drawn.
-import { MATHJAX_WORKER_LOADER, MATHJAX_WORKER_PARTS, mathjaxSettings } from '@/config/mathjax'
+// The page's side of the typesetting workers: it finds the formulas itself, measures what they are drawn for, sends
+// them (those on screen first, shared out between the workers) and swaps each drawing in as it comes, with the glyph
+// paths into the page's one shared cache. Finding and measuring run in slices of a short task, so the page answers a
+// tap while a long list is drawn.
 import { inWindow, yieldToPage } from '@/core/helpers/pageTurns'
-import { takeEarlyWorker } from '@/core/helpers/typeset'
+import { noteWorkersFailed, takeEarlyWorkers, typesetterWorkerCount, workerStartMessage } from '@/core/helpers/typeset'
 import { findFormulas, releaseHolder } from './formulaFinder'
 import type { foundFormula } from './formulaFinder'
 import { measureFormulas } from './formulaMetrics'
 import { TYPESETTER_LIMIT_MS, withinLimit } from './pageTypesetter'
 import { MEASURED_ATTRIBUTES } from './typesetMessages'
 import type { formulaRequest, pageMessage, textToMeasure, workerMessage } from './typesetMessages'
+import type { earlyWorker } from '@/core/helpers/typeset'
 
 /** The worker cannot run here, or has stopped: the page's own typesetter takes over. */
 export class workerGone extends Error {}
@@ -36,8 +37,14 @@ interface job {
   finish: () => void
 }
 
-let worker: Worker | null = null
+let pool: Worker[] = []
 let starting: Promise<void> | null = null
+/** The worker the next formula goes to. */
+let turn = 0
+/** Glyph paths in the page's cache, by id: each worker sends those new to itself. */
+const knownPaths = new Set<string>()
+/** Texts measured on the page, by the worker's key: a second worker asking is answered without measuring again. */
+const measuredWidths = new Map<string, number>()
 let broken = false
 let nextId = 1
 const entries = new Map<number, { formula: foundFormula; job: job }>()
@@ -82,7 +89,13 @@ function glyphCache(): SVGSVGElement {
 
 // The drawings are our own worker's, made from sanitised content and cleaned there of anything that runs or leads away.
 function swapIn(reply: Extract<workerMessage, { type: 'drawn' }>): void {
-  if (reply.paths) glyphCache().firstElementChild!.insertAdjacentHTML('beforeend', reply.paths)
+  const fresh = (reply.paths.match(/<path\b[^>]*>(?:<\/path>)?/g) ?? []).filter((path) => {
+    const id = /\bid="([^"]*)"/.exec(path)?.[1]
+    if (!id || knownPaths.has(id)) return false
+    knownPaths.add(id)
+    return true
+  })
+  if (fresh.length) glyphCache().firstElementChild!.insertAdjacentHTML('beforeend', fresh.join(''))
   const parsed = document.createElement('template')
   parsed.innerHTML = reply.drawn.map((item) => item.markup).join('')
   const containers = [...parsed.content.children]
@@ -106,7 +119,8 @@ function swapIn(reply: Extract<workerMessage, { type: 'drawn' }>): void {
 }
 
 // Measured as the page's typesetter measures such a text: in an SVG box one ex square at the end of the page.
-function measureTexts(texts: textToMeasure[]): void {
+function measureTexts(asking: Worker, asked: textToMeasure[]): void {
+  const texts = asked.filter(({ key }) => !measuredWidths.has(key))
   const boxes = texts.map(({ attributes, text }) => {
     const box = document.createElementNS(SVG_NS, 'svg')
     for (const [name, value] of [['position', 'absolute'], ['visibility', 'hidden'], ['width', '1ex'], ['height', '1ex'], ['viewBox', `0 0 ${MEASURE_BOX} ${MEASURE_BOX}`]]) box.setAttribute(name, value)
@@ -123,21 +137,20 @@ function measureTexts(texts: textToMeasure[]): void {
     document.body.append(box)
     return element
   })
-  const widths = texts.map(({ key }, at) => ({ key, width: boxes[at].getBBox().width / 1000 }))
+  texts.forEach(({ key }, at) => measuredWidths.set(key, boxes[at].getBBox().width / 1000))
   for (const element of boxes) element.ownerSVGElement?.remove()
-  post({ type: 'measured', widths })
+  asking.postMessage({ type: 'measured', widths: asked.map(({ key }) => ({ key, width: measuredWidths.get(key) ?? 0 })) } satisfies pageMessage)
 }
 
-function post(message: pageMessage): void {
-  worker?.postMessage(message)
-}
-
-// The worker has stopped (or never started): every formula on its way shows its source again and its call ends,
-// for good when the worker cannot run here (the page's typesetter then draws them), or with the start's error.
-function stopWorker(error: unknown, forGood: boolean): void {
-  if (forGood) broken = true
-  worker?.terminate()
-  worker = null
+// A worker has stopped (or never started): every formula on its way shows its source again and its call ends, for
+// good when the workers cannot run here (the page's typesetter then draws them), or with the start's error.
+function stopWorkers(error: unknown, forGood: boolean): void {
+  if (forGood) {
+    broken = true
+    noteWorkersFailed()
+  }
+  for (const worker of pool) worker.terminate()
+  pool = []
   starting = null
   for (const { formula, job } of entries.values()) {
     drop(formula)
@@ -148,65 +161,72 @@ function stopWorker(error: unknown, forGood: boolean): void {
   entries.clear()
 }
 
-function onReply({ data }: MessageEvent<workerMessage>): void {
-  try {
-    if (data.type === 'drawn') swapIn(data)
-    else if (data.type === 'measure') measureTexts(data.texts)
-  } catch (error) {
-    console.error('公式解析失败: ', error)
-    stopWorker(error, true)
+function replyHandler(worker: Worker): (event: MessageEvent<workerMessage>) => void {
+  return ({ data }) => {
+    try {
+      if (data.type === 'drawn') swapIn(data)
+      else if (data.type === 'measure') measureTexts(worker, data.texts)
+    } catch (error) {
+      console.error('公式解析失败: ', error)
+      stopWorkers(error, true)
+    }
   }
 }
 
-function startWorker(): Promise<void> {
+function startWorker(early: earlyWorker | undefined): Promise<void> {
   return new Promise<void>((resolve, reject) => {
     let created: Worker
     try {
-      // Built by Vite as a script of its own; made ahead by the first request where it could be.
-      created = takeEarlyWorker() ?? new Worker(new URL('./typesetWorker.ts', import.meta.url))
+      // Built by Vite as a script of its own; made and started ahead by the first request where it could be.
+      created = early?.worker ?? new Worker(new URL('./typesetWorker.ts', import.meta.url))
     } catch (error) {
       reject(new workerGone(String(error)))
       return
     }
-    worker = created
-    created.onmessage = ({ data }: MessageEvent<workerMessage>) => {
+    pool.push(created)
+    const onStart = (data: workerMessage) => {
       if (data.type === 'ready') {
         addStyles(data.styles)
-        created.onmessage = onReply
+        created.onmessage = replyHandler(created)
         resolve()
       } else if (data.type === 'failed') {
         reject(new workerGone(data.message))
       }
     }
+    // Before it is ready the start fails; afterwards whatever was on its way goes back to the page.
+    const onFailure = (message: string) => {
+      const error = new workerGone(message)
+      reject(error)
+      stopWorkers(error, true)
+    }
+    created.onmessage = ({ data }: MessageEvent<workerMessage>) => onStart(data)
     created.onerror = (event) => {
       event.preventDefault()
-      // Before it is ready the start fails; afterwards whatever was on its way goes back to the page.
-      const error = new workerGone(event.message || '公式组件加载失败')
-      reject(error)
-      stopWorker(error, true)
+      onFailure(event.message || '公式组件加载失败')
     }
-    created.onmessageerror = () => stopWorker(new workerGone('公式组件已停止'), true)
-    post({
-      type: 'start',
-      base: document.baseURI,
-      settings: structuredClone(mathjaxSettings),
-      loader: MATHJAX_WORKER_LOADER,
-      parts: MATHJAX_WORKER_PARTS.map(([, path]) => path),
-      names: MATHJAX_WORKER_PARTS.map(([name]) => name),
-    })
+    created.onmessageerror = () => stopWorkers(new workerGone('公式组件已停止'), true)
+    if (!early) created.postMessage(workerStartMessage())
+    // What the worker made ahead said before this module took it over.
+    for (const said of early?.said ?? []) {
+      if ('error' in said) onFailure(said.error)
+      else onStart(said.data)
+    }
   })
 }
 
 /**
- * Starts the worker (once; again after a start that hung) and resolves once its typesetter has started; rejects with
- * `workerGone` where it cannot start. Formulas may be sent before: the worker keeps them until it has.
+ * Starts the workers (once; again after a start that hung) and resolves once their typesetters have started;
+ * rejects with `workerGone` where one cannot start. Formulas may be sent before: a worker keeps them until it has.
  */
 export function workerReady(): Promise<void> {
   if (broken) return Promise.reject(new workerGone('公式组件无法在后台运行'))
   if (!starting) {
-    const started = withinLimit(startWorker(), '公式组件加载超时').catch((error: unknown) => {
-      // A start that hung may succeed later, on a better connection: the next call starts a new worker.
-      if (starting === started) stopWorker(error, error instanceof workerGone)
+    const early = takeEarlyWorkers()
+    const count = Math.max(early.length, typesetterWorkerCount())
+    const all = Promise.all(Array.from({ length: count }, (_, at) => startWorker(early[at]))).then(() => undefined)
+    const started = withinLimit(all, '公式组件加载超时').catch((error: unknown) => {
+      // A start that hung may succeed later, on a better connection: the next call starts new workers.
+      if (starting === started) stopWorkers(error, error instanceof workerGone)
       throw error
     })
     starting = started
@@ -214,7 +234,7 @@ export function workerReady(): Promise<void> {
   return starting
 }
 
-/** Starts the worker ahead of its first formulas, where it can run. */
+/** Starts the workers ahead of their first formulas, where they can run. */
 export function warmWorker(): void {
   if (workerUsable()) workerReady().catch(() => undefined)
 }
@@ -236,7 +256,12 @@ function send(formulas: readonly foundFormula[], job: job): void {
     job.left += 1
     requests.push({ id, kind: formula.kind, source: formula.source, display: formula.display, metrics: measured })
   }
-  if (requests.length) post({ type: 'typeset', formulas: requests })
+  // Every other formula to each worker, so those in view are drawn side by side.
+  const shares = pool.map(() => [] as formulaRequest[])
+  for (const request of requests) shares[turn++ % shares.length]?.push(request)
+  shares.forEach((formulas, at) => {
+    if (formulas.length) pool[at].postMessage({ type: 'typeset', formulas } satisfies pageMessage)
+  })
 }
 
 /**
