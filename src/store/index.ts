@@ -9,7 +9,7 @@ export type { appStore, mutationPayloads, actionPayloads, mutationName, actionNa
 export type { RootState, rootFields, deviceValueName } from './root'
 export { rootMutations } from './root'
 export { makeStoreModules, registerStoreModules, type centralStoreOptions } from './modules'
-export { centralStore, storeModulesReady, useCentralStore } from './central'
+export { centralStore, registerCentralModules, storeModulesReady, useCentralStore } from './central'
 
 /** A central store with every module in place from the start (test pages and tests; the app registers them later). */
 export function makeCentralStore(options: centralStoreOptions = {}): appStore {
