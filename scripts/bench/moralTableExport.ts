@@ -11,7 +11,8 @@ const moralTableBuild = harnessPageBuild('moralTable')
 // Runs in the page. Kept as source text: the bench runner's compiler would wrap named functions in helpers the page lacks.
 const inPage = `(classes, leaves) => new Promise((resolve, reject) => {
   let longest = 0
-  let start = 0
+  // Nothing counts before the export starts: the table's own drawing is reported while it waits.
+  let start = Infinity
   const note = (entries) => { for (const entry of entries) if (entry.startTime + entry.duration > start) longest = Math.max(longest, entry.duration) }
   const observer = new PerformanceObserver((list) => note(list.getEntries()))
   observer.observe({ type: 'longtask', buffered: true })
