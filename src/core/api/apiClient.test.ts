@@ -11,7 +11,7 @@ import { ApiError } from './ApiError'
 import { REQUEST_TIMEOUT_MS, TEXT_APP_CLOSING, TEXT_BAD_REPLY, TEXT_SIGNED_OUT, cancelAllRequests } from './apiClient'
 import { api, defineEndpoint } from './endpoint'
 import type { apiOptions } from './endpoint'
-import { apiUrls, configUrls } from './apiUrls'
+import { apiUrls } from './testUrls'
 import { readAny, requireRecord } from './read'
 
 const toast = vi.fn()
@@ -363,8 +363,8 @@ describe('the overlay count', () => {
 })
 
 describe('the resource host', () => {
-  const Q_TYPES = defineEndpoint<void, unknown>({ method: 'get', url: () => configUrls.Q_TYPE_SUBJECT_LIST(), host: 2, read: readAny })
-  const ABILITIES = defineEndpoint<void, unknown>({ method: 'get', url: () => configUrls.ABILITY_SUBJECT_LIST(), host: 2, read: readAny })
+  const Q_TYPES = defineEndpoint<void, unknown>({ method: 'get', url: () => apiUrls.Q_TYPE_SUBJECT_LIST(), host: 2, read: readAny })
+  const ABILITIES = defineEndpoint<void, unknown>({ method: 'get', url: () => apiUrls.ABILITY_SUBJECT_LIST(), host: 2, read: readAny })
 
   it('sends the identity query in its order to the resource API', async () => {
     localStorage.setItem('user_id', '55')
@@ -377,9 +377,9 @@ describe('the resource host', () => {
     expect(last().url).toBe('/zy/config/ability/subject/list/?&uid=1&name=null&_from=2&stage_id=1&subject_id=1')
   })
 
-  it('a configUrls entry declared with host type 1 still goes to the resource API, without the credentials', async () => {
+  it('a resource-API entry declared with host type 1 still goes to the resource API, without the credentials', async () => {
     localStorage.setItem('sessionid', 'S1')
-    const MISDECLARED = defineEndpoint<void, unknown>({ method: 'get', url: () => configUrls.Q_TYPE_SUBJECT_LIST(), host: 1, read: readAny })
+    const MISDECLARED = defineEndpoint<void, unknown>({ method: 'get', url: () => apiUrls.Q_TYPE_SUBJECT_LIST(), host: 1, read: readAny })
     await api(MISDECLARED, undefined, { loading: false, resource: { stage_id: 2, subject_id: 3 } })
     expect(last().url.startsWith('/zy/config/q_type/subject/list/?&uid=')).toBe(true)
     expect(queryOf(last().url).has('sessionid')).toBe(false)

@@ -2,7 +2,6 @@
 import { version } from '../../../package.json'
 import type { nativeShell } from './nativeBridge'
 import { isRecord } from '@/core/helpers/values'
-import { uploadPicture } from './pictureUpload'
 import { versionCodeOf } from '@/core/helpers/versionCode'
 
 /** Where the browser shell keeps "its" stored session; apart from the app's own local-storage keys. */
@@ -78,7 +77,13 @@ function pickPicture(answer: (record: Record<string, unknown>) => void, uploadTo
     input.remove()
     // Uploaded with the last token, as the native shell does; without a usable one the browser's own copy is shown.
     // One answer per picture, in the order they were picked.
-    for (const file of files) void uploadPicture(file, uploadToken()).then((url) => answer({ file_url: url ?? URL.createObjectURL(file) }))
+    // The upload's code (signing included) loads with the first pick; if it cannot, the copy is shown as well.
+    for (const file of files) {
+      void import('./pictureUpload')
+        .then(({ uploadPicture }) => uploadPicture(file, uploadToken()))
+        .catch(() => undefined)
+        .then((url) => answer({ file_url: url ?? URL.createObjectURL(file) }))
+    }
   })
   document.body.append(input)
   input.click()

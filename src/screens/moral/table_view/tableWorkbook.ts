@@ -34,12 +34,16 @@ export function tableWorkbook(ExcelJS: { Workbook: new () => Workbook }, model: 
   return workbook
 }
 
-/** The workbook's bytes, the library loaded on first use. */
-export async function tableWorkbookBytes(model: tableModel): Promise<Uint8Array> {
+/** The workbook library, loaded on first use (in the export's worker, or on the page where there is none). */
+export async function loadWorkbookLibrary(): Promise<{ Workbook: new () => Workbook }> {
   const library = await import('exceljs')
-  const ExcelJS = (library as unknown as { default?: typeof library }).default ?? library
+  return (library as unknown as { default?: typeof library }).default ?? library
+}
+
+/** The workbook as the data URL the shell saves, built with the library given. */
+export async function workbookDataUrl(ExcelJS: { Workbook: new () => Workbook }, model: tableModel): Promise<string> {
   const buffer = await tableWorkbook(ExcelJS, model).xlsx.writeBuffer()
-  return new Uint8Array(buffer as ArrayBuffer)
+  return XLSX_DATA_PREFIX + base64Of(new Uint8Array(buffer as ArrayBuffer))
 }
 
 /** Bytes as base64, in slices so a large workbook does not overflow the call stack. */
