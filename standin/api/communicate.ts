@@ -3,7 +3,8 @@
 import type { Request } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import { mediaAddress } from '../media'
 import { sampleQuestions } from '../sampleQuestions'
 import type { SampleData, SchoolClass, Student, Teacher } from '../data'
@@ -199,7 +200,6 @@ function studentChannel(state: StandinState, teacher: Teacher, student: Student)
   return made
 }
 
-const body = (req: Request) => (req.body ?? {}) as Record<string, unknown>
 const isWebAddress = (text: string) => /^https?:\/\//.test(text)
 
 export const communicateArea: Area = (routers, state) => {
@@ -282,7 +282,7 @@ export const communicateArea: Area = (routers, state) => {
   pub.post('/base/communicate/send_msg/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const sent = body(req)
+    const sent = bodyOf(req)
     const kind = numberOf(sent.type)
     if (kind === 0) {
       const student = studentOf(state, numberOf(sent.obj_id) ?? -1)
@@ -331,7 +331,7 @@ export const communicateArea: Area = (routers, state) => {
   pub.post('/base/communicate/banned/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const sent = body(req)
+    const sent = bodyOf(req)
     const kind = numberOf(sent.type)
     const ids = Array.isArray(sent.user_list) ? sent.user_list.map((id) => numberOf(id)) : []
     if ((kind !== 1 && kind !== 2) || !ids.length) return fail(res, '请选择学生')
@@ -377,7 +377,7 @@ export const communicateArea: Area = (routers, state) => {
 
   // Test-only: a student (or the student's parent) writes into the class group; a muted student is refused.
   routers.control.post('/student_message', (req, res) => {
-    const sent = body(req)
+    const sent = bodyOf(req)
     const student = studentOf(state, numberOf(sent.stu_id) ?? -1)
     if (!student) return fail(res, '没有这个学生')
     if (isBanned(state, student.stu_id)) return fail(res, '你已被老师禁言，无法发送消息')
@@ -392,7 +392,7 @@ export const communicateArea: Area = (routers, state) => {
 
   // Test-only: switches whether the teachers have unread messages, for the tab bar's dot.
   routers.control.post('/unread', (req, res) => {
-    const wanted = Boolean((req.body as { hasUnread?: unknown } | undefined)?.hasUnread)
+    const wanted = Boolean(bodyOf(req).hasUnread)
     for (const teacher of state.teachers) {
       const mine = channelsOf(state, teacher).filter((channel) => !channel.hidden)
       if (!wanted) mine.forEach((channel) => (channel.unread = 0))

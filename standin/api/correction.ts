@@ -9,10 +9,11 @@ import type { StandinState } from '../state'
 import type { Student } from '../data'
 import type { SampleAsk } from '../sampleQuestions'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import { mediaAddressAt } from '../media'
 import { examPaperId, teacherWork, type work, type workQuestion } from '../world'
-import { isRecord, numberOf } from '@/core/helpers/values'
+import { numberOf } from '@/core/helpers/values'
 
 type correctionKind = 'homework' | 'exam' | 'push'
 
@@ -268,10 +269,6 @@ function findAsk(found: work, qId: unknown, askId: unknown): { item: workQuestio
 const isAddressList = (joined: unknown) =>
   typeof joined === 'string' && joined.split('|').every((entry) => entry === '' || /^https?:\/\/[^\s]+$/.test(entry))
 
-function body(req: Request): Record<string, unknown> {
-  return isRecord(req.body) ? req.body : {}
-}
-
 /** The verdict a save records, or undefined once a refusal is answered: the score the ask allows, the comment and the pictures. */
 function verdictOf(res: Response, fullScore: number, answer: correctionAnswer, fields: Record<string, unknown>, teacherName: string): Partial<answerFields> | undefined {
   const result = Number(fields.result)
@@ -355,7 +352,7 @@ export const correctionArea: Area = (routers, state) => {
   const answerNamed = (req: Request, res: Response, kind: correctionKind, id: unknown, match: (answer: correctionAnswer) => boolean) => {
     const found = teacherWork(state, req, res, kind, numberOf(id))
     if (!found) return undefined
-    const fields = body(req)
+    const fields = bodyOf(req)
     const at = findAsk(found.work, fields.q_id, fields.ask_id)
     const answer = at && answersOf(state, found.work, at.item, at.askIndex).find(match)
     if (!at || !answer) {
@@ -366,7 +363,7 @@ export const correctionArea: Area = (routers, state) => {
   }
 
   routers.private.post('/tea/test/teaching/correction/submit/', (req, res) => {
-    const fields = body(req)
+    const fields = bodyOf(req)
     const kind: correctionKind = fields.object_type === 2 ? 'exam' : 'homework'
     // Only homework (1) and exams (2) are corrected here; any other kind names nothing.
     const id = fields.object_type === 1 || fields.object_type === 2 ? fields.object_id : undefined
@@ -380,7 +377,7 @@ export const correctionArea: Area = (routers, state) => {
   })
 
   routers.private.post('/tea/test/v2/push/correct/submit/', (req, res) => {
-    const fields = body(req)
+    const fields = bodyOf(req)
     const found = answerNamed(req, res, 'push', fields.per_id, (answer) => String(answer.test_detail_id) === String(fields.test_detail_id) && String(answer.test_id) === String(fields.test_id))
     if (!found) return
     const verdict = verdictOf(res, 0, found.answer, { ...fields, score: undefined }, found.teacher.tea_name)
@@ -391,7 +388,7 @@ export const correctionArea: Area = (routers, state) => {
   })
 
   routers.private.post('/tea/test/v2/task/question/back/', (req, res) => {
-    const fields = body(req)
+    const fields = bodyOf(req)
     const found = answerNamed(req, res, 'homework', fields.tea_task_id, (answer) => String(answer.stu_id) === String(fields.stu_id))
     if (!found) return
     if (!isAddressList(fields.imgs)) return fail(res, '图片地址无效')

@@ -1,9 +1,9 @@
 // The exam editor's endpoints: the teacher's classes of every stage, an exam paper shared with the teacher as the
 // start of a new exam, the teacher's own exams, and saving one (a new exam for `tea_rs_id` 0 or null).
-import type { Request } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
 import type { SampleQuestion } from '../sampleQuestions'
 import { sampleChapters } from '../data'
@@ -70,8 +70,6 @@ function sampleExams(now: number): SavedExam[] {
 export function examSlice(now = Date.now()): examSlice {
   return { exams: sampleExams(now), changes: [], publishes: [], pages: [] }
 }
-
-const bodyOf = (req: Request): Record<string, unknown> => (isRecord(req.body) ? (req.body as Record<string, unknown>) : {})
 
 function questionOf(state: StandinState, id: unknown): SampleQuestion | undefined {
   return state.resources.resources.find((entry) => entry.resource_type === 1 && entry.resource_id === numberOf(id))?.question

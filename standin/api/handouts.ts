@@ -4,7 +4,8 @@
 import type { Request, Response } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
 import { sampleBooks, sampleChapters, sampleHandouts } from '../data'
 import type { SampleHandout } from '../data'
@@ -38,11 +39,6 @@ export function handoutsSlice(): handoutsSlice {
 }
 
 const PER_PAGE = 5
-
-const bodyNumber = (req: Request, key: string): number | undefined => {
-  const body: unknown = req.body
-  return isRecord(body) ? numberOf(body[key]) : undefined
-}
 
 /** A chapter's list holds the handouts of the chapter and of every chapter below it; chapter 0 the whole book. */
 function inChapter(state: StandinState, handout: SampleHandout, catalogId: number): boolean {
@@ -183,7 +179,7 @@ export const handoutsArea: Area = (routers, state) => {
   routers.private.post('/tea/test/common/send/teaching/handouts/back/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const handout = ownHandout(state, teacher.user_id, bodyNumber(req, 'tea_handouts_id'))
+    const handout = ownHandout(state, teacher.user_id, numberOf(bodyOf(req).tea_handouts_id))
     if (!handout) return fail(res, '讲义不存在')
     if (handout.send_status !== 1) return fail(res, '该讲义尚未发给学生')
     handout.send_status = 0
@@ -203,10 +199,10 @@ export const handoutsArea: Area = (routers, state) => {
 
   // An exam card's favourite mark; other resources fall through to the resource areas.
   routers.private.post('/tea/test/common/collect/toggle/', (req, res, next) => {
-    if (bodyNumber(req, 'resource_type') !== 5) return next()
+    if (numberOf(bodyOf(req).resource_type) !== 5) return next()
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const id = bodyNumber(req, 'resource_id')
+    const id = numberOf(bodyOf(req).resource_id)
     if (!id) return fail(res, '试卷不存在')
     const key = `${teacher.user_id}:5:${id}`
     if (!state.handouts.favourites.delete(key)) state.handouts.favourites.add(key)
@@ -216,11 +212,11 @@ export const handoutsArea: Area = (routers, state) => {
   routers.private.post('/tea/test/v2/send_message/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const id = bodyNumber(req, 'teacher_exam_id')
+    const id = numberOf(bodyOf(req).teacher_exam_id)
     if (!id) return fail(res, '考试不存在')
     const key = `${teacher.user_id}:${id}`
     if (state.handouts.examNotices.has(key)) return fail(res, '请勿重复发送！')
-    state.handouts.examNotices.set(key, isRecord(req.body) ? (req.body as Record<string, unknown>) : {})
+    state.handouts.examNotices.set(key, bodyOf(req))
     ok(res)
   })
 
@@ -267,9 +263,9 @@ export const handoutsArea: Area = (routers, state) => {
   routers.private.post('/tea/test/common/copy/resource/to/handouts/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const handout = ownHandout(state, teacher.user_id, bodyNumber(req, 'tea_handouts_id'))
+    const handout = ownHandout(state, teacher.user_id, numberOf(bodyOf(req).tea_handouts_id))
     if (!handout) return fail(res, '讲义不存在')
-    const rows = readCopiedRows(isRecord(req.body) ? (req.body as Record<string, unknown>).resource_list : undefined)
+    const rows = readCopiedRows(bodyOf(req).resource_list)
     if (!rows) return fail(res, '请选择要复制的资源')
     state.handouts.copiedRows.set(handout.id, [...(state.handouts.copiedRows.get(handout.id) ?? []), ...rows])
     ok(res)
@@ -287,7 +283,7 @@ export const handoutsArea: Area = (routers, state) => {
   routers.private.post('/tea/test/teaching/make/handouts/info/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const body: Record<string, unknown> = isRecord(req.body) ? req.body : {}
+    const body = bodyOf(req)
     const id = numberOf(body.id) ?? 0
     const existing = id ? ownHandout(state, teacher.user_id, id) : undefined
     if (id && !existing) return fail(res, '讲义不存在')

@@ -1,9 +1,9 @@
 // The teacher's homework: the paged list of a textbook and chapter, one homework for the editor, saving (a new
 // one for `tea_rs_id` 0, in place otherwise), publishing, and deleting from a list card.
-import type { Request } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
 import { DEMO_BOOK_ID, sampleBooks, sampleChapters } from '../data'
 import { sampleQuestions, type SampleQuestion } from '../sampleQuestions'
@@ -181,8 +181,6 @@ export function homeworkSlice(now = Date.now()): homeworkSlice {
 }
 
 const PER_PAGE = 5
-
-const bodyOf = (req: Request): Record<string, unknown> => (isRecord(req.body) ? (req.body as Record<string, unknown>) : {})
 
 function inChapter(state: StandinState, homework: SampleHomework, catalogId: number): boolean {
   if (catalogId === 0) return true

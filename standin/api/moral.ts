@@ -4,7 +4,8 @@
 import type { Request, Response } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
 import type { Teacher } from '../data'
 import { dayText, todayAt } from '../bigscreen/lesson'
@@ -301,8 +302,6 @@ function seedAssessments(moral: moralSlice, template: moralTemplate, today: numb
   summary(2, today - 13, today - 7, '上周德育周汇总')
   summary(3, today - 40, today - 11, '上月德育月汇总')
 }
-
-const bodyOf = (req: Request): Record<string, unknown> => (isRecord(req.body) ? (req.body as Record<string, unknown>) : {})
 
 /** Every teacher of the school the settings can allow: the sign-in accounts and the colleagues. */
 function schoolTeachers(state: StandinState, schoolId: number): Array<{ tea_id: number; tea_name: string }> {

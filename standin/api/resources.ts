@@ -2,15 +2,15 @@
 // of every kind, materials of every file kind, and handouts, homework and exams made of them (with question
 // groups); a library page with every filter and the search, a resource's rows, the questions behind ids,
 // favourites, and the subject's question types and abilities on the resource host.
-import type { Request } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher, resourceTeacher } from '../sessions'
+import { requireTeacher, resourceTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
 import { DEMO_BOOK_ID, SCHOOL, sampleBooks, sampleChapters } from '../data'
 import { abilitiesOf, needsCorrecting, questionTypesOf, sampleQuestions, type SampleQuestion } from '../sampleQuestions'
 import { mediaAddressOf, withMediaAddresses } from '../media'
-import { isRecord, numberOf } from '@/core/helpers/values'
+import { numberOf } from '@/core/helpers/values'
 
 type origin = 'school' | 'platform'
 
@@ -144,11 +144,6 @@ export function resourcesSlice(): resourcesSlice {
 
 const PER_PAGE = 10
 
-function body(req: Request): Record<string, unknown> {
-  const value: unknown = req.body
-  return isRecord(value) ? value : {}
-}
-
 const numberIn = (record: Record<string, unknown>, key: string): number | undefined => numberOf(record[key])
 
 function favouriteKey(userId: number, resource: Pick<SampleResource, 'resource_type' | 'resource_id'>): string {
@@ -263,7 +258,7 @@ export const resourcesArea: Area = (routers, state) => {
   routers.private.post('/rs/get_resource/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const query = body(req)
+    const query = bodyOf(req)
     const fromPlatform = numberIn(query, 'from_platform') ?? 2
     const fromType = numberIn(query, 'from_type') ?? 0
     const bookId = numberIn(query, 'book_id')
@@ -307,7 +302,7 @@ export const resourcesArea: Area = (routers, state) => {
   routers.private.post('/rs/get_resource_info/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const query = body(req)
+    const query = bodyOf(req)
     const id = numberIn(query, 'resource_id')
     const container = state.resources.resources.find((entry) => entry.resource_id === id && entry.resource_type === numberIn(query, 'resource_type'))
     if (!container || container.resource_type < 3) return fail(res, '资源不存在')
@@ -316,7 +311,7 @@ export const resourcesArea: Area = (routers, state) => {
 
   routers.private.post('/rs/get_question/', (req, res) => {
     if (!requireTeacher(state, req, res)) return
-    const ids = body(req).ids
+    const ids = bodyOf(req).ids
     if (!Array.isArray(ids)) return fail(res, '缺少试题')
     const questions = ids.flatMap((value) => {
       const found = state.resources.resources.find((entry) => entry.resource_type === 1 && String(entry.resource_id) === String(value))
@@ -328,7 +323,7 @@ export const resourcesArea: Area = (routers, state) => {
   // A material's file: the stand-in's sample file of its kind, so every kind of preview opens a real file.
   routers.private.post('/rs/get_material/', (req, res) => {
     if (!requireTeacher(state, req, res)) return
-    const ids = body(req).ids
+    const ids = bodyOf(req).ids
     if (!Array.isArray(ids)) return fail(res, '缺少资料')
     const materials = ids.flatMap((value) => {
       const found = state.resources.resources.find((entry) => entry.resource_type === 2 && String(entry.resource_id) === String(value))
@@ -343,7 +338,7 @@ export const resourcesArea: Area = (routers, state) => {
   routers.private.post('/rs/remove/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const query = body(req)
+    const query = bodyOf(req)
     const resource = resourceNamedIn(state, query)
     if (!resource) return fail(res, '资源不存在')
     const optType = numberIn(query, 'opt_type')
@@ -365,7 +360,7 @@ export const resourcesArea: Area = (routers, state) => {
   routers.private.post('/tea/test/common/collect/toggle/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const query = body(req)
+    const query = bodyOf(req)
     const resource = resourceNamedIn(state, query)
     if (!resource) return fail(res, '资源不存在')
     const key = favouriteKey(teacher.user_id, resource)
