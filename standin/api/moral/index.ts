@@ -2,13 +2,13 @@
 // assessments with their score rows, and praise/warning records. Every write needs the teacher's moral permission:
 // the server refuses what the screens hide.
 import type { Request, Response } from 'express'
-import type { Area } from './index'
-import { fail, ok } from '../envelope'
-import { requireTeacher } from '../sessions'
-import { bodyOf, queryText } from '../requests'
-import type { StandinState } from '../state'
-import type { Teacher } from '../data'
-import { dayText, todayAt } from '../bigscreen/lesson'
+import type { Area } from '../index'
+import { fail, ok } from '../../envelope'
+import { requireTeacher } from '../../sessions'
+import { bodyOf, queryText } from '../../requests'
+import type { StandinState } from '../../state'
+import type { Teacher } from '../../data'
+import { dayText, todayAt } from '../../bigscreen/lesson'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 
 export interface moralTarget {
