@@ -27,15 +27,16 @@ export const templateOf = (state: StandinState, tmp_id: number) => state.moral.t
 export const classOf = (state: StandinState, cls_id: number) => state.moral.classes.find((cls) => cls.cls_id === cls_id)
 export const classLabel = (cls: moralClass) => `${cls.grade}${cls.name}`
 
-/** Wire form of a tree: `is_node` beside the children. */
-export function wireTree(tree: readonly moralTarget[]): unknown[] {
+/** Wire form of a tree: `is_node` beside the children, and with `scoreOf` each node's `score` (`top` for the areas). */
+export function wireTree(tree: readonly moralTarget[], scoreOf?: (target: moralTarget, top: boolean) => number, top = true): unknown[] {
   return tree.map((entry) => ({
     target_id: entry.target_id,
     target_name: entry.target_name,
     target_score: entry.target_score,
     target_desc: entry.target_desc,
     is_node: entry.children.length === 0 ? 1 : 0,
-    children: wireTree(entry.children),
+    ...(scoreOf ? { score: scoreOf(entry, top) } : {}),
+    children: wireTree(entry.children, scoreOf, false),
   }))
 }
 

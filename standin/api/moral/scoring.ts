@@ -1,7 +1,7 @@
 // Scoring an assessment: points as the entry sends them, a class's points on each node of the tree, the classes'
 // totals and ranks.
 import type { StandinState } from '../../state'
-import { templateOf } from './lookups'
+import { templateOf, wireTree } from './lookups'
 import type { moralAssessment, moralTarget } from './slice'
 
 /** Points as the entry sends them: a finite number with at most two decimals. */
@@ -36,14 +36,7 @@ export function rankedClasses(state: StandinState, assessment: moralAssessment) 
   return rows.map((row) => ({ ...row, rank: sums.indexOf(row.sum) + 1 })).sort((a, b) => a.rank - b.rank)
 }
 
-export function scoredTree(tree: readonly moralTarget[], points: Map<number, number>, top = true): unknown[] {
-  return tree.map((target) => ({
-    target_id: target.target_id,
-    target_name: target.target_name,
-    target_score: target.target_score,
-    target_desc: target.target_desc,
-    is_node: target.children.length === 0 ? 1 : 0,
-    score: nodeScore(target, points, top),
-    children: scoredTree(target.children, points, false),
-  }))
+/** The tree in its wire form with a class's points on every node. */
+export function scoredTree(tree: readonly moralTarget[], points: Map<number, number>): unknown[] {
+  return wireTree(tree, (target, top) => nodeScore(target, points, top))
 }
