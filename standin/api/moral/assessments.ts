@@ -7,7 +7,7 @@ import { requireTeacher } from '../../sessions'
 import { bodyOf, queryText } from '../../requests'
 import type { StandinState } from '../../state'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
-import { classLabel, classOf, dailyName, DAY, enabledTemplate, pageOf, requireMoralWriter, templateOf, timeText, treeLeaves, wireTree } from './lookups'
+import { classLabel, classOf, dailyName, DAY, enabledTemplate, listFilter, pageOf, requireMoralWriter, templateOf, timeText, treeLeaves, wireTree } from './lookups'
 import { GRADES, moralData } from './sampleData'
 import { rankedClasses, readPoints, scoredTree } from './scoring'
 import type { moralAssessment, moralRow } from './slice'
@@ -61,21 +61,14 @@ const TABLE_DESC = '说明：各项分值为扣分与加分之和，合计含各
 export const assessmentRoutes: Area = (routers, state) => {
   const tea = routers.private
 
-
   tea.get('/moral/evaluate/list/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
+    const { type, id: tea_id, within } = listFilter(req, 'tea_id')
     const moral = moralData(state, queryText(req, 'end_time'))
-    const type = numberOf(queryText(req, 'type')) ?? 0
-    const tea_id = numberOf(queryText(req, 'tea_id')) ?? 0
-    const begin = queryText(req, 'begin_time')
-    const end = queryText(req, 'end_time')
     const rows = moral.assessments
       .filter((entry) => (type === 0 || entry.type === type) && (tea_id === 0 || entry.tea_ids.includes(tea_id)))
-      .filter((entry) => {
-        const first = entry.date.split('~')[0]
-        return (!begin || first >= begin) && (!end || first <= end)
-      })
+      .filter((entry) => within(entry.date.split('~')[0]))
       .sort((a, b) => b.date.localeCompare(a.date) || b.eid - a.eid)
     const page = pageOf(rows, req)
     const schoolTeachers = state.teachers.filter((entry) => entry.school_id === teacher.school_id)

@@ -65,6 +65,17 @@ export function requireMoralWriter(state: StandinState, req: Request, res: Respo
   return teacher
 }
 
+/** A list's filters: its type and one id (0 for any), and whether a day lies within the days asked ('' leaves a side open). */
+export function listFilter(req: Request, idKey: string) {
+  const begin = queryText(req, 'begin_time')
+  const end = queryText(req, 'end_time')
+  return {
+    type: numberOf(queryText(req, 'type')) ?? 0,
+    id: numberOf(queryText(req, idKey)) ?? 0,
+    within: (day: string) => (!begin || day >= begin) && (!end || day <= end),
+  }
+}
+
 export function pageOf<Row>(rows: Row[], req: Request) {
   const per_page = Math.max(1, numberOf(queryText(req, 'per_page')) ?? 10)
   const total_page = Math.max(1, Math.ceil(rows.length / per_page))

@@ -6,7 +6,7 @@ import { requireTeacher } from '../../sessions'
 import { bodyOf, queryText } from '../../requests'
 import type { StandinState } from '../../state'
 import { numberOf, textOf } from '@/core/helpers/values'
-import { classLabel, classOf, DAY, enabledTemplate, pageOf, pathTo, requireMoralWriter, treeLeaves, wireTree } from './lookups'
+import { classLabel, classOf, DAY, enabledTemplate, listFilter, pageOf, pathTo, requireMoralWriter, treeLeaves, wireTree } from './lookups'
 import { moralData, moralStudents } from './sampleData'
 import type { praiseWarnEntry } from './slice'
 
@@ -45,14 +45,11 @@ export const praiseWarnRoutes: Area = (routers, state) => {
 
   tea.get('/moral/praise_warn/list/', (req, res) => {
     if (!requireTeacher(state, req, res)) return
+    const { type, id: cls_id, within } = listFilter(req, 'cls_id')
     const moral = moralData(state, queryText(req, 'end_time'))
-    const type = numberOf(queryText(req, 'type')) ?? 0
-    const cls_id = numberOf(queryText(req, 'cls_id')) ?? 0
-    const begin = queryText(req, 'begin_time')
-    const end = queryText(req, 'end_time')
     const rows = moral.records
       .filter((entry) => (type === 0 || entry.pw_type === type) && (cls_id === 0 || entry.cls_id === cls_id))
-      .filter((entry) => (!begin || entry.date >= begin) && (!end || entry.date <= end))
+      .filter((entry) => within(entry.date))
       .sort((a, b) => b.date.localeCompare(a.date) || b.pw_id - a.pw_id)
     const page = pageOf(rows, req)
     ok(res, { pw_list: page.rows.map((entry) => praiseWarnItem(state, entry)), cur_page: page.cur_page, total_page: page.total_page })
