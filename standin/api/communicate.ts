@@ -11,6 +11,7 @@ import type { SampleData, SchoolClass, Student, Teacher } from '../data'
 import type { StandinState } from '../state'
 import { numberOf } from '@/core/helpers/values'
 import { fullClassName } from '../world'
+import { schoolTimeText } from '../schoolTime'
 
 export const MESSAGES_PER_PAGE = 20
 /** Messages of the first class group: enough for many pages of history. */
@@ -123,14 +124,6 @@ export function communicateSlice(data: SampleData, start: number = Date.now()): 
 
 const slice = (state: StandinState): communicateSlice => state.communicate
 
-const pad = (value: number) => String(value).padStart(2, '0')
-/** The service's own zone (UTC+8), in which its list times are written whatever the zone it runs in. */
-const SERVICE_OFFSET_SECONDS = 8 * 3600
-/** "YYYY-MM-DD HH:mm" of Unix seconds, in the service's zone. */
-function timeText(seconds: number): string {
-  const date = new Date((seconds + SERVICE_OFFSET_SECONDS) * 1000)
-  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}`
-}
 
 // Initials of the sample family names, for the address book's letter groups.
 const INITIALS: Record<string, string> = { 王: 'W', 李: 'L', 张: 'Z', 刘: 'L', 陈: 'C', 杨: 'Y', 赵: 'Z', 黄: 'H', 周: 'Z', 吴: 'W' }
@@ -167,7 +160,7 @@ function listEntry(state: StandinState, channel: standinChannel) {
   const common = {
     channel_id: channel.channel_id,
     last_msg: lastText(last),
-    last_msg_time: last ? timeText(last.time) : '',
+    last_msg_time: last ? schoolTimeText(last.time * 1000) : '',
     new_msg_num: channel.unread,
   }
   if (channel.kind === 2) return { ...common, name: cls ? fullClassName(state, cls.id) : '', cls_id: channel.cls_id, last_msg_username: last ? senderOf(state, last).name : '' }

@@ -14,6 +14,7 @@ import { teacherClasses } from './classes'
 import { libraryContentRows } from './resources'
 import { fullClassName, newObjectId, pushMarkOf } from '../world'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
+import { schoolSecondsText } from '../schoolTime'
 
 export interface handoutsSlice {
   /** every teacher's handouts; a deleted one is gone */
@@ -68,13 +69,6 @@ function ownHandout(state: StandinState, userId: number, id: number | undefined)
   return state.handouts.handouts.find((handout) => handout.id === id && handout.user_id === userId)
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" in the stand-in's own zone, as the server writes its clock. */
-function clockText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`
-}
 
 /** The book a chapter belongs to, with the chapter. */
 function chapterAnywhere(state: StandinState, catalogId: number) {
@@ -320,6 +314,6 @@ export const handoutsArea: Area = (routers, state) => {
   routers.public.get('/public/get_time/', (req: Request, res: Response) => {
     if (!requireTeacher(state, req, res)) return
     const now = state.now()
-    ok(res, { time_now_int: now, time_now_str: clockText(now) })
+    ok(res, { time_now_int: now, time_now_str: schoolSecondsText(now) })
   })
 }

@@ -11,36 +11,7 @@ import { rememberCurrentCatalog } from './books'
 import { correctionProgress } from './correction'
 import { fullClassName, homeworkClassIds, newObjectId, pushMarkOf, workOf } from '../world'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
-
-/** The school writes its times in its own zone, whatever the zone of the machine it runs on. */
-export const SCHOOL_TIME_ZONE = 'Asia/Shanghai'
-
-const textFormat = new Intl.DateTimeFormat('en-CA', {
-  timeZone: SCHOOL_TIME_ZONE,
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-})
-
-function schoolParts(ms: number): (type: string) => string {
-  const parts = textFormat.formatToParts(new Date(ms))
-  return (type) => parts.find((entry) => entry.type === type)?.value ?? ''
-}
-
-/** "YYYY-MM-DD HH:mm" of a moment in the school's zone. */
-export function schoolTimeText(ms: number): string {
-  const part = schoolParts(ms)
-  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}`
-}
-
-/** "YYYY-MM-DD" of a moment in the school's zone. */
-export const schoolDayText = (ms: number): string => schoolTimeText(ms).slice(0, 10)
-
-/** "HH:mm" of a moment in the school's zone. */
-export const schoolClockText = (ms: number): string => schoolTimeText(ms).slice(11)
+import { schoolTimeText } from '../schoolTime'
 
 export interface receiverRef {
   cls_id: number

@@ -7,7 +7,8 @@ import { requireTeacher } from '../../sessions'
 import { bodyOf, queryText } from '../../requests'
 import type { StandinState } from '../../state'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
-import { classLabel, classOf, dailyName, DAY, enabledTemplate, listFilter, pageOf, requireMoralWriter, templateOf, timeText, treeLeaves, wireTree } from './lookups'
+import { classLabel, classOf, dailyName, DAY, enabledTemplate, listFilter, pageOf, requireMoralWriter, templateOf, treeLeaves, wireTree } from './lookups'
+import { dayOfText, dayText, schoolTimeText } from '../../schoolTime'
 import { GRADES, moralData } from './sampleData'
 import { rankedClasses, readPoints, scoredTree } from './scoring'
 import type { moralAssessment, moralRow } from './slice'
@@ -20,9 +21,8 @@ function dayOfEid(eid: number): string | undefined {
   const digits = String(eid)
   if (!/^\d{8}$/.test(digits)) return undefined
   const date = `${digits.slice(0, 4)}-${digits.slice(4, 6)}-${digits.slice(6)}`
-  const [year, month, day] = date.split('-').map(Number)
-  const check = new Date(Date.UTC(year, month - 1, day))
-  return check.getUTCFullYear() === year && check.getUTCMonth() === month - 1 && check.getUTCDate() === day ? date : undefined
+  const day = dayOfText(date)
+  return day !== undefined && dayText(day) === date ? date : undefined
 }
 
 /** A day's daily assessment before its first save: not stored, so asking for a day writes nothing. */
@@ -189,7 +189,7 @@ export const assessmentRoutes: Area = (routers, state) => {
     // A day's first save is what makes its assessment.
     if (!moral.assessments.includes(assessment)) moral.assessments.push(assessment)
     if (!assessment.tea_ids.includes(teacher.user_id)) assessment.tea_ids.push(teacher.user_id)
-    assessment.update_time = timeText(state.now())
+    assessment.update_time = schoolTimeText(state.now())
     if (template) template.is_use = 1
     ok(res, {})
   })

@@ -41,12 +41,6 @@ export function wireTree(tree: readonly moralTarget[], scoreOf?: (target: moralT
 }
 
 export const DAY = /^\d{4}-\d{2}-\d{2}$/
-const pad = (n: number) => String(n).padStart(2, '0')
-
-export function timeText(ms: number): string {
-  const date = new Date(ms)
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}`
-}
 
 /** A new day's name, as the school's daily pattern would make it. */
 export function dailyName(date: string): string {

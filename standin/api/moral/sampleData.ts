@@ -1,8 +1,8 @@
 // The moral area's sample data: the target tree, the templates, the settings, the classes and their students, and
 // the assessments and records around today that the first request adds.
 import type { StandinState } from '../../state'
-import { dayText, todayAt } from '../../bigscreen/lesson'
-import { dailyName, DAY, enabledTemplate, treeLeaves } from './lookups'
+import { dayOfText, dayText, todayAt } from '../../schoolTime'
+import { dailyName, enabledTemplate, treeLeaves } from './lookups'
 import type { moralAllowed, moralClass, moralRow, moralSettings, moralSlice, moralTarget, moralTemplate, praiseWarnEntry } from './slice'
 
 const leaf = (target_id: number, target_name: string, target_score: number, target_desc = ''): moralTarget => ({
@@ -77,14 +77,13 @@ export function moralStudents(cls_id: number): Array<{ stu_id: number; stu_name:
 
 /**
  * The sample records around today, added on first use: today is the first day the phone names (the phone and the
- * stand-in may sit in different zones), else the stand-in's own.
+ * stand-in may sit in different zones), else the school's.
  */
 export function moralData(state: StandinState, phoneToday?: string): moralSlice {
   const moral = state.moral
   if (moral.seeded) return moral
   moral.seeded = true
-  const named = phoneToday && DAY.test(phoneToday) ? Date.UTC(Number(phoneToday.slice(0, 4)), Number(phoneToday.slice(5, 7)) - 1, Number(phoneToday.slice(8, 10))) / 86_400_000 : undefined
-  const today = named ?? todayAt(state.now())
+  const today = (phoneToday === undefined ? undefined : dayOfText(phoneToday)) ?? todayAt(state.now())
   const template = enabledTemplate(state)
   const leaves = template ? treeLeaves(template.target_list) : []
   if (template) seedAssessments(moral, template, today)

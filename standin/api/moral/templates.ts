@@ -5,7 +5,8 @@ import { fail, ok } from '../../envelope'
 import { requireTeacher } from '../../sessions'
 import { bodyOf, queryText } from '../../requests'
 import { numberOf, textOf } from '@/core/helpers/values'
-import { enabledTemplate, pageOf, requireMoralWriter, templateOf, timeText, wireTree } from './lookups'
+import { enabledTemplate, pageOf, requireMoralWriter, templateOf, wireTree } from './lookups'
+import { schoolTimeText } from '../../schoolTime'
 import type { moralTemplate } from './slice'
 
 function templateItem(template: moralTemplate) {
@@ -65,7 +66,7 @@ export const templateRoutes: Area = (routers, state) => {
     if (desc.length > 100) return fail(res, '描述最多100字')
     if (template.tmp_status === 1 && status === 0) return fail(res, '启用的模版不能禁用，请启用其他模版')
     if (status === 1) for (const entry of state.moral.templates) entry.tmp_status = 0
-    Object.assign(template, { tmp_name: name, desc, tmp_status: status, update_user: teacher.tea_name, update_time: timeText(state.now()) })
+    Object.assign(template, { tmp_name: name, desc, tmp_status: status, update_user: teacher.tea_name, update_time: schoolTimeText(state.now()) })
     ok(res, {})
   })
 }
