@@ -2,18 +2,18 @@
 // password), groups, labels per subject and points per subject. A teacher reaches only the classes they teach.
 import type { Response } from 'express'
 import { timingSafeEqual } from 'node:crypto'
-import type { Area } from './index'
-import { SIGN_IN_LOCK_MS, rightTry, triesLocked, wrongTry } from './account'
-import { STUDENT_RESET } from '../config'
-import { fail, ok } from '../envelope'
-import { hashPassword } from '../passwords'
-import { requireTeacher } from '../sessions'
-import { bodyOf, queryText } from '../requests'
-import type { SchoolClass, Student, Teacher } from '../data'
+import type { Area } from '../index'
+import { SIGN_IN_LOCK_MS, rightTry, triesLocked, wrongTry } from '../account'
+import { STUDENT_RESET } from '../../config'
+import { fail, ok } from '../../envelope'
+import { hashPassword } from '../../passwords'
+import { requireTeacher } from '../../sessions'
+import { bodyOf, queryText } from '../../requests'
+import type { SchoolClass, Student, Teacher } from '../../data'
 import { compareInitials, initialOf } from '@/core/helpers/initials'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
-import type { StandinState } from '../state'
-import { fullClassName } from '../world'
+import type { StandinState } from '../../state'
+import { fullClassName } from '../../world'
 
 export interface labelRecord {
   id: number
