@@ -4,16 +4,15 @@ import { fail, ok } from '../../envelope'
 import { requireTeacher } from '../../sessions'
 import { bodyOf } from '../../requests'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
-import { groupedIds, ownClass, studentsOf } from './lookups'
+import { groupedIds, studentsOf, teacherClass } from './lookups'
 
 export const groupRoutes: Area = (routers, state) => {
   const tea = routers.private
 
   tea.post('/tea/test/common/group/list/', (req, res) => {
-    const teacher = requireTeacher(state, req, res)
-    if (!teacher) return
-    const cls = ownClass(state, teacher, bodyOf(req).class_id, res)
-    if (!cls) return
+    const found = teacherClass(state, req, res, bodyOf(req).class_id)
+    if (!found) return
+    const { cls } = found
     const byId = new Map(studentsOf(state, cls.id).map((student) => [student.stu_id, student]))
     ok(res, {
       group_list: state.classAdmin.groups
@@ -32,11 +31,10 @@ export const groupRoutes: Area = (routers, state) => {
   // Creates (`group_id` 0) or replaces a group: one leader, at least one member, each student once, all of them
   // in the class and in no other of its groups.
   tea.post('/tea/test/common/group/create/', (req, res) => {
-    const teacher = requireTeacher(state, req, res)
-    if (!teacher) return
     const body = bodyOf(req)
-    const cls = ownClass(state, teacher, body.class_id, res)
-    if (!cls) return
+    const found = teacherClass(state, req, res, body.class_id)
+    if (!found) return
+    const { cls } = found
     const groupId = numberOf(body.group_id) ?? 0
     const group = groupId === 0 ? undefined : state.classAdmin.groups.find((entry) => entry.id === groupId && entry.class_id === cls.id)
     if (groupId !== 0 && !group) return fail(res, '该分组不存在')

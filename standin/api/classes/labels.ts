@@ -4,7 +4,7 @@ import { fail, ok } from '../../envelope'
 import { requireTeacher } from '../../sessions'
 import { bodyOf, queryText } from '../../requests'
 import { numberOf, textOf } from '@/core/helpers/values'
-import { idList, ownClass, ownSubject, studentsOf } from './lookups'
+import { idList, ownClass, ownSubject, studentsOf, teacherClass, teacherClassSubject } from './lookups'
 import type { labelRecord } from './slice'
 
 export const labelRoutes: Area = (routers, state) => {
@@ -12,10 +12,9 @@ export const labelRoutes: Area = (routers, state) => {
 
   // A student's labels, subject by subject of the teacher's subjects in the class.
   tea.get('/tea/test/common/label/get_stu_label_list/', (req, res) => {
-    const teacher = requireTeacher(state, req, res)
-    if (!teacher) return
-    const cls = ownClass(state, teacher, queryText(req, 'cls_id'), res)
-    if (!cls) return
+    const found = teacherClass(state, req, res, queryText(req, 'cls_id'))
+    if (!found) return
+    const { cls } = found
     const stuId = numberOf(queryText(req, 'stu_id'))
     if (!studentsOf(state, cls.id).some((student) => student.stu_id === stuId)) return fail(res, '该学生不在本班级')
     ok(res, {
@@ -31,11 +30,10 @@ export const labelRoutes: Area = (routers, state) => {
 
   // The student carries exactly the class's labels listed.
   tea.post('/tea/test/common/label/save_stu_label/', (req, res) => {
-    const teacher = requireTeacher(state, req, res)
-    if (!teacher) return
     const body = bodyOf(req)
-    const cls = ownClass(state, teacher, body.cls_id, res)
-    if (!cls) return
+    const found = teacherClass(state, req, res, body.cls_id)
+    if (!found) return
+    const { cls } = found
     const stuId = numberOf(body.stu_id)
     if (stuId === undefined || !studentsOf(state, cls.id).some((student) => student.stu_id === stuId)) return fail(res, '该学生不在本班级')
     const chosen = new Set(idList(body.label_id_list))
@@ -49,12 +47,9 @@ export const labelRoutes: Area = (routers, state) => {
   })
 
   tea.get('/tea/test/common/label/get_label_list/', (req, res) => {
-    const teacher = requireTeacher(state, req, res)
-    if (!teacher) return
-    const cls = ownClass(state, teacher, queryText(req, 'cls_id'), res)
-    if (!cls) return
-    const subjectId = ownSubject(cls, queryText(req, 'subject_id'), res)
-    if (subjectId === undefined) return
+    const found = teacherClassSubject(state, req, res, queryText(req, 'cls_id'), queryText(req, 'subject_id'))
+    if (!found) return
+    const { cls, subjectId } = found
     const byId = new Map(studentsOf(state, cls.id).map((student) => [student.stu_id, student]))
     ok(res, {
       label_list: state.classAdmin.labels

@@ -1,6 +1,7 @@
 // What the classes route groups share: the teacher's classes and subjects, a class's students, leaving a class.
-import type { Response } from 'express'
+import type { Request, Response } from 'express'
 import { fail } from '../../envelope'
+import { requireTeacher } from '../../sessions'
 import type { SchoolClass, Student, Teacher } from '../../data'
 import type { StandinState } from '../../state'
 import { compareInitials, initialOf } from '@/core/helpers/initials'
@@ -49,6 +50,20 @@ export function leaveClass(state: StandinState, classId: number, students: reado
 export function groupedIds(state: StandinState, classId: number, except?: number): Set<number> {
   const groups = state.classAdmin.groups.filter((group) => group.class_id === classId && group.id !== except)
   return new Set(groups.flatMap((group) => group.members.map((member) => member.stu_id)))
+}
+
+/** The signed-in teacher with a class of theirs named by a query or body value; a refusal is answered otherwise. */
+export function teacherClass(state: StandinState, req: Request, res: Response, value: unknown): { teacher: Teacher; cls: SchoolClass } | undefined {
+  const teacher = requireTeacher(state, req, res)
+  const cls = teacher && ownClass(state, teacher, value, res)
+  return teacher && cls ? { teacher, cls } : undefined
+}
+
+/** As `teacherClass`, with a subject the teacher teaches in that class. */
+export function teacherClassSubject(state: StandinState, req: Request, res: Response, classValue: unknown, subjectValue: unknown) {
+  const found = teacherClass(state, req, res, classValue)
+  const subjectId = found && ownSubject(found.cls, subjectValue, res)
+  return found && subjectId !== undefined ? { ...found, subjectId } : undefined
 }
 
 /** A subject the teacher teaches in the class, named by a query or body value. */

@@ -1,11 +1,10 @@
 // Points per subject: the students' or the groups' points, and adding points to students or a group.
 import type { Area } from '../index'
 import { fail, ok } from '../../envelope'
-import { requireTeacher } from '../../sessions'
 import { bodyOf, queryText } from '../../requests'
 import { initialOf } from '@/core/helpers/initials'
 import { numberOf } from '@/core/helpers/values'
-import { idList, ownClass, ownSubject, studentsOf } from './lookups'
+import { idList, studentsOf, teacherClassSubject } from './lookups'
 import { pointsKey } from './slice'
 
 export const pointRoutes: Area = (routers, state) => {
@@ -13,12 +12,9 @@ export const pointRoutes: Area = (routers, state) => {
 
   // Points of the students (`rank_type` 1) or the groups (2) in one subject, in the school's order.
   tea.get('/tea/test/common/rank/list/', (req, res) => {
-    const teacher = requireTeacher(state, req, res)
-    if (!teacher) return
-    const cls = ownClass(state, teacher, queryText(req, 'class_id'), res)
-    if (!cls) return
-    const subjectId = ownSubject(cls, queryText(req, 'subject_id'), res)
-    if (subjectId === undefined) return
+    const found = teacherClassSubject(state, req, res, queryText(req, 'class_id'), queryText(req, 'subject_id'))
+    if (!found) return
+    const { cls, subjectId } = found
     const points = (kind: 1 | 2, id: number) => state.classAdmin.points.get(pointsKey(cls.id, subjectId, kind, id)) ?? 0
     const rank_list =
       numberOf(queryText(req, 'rank_type')) === 2
@@ -37,13 +33,10 @@ export const pointRoutes: Area = (routers, state) => {
 
   // Adds -1, 1 or 2 points to students or to one group; points never fall below 0.
   tea.post('/tea/test/common/grade/submit/', (req, res) => {
-    const teacher = requireTeacher(state, req, res)
-    if (!teacher) return
     const body = bodyOf(req)
-    const cls = ownClass(state, teacher, body.class_id, res)
-    if (!cls) return
-    const subjectId = ownSubject(cls, body.subject_id, res)
-    if (subjectId === undefined) return
+    const found = teacherClassSubject(state, req, res, body.class_id, body.subject_id)
+    if (!found) return
+    const { cls, subjectId } = found
     const score = numberOf(body.score)
     if (numberOf(body.object_type) !== 8 || (score !== -1 && score !== 1 && score !== 2)) return fail(res, '打分参数有误')
     const groupId = numberOf(body.group_id) ?? 0

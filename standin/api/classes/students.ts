@@ -11,7 +11,7 @@ import { hashPassword } from '../../passwords'
 import type { Teacher } from '../../data'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { fullClassName } from '../../world'
-import { groupedIds, idList, leaveClass, ownClass, rosterOf, studentsOf, teacherClasses } from './lookups'
+import { groupedIds, idList, leaveClass, rosterOf, studentsOf, teacherClass, teacherClasses } from './lookups'
 
 /** What a wrong name and an account that does not exist are both answered with, so guessing finds no account. */
 export const NOT_THIS_STUDENT = '学生姓名或账号有误，请核对后再试'
@@ -50,10 +50,9 @@ export const studentRoutes: Area = (routers, state) => {
   })
 
   tea.get('/tea/test/common/stu/list/', (req, res) => {
-    const teacher = requireTeacher(state, req, res)
-    if (!teacher) return
-    const cls = ownClass(state, teacher, queryText(req, 'class_id'), res)
-    if (!cls) return
+    const found = teacherClass(state, req, res, queryText(req, 'class_id'))
+    if (!found) return
+    const { cls } = found
     const grouped = numberOf(queryText(req, 'is_group')) === 1 ? groupedIds(state, cls.id) : new Set<number>()
     ok(res, {
       stu_list: rosterOf(state, cls.id).filter(({ student }) => !grouped.has(student.stu_id)).map(({ student, first }) => ({
@@ -70,11 +69,10 @@ export const studentRoutes: Area = (routers, state) => {
   // teacher confirmed (`is_force` 1); one already in this class is refused. A name that is not the account's and
   // an account that does not exist get one answer, and ten of them in a row lock the teacher's adds for a while.
   tea.post('/tea/test/common/stu/dlg/', (req, res) => {
-    const teacher = requireTeacher(state, req, res)
-    if (!teacher) return
     const body = bodyOf(req)
-    const cls = ownClass(state, teacher, body.class_id, res)
-    if (!cls) return
+    const found = teacherClass(state, req, res, body.class_id)
+    if (!found) return
+    const { teacher, cls } = found
     const entries = Array.isArray(body.stu_list) ? body.stu_list.filter(isRecord) : []
     if (entries.length !== 1) return fail(res, '请添加一名学生')
     const name = textOf(entries[0].name)
@@ -96,11 +94,10 @@ export const studentRoutes: Area = (routers, state) => {
   })
 
   tea.post('/tea/test/common/stu/remove/', (req, res) => {
-    const teacher = requireTeacher(state, req, res)
-    if (!teacher) return
     const body = bodyOf(req)
-    const cls = ownClass(state, teacher, body.class_id, res)
-    if (!cls) return
+    const found = teacherClass(state, req, res, body.class_id)
+    if (!found) return
+    const { cls } = found
     const ids = new Set(idList(body.stu_ids))
     if (ids.size === 0) return fail(res, '请选择要移出班级的学生')
     leaveClass(state, cls.id, studentsOf(state, cls.id).filter((student) => ids.has(student.stu_id)))
