@@ -29,6 +29,16 @@ export function booksSlice(): booksSlice {
 
 const findBook = (state: StandinState, id: number): SampleBook | undefined => state.books.books.find((book) => book.id === id)
 
+/** Whether an item of a book lies in a chapter or in one below it; chapter 0 is the whole book. */
+export function inChapter(state: StandinState, item: currentChoice, catalogId: number): boolean {
+  if (catalogId === 0) return true
+  const book = findBook(state, item.book_id)
+  if (!book) return false
+  const parents = new Map(sampleChapters(book).map((chapter) => [chapter.id, chapter.parent]))
+  for (let id: number | undefined = item.catalog_id; id; id = parents.get(id)) if (id === catalogId) return true
+  return false
+}
+
 /**
  * Makes a book (and a chapter of it, 0 for the whole book) the teacher's current one; called by the lists that
  * are asked for a book's items, as the server does. Unknown books and chapters of another book are ignored.

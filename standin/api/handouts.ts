@@ -9,7 +9,7 @@ import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
 import { sampleBooks, sampleChapters, sampleHandouts } from '../data'
 import type { SampleHandout } from '../data'
-import { rememberCurrentCatalog } from './books'
+import { inChapter, rememberCurrentCatalog } from './books'
 import { teacherClasses } from './classes'
 import { libraryContentRows } from './resources'
 import { fullClassName, newObjectId, pushMarkOf } from '../world'
@@ -40,16 +40,6 @@ export function handoutsSlice(): handoutsSlice {
 }
 
 const PER_PAGE = 5
-
-/** A chapter's list holds the handouts of the chapter and of every chapter below it; chapter 0 the whole book. */
-function inChapter(state: StandinState, handout: SampleHandout, catalogId: number): boolean {
-  if (catalogId === 0) return true
-  const book = state.books.books.find((entry) => entry.id === handout.book_id)
-  if (!book) return false
-  const parents = new Map(sampleChapters(book).map((chapter) => [chapter.id, chapter.parent]))
-  for (let id: number | undefined = handout.catalog_id; id; id = parents.get(id)) if (id === catalogId) return true
-  return false
-}
 
 function rowOf(state: StandinState, handout: SampleHandout) {
   const classes = handout.class_ids.flatMap((id) => state.classes.filter((cls) => cls.id === id).map((cls) => ({ id: cls.id, name: fullClassName(state, cls.id) })))

@@ -7,7 +7,7 @@ import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
 import { DEMO_BOOK_ID, sampleBooks, sampleChapters } from '../data'
 import { sampleQuestions, type SampleQuestion } from '../sampleQuestions'
-import { rememberCurrentCatalog } from './books'
+import { inChapter, rememberCurrentCatalog } from './books'
 import { correctionProgress } from './correction'
 import { fullClassName, homeworkClassIds, newObjectId, pushMarkOf, workOf } from '../world'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
@@ -152,15 +152,6 @@ export function homeworkSlice(now = Date.now()): homeworkSlice {
 }
 
 const PER_PAGE = 5
-
-function inChapter(state: StandinState, homework: SampleHomework, catalogId: number): boolean {
-  if (catalogId === 0) return true
-  const book = state.books.books.find((entry) => entry.id === homework.book_id)
-  if (!book) return false
-  const parents = new Map(sampleChapters(book).map((chapter) => [chapter.id, chapter.parent]))
-  for (let id: number | undefined = homework.catalog_id; id; id = parents.get(id)) if (id === catalogId) return true
-  return false
-}
 
 function classNames(state: StandinState, ids: readonly number[]) {
   return ids.flatMap((id) => {

@@ -10,6 +10,7 @@ import type { StandinState } from '../state'
 import { DEMO_BOOK_ID, SCHOOL, sampleBooks, sampleChapters } from '../data'
 import { abilitiesOf, needsCorrecting, questionTypesOf, sampleQuestions, type SampleQuestion } from '../sampleQuestions'
 import { mediaAddressOf, withMediaAddresses } from '../media'
+import { inChapter } from './books'
 import { numberOf } from '@/core/helpers/values'
 
 type origin = 'school' | 'platform'
@@ -176,15 +177,6 @@ function isMine(state: StandinState, userId: number, resource: SampleResource, f
   return fromType === 0 ? Object.values(checks).some(Boolean) : checks[fromType] === true
 }
 
-function inChapter(resource: SampleResource, catalogId: number): boolean {
-  if (catalogId === 0) return true
-  const book = sampleBooks().find((entry) => entry.id === resource.book_id)
-  if (!book) return false
-  const parents = new Map(sampleChapters(book).map((chapter) => [chapter.id, chapter.parent]))
-  for (let id: number | undefined = resource.catalog_id; id; id = parents.get(id)) if (id === catalogId) return true
-  return false
-}
-
 const plain = (html: string) => html.replace(/<[^>]*>/g, '')
 
 function searchText(resource: SampleResource): string {
@@ -285,7 +277,7 @@ export const resourcesArea: Area = (routers, state) => {
       if (sharedPapers) {
         if (!resource.received_by.includes(teacher.user_id)) return false
       } else if (mine ? !isMine(state, teacher.user_id, resource, fromType) : resource.origin !== (fromPlatform === 1 ? 'platform' : 'school')) return false
-      if (bookId !== undefined && !(sharedPapers && bookId === 0) && (resource.book_id !== bookId || !inChapter(resource, catalogId))) return false
+      if (bookId !== undefined && !(sharedPapers && bookId === 0) && (resource.book_id !== bookId || !inChapter(state, resource, catalogId))) return false
       if (resourceType === 1 && qTypeId && resource.question?.q_type_id !== qTypeId) return false
       if (abilityId && !(resource.question?.ability_ids.includes(abilityId) ?? false)) return false
       if (resourceType === 2 && materialType && resource.material_type !== materialType) return false
