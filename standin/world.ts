@@ -89,7 +89,8 @@ export function groupMembers(state: StandinState, classId: number, groupId: numb
   return at < 0 ? [] : studentsOfClass(state, classId).slice(at * 4, at * 4 + 4)
 }
 
-const libraryQuestion = (state: StandinState, id: unknown): SampleQuestion | undefined =>
+/** The library's question of an id. */
+export const libraryQuestion = (state: StandinState, id: unknown): SampleQuestion | undefined =>
   state.resources.resources.find((entry) => entry.resource_type === 1 && entry.resource_id === numberOf(id))?.question
 
 const scoreOf = (value: unknown): number => {

@@ -301,15 +301,15 @@ export const resourcesArea: Area = (routers, state) => {
     ok(res, contentsOf(state, teacher.user_id, container.contents, numberIn(query, 'show_group') === 1, numberIn(query, 'exclude_correct') === 1))
   })
 
+  /** The library's resources of a kind that a list of ids names, in its order; ids that name none are left out. */
+  const namedIn = (ids: unknown[], resourceType: number) =>
+    ids.flatMap((value) => state.resources.resources.find((entry) => entry.resource_type === resourceType && String(entry.resource_id) === String(value)) ?? [])
+
   routers.private.post('/rs/get_question/', (req, res) => {
     if (!requireTeacher(state, req, res)) return
     const ids = bodyOf(req).ids
     if (!Array.isArray(ids)) return fail(res, '缺少试题')
-    const questions = ids.flatMap((value) => {
-      const found = state.resources.resources.find((entry) => entry.resource_type === 1 && String(entry.resource_id) === String(value))
-      return found?.question ? [withMediaAddresses(questionReply(found.question), req)] : []
-    })
-    ok(res, questions)
+    ok(res, namedIn(ids, 1).flatMap((found) => (found.question ? [withMediaAddresses(questionReply(found.question), req)] : [])))
   })
 
   // A material's file: the stand-in's sample file of its kind, so every kind of preview opens a real file.
@@ -317,12 +317,10 @@ export const resourcesArea: Area = (routers, state) => {
     if (!requireTeacher(state, req, res)) return
     const ids = bodyOf(req).ids
     if (!Array.isArray(ids)) return fail(res, '缺少资料')
-    const materials = ids.flatMap((value) => {
-      const found = state.resources.resources.find((entry) => entry.resource_type === 2 && String(entry.resource_id) === String(value))
-      if (!found) return []
-      return [{ resource_id: found.resource_id, name: found.name, file_type: found.file_type, file_url: mediaAddressOf(req, found.file_type) ?? found.file_url }]
-    })
-    ok(res, materials)
+    ok(
+      res,
+      namedIn(ids, 2).map((found) => ({ resource_id: found.resource_id, name: found.name, file_type: found.file_type, file_url: mediaAddressOf(req, found.file_type) ?? found.file_url })),
+    )
   })
 
   // The teacher's own list: opt_type 1 takes a resource off the source the list shows (every source for "全部"),
