@@ -124,7 +124,6 @@ export function communicateSlice(data: SampleData, start: number = Date.now()): 
 
 const slice = (state: StandinState): communicateSlice => state.communicate
 
-
 // Initials of the sample family names, for the address book's letter groups.
 const INITIALS: Record<string, string> = { 王: 'W', 李: 'L', 张: 'Z', 刘: 'L', 陈: 'C', 杨: 'Y', 赵: 'Z', 黄: 'H', 周: 'Z', 吴: 'W' }
 const initialOf = (name: string) => INITIALS[name.charAt(0)] ?? '#'

@@ -59,7 +59,6 @@ function ownHandout(state: StandinState, userId: number, id: number | undefined)
   return state.handouts.handouts.find((handout) => handout.id === id && handout.user_id === userId)
 }
 
-
 /** The book a chapter belongs to, with the chapter. */
 function chapterAnywhere(state: StandinState, catalogId: number) {
   for (const book of state.books.books) {

@@ -14,7 +14,6 @@ function schoolTeachers(state: StandinState, schoolId: number): Array<{ tea_id: 
   return [...accounts, ...state.colleagues.colleagues.map(({ tea_id, tea_name }) => ({ tea_id, tea_name }))]
 }
 
-
 export const settingsRoutes: Area = (routers, state) => {
   const tea = routers.private
 
