@@ -7,6 +7,7 @@ import { openSession } from './sessions'
 import { DEMO_BOOK_ID } from './data'
 import { answersTo, newClassroomSession } from './bigscreen/answers'
 import { TYPE } from '@/core/classroom/TYPE'
+import { dayOfText, dayOn, dayText, schoolMoment, schoolSecondsText, todayAt } from './schoolTime'
 
 // 02:30 on 31 December at the school, still the 30th in UTC and in New York.
 const FIXED = Date.parse('2026-12-31T02:30:00+08:00')
@@ -72,5 +73,24 @@ describe("the stand-in's times", () => {
     expect(JSON.stringify(atSchool.bigScreenDay)).toContain('"date_time":"2026-12-31"')
     expect(await repliesIn('UTC')).toEqual(atSchool)
     expect(await repliesIn('America/New_York')).toEqual(atSchool)
+  })
+})
+
+describe("the school's clock", () => {
+  it.each([
+    ['2026-03-01T15:59:59Z', '2026-03-01', '2026-03-01 23:59:59'],
+    ['2026-03-01T16:00:00Z', '2026-03-02', '2026-03-02 00:00:00'],
+    ['2026-12-31T16:30:00Z', '2027-01-01', '2027-01-01 00:30:00'],
+  ])('reads %s as the day %s, %s', (moment, day, text) => {
+    const ms = Date.parse(moment)
+    expect(dayText(todayAt(ms))).toBe(day)
+    expect(schoolSecondsText(ms)).toBe(text)
+  })
+
+  it('finds the moment a day shows an hour and minute, and reads back the days it writes', () => {
+    expect(schoolMoment(dayOn(2026, 3, 1), 9, 5)).toBe(Date.parse('2026-03-01T09:05:00+08:00'))
+    expect(schoolMoment(dayOn(2026, 3, 1), 0, 0)).toBe(Date.parse('2026-02-28T16:00:00Z'))
+    expect(dayOfText('2026-02-30')).toBe(dayOn(2026, 3, 2))
+    expect(dayOfText('2026-2-3')).toBeUndefined()
   })
 })
