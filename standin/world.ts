@@ -14,6 +14,7 @@ import type { SavedExam } from './api/exam'
 import type { SampleHandout } from './data'
 import type { storedPush } from './api/push'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
+import { dayOn, schoolMoment } from './schoolTime'
 
 export type workKind = 'homework' | 'exam' | 'handout' | 'push'
 
@@ -88,7 +89,8 @@ export function groupMembers(state: StandinState, classId: number, groupId: numb
   return at < 0 ? [] : studentsOfClass(state, classId).slice(at * 4, at * 4 + 4)
 }
 
-const libraryQuestion = (state: StandinState, id: unknown): SampleQuestion | undefined =>
+/** The library's question of an id. */
+export const libraryQuestion = (state: StandinState, id: unknown): SampleQuestion | undefined =>
   state.resources.resources.find((entry) => entry.resource_type === 1 && entry.resource_id === numberOf(id))?.question
 
 const scoreOf = (value: unknown): number => {
@@ -334,8 +336,8 @@ interface pushSource {
   handedIn: Student[]
 }
 
-/** Seconds of a local day and time in March 2026. */
-const march = (day: number, hour: number, minute: number) => Math.floor(new Date(2026, 2, day, hour, minute).getTime() / 1000)
+/** Seconds of a day and time of March 2026 on the school's clock. */
+const march = (day: number, hour: number, minute: number) => Math.floor(schoolMoment(dayOn(2026, 3, day), hour, minute) / 1000)
 
 export function samplePushes(sources: pushSource[]): storedPush[] {
   const out: storedPush[] = []

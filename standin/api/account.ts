@@ -1,14 +1,13 @@
 // Accounts: the sign-in check, SMS codes, sign-in, the school record, password reset and self-registration.
 import { randomInt } from 'node:crypto'
-import type { Request } from 'express'
 import type { Area } from './index'
 import { ok, fail } from '../envelope'
-import { endSession, endSessionsOf, openSession, queryText, requireTeacher, sessionUser } from '../sessions'
+import { endSession, endSessionsOf, openSession, requireTeacher, sessionUser } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
 import type { School, Teacher } from '../data'
 import { SUBJECTS, schoolRecord } from '../data'
 import { hashPassword, passwordMatches } from '../passwords'
-import { isRecord } from '@/core/helpers/values'
 
 /** Where a self-registered teacher lands until a school takes them in. */
 export const PRACTICE_SCHOOL: School = schoolRecord(1999, 'Talmeno实践校', 0)
@@ -50,11 +49,6 @@ const isName = (text: string) => /^[\u4E00-\u9FA5]{1,5}$/.test(text)
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
-
-export function bodyOf(req: Request): Record<string, unknown> {
-  const body: unknown = req.body
-  return isRecord(body) ? body : {}
 }
 
 export interface smsRecord {

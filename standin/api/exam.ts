@@ -1,15 +1,14 @@
 // The exam editor's endpoints: the teacher's classes of every stage, an exam paper shared with the teacher as the
 // start of a new exam, the teacher's own exams, and saving one (a new exam for `tea_rs_id` 0 or null).
-import type { Request } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
-import type { SampleQuestion } from '../sampleQuestions'
 import { sampleChapters } from '../data'
-import { schoolClockText, schoolDayText } from './homework'
+import { schoolClockText, schoolDayText } from '../schoolTime'
 import { correctedStudents } from './correction'
-import { examClassIds, examGraderOf, examPaperId, fullClassName, isNewObject, mayWorkOn, newObjectId, pushMarkOf, workOf } from '../world'
+import { examClassIds, examGraderOf, examPaperId, fullClassName, isNewObject, libraryQuestion, mayWorkOn, newObjectId, pushMarkOf, workOf } from '../world'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 
 /** An exam as the editor saved it, with the owner and the id it got, and what became of it since. */
@@ -71,12 +70,6 @@ export function examSlice(now = Date.now()): examSlice {
   return { exams: sampleExams(now), changes: [], publishes: [], pages: [] }
 }
 
-const bodyOf = (req: Request): Record<string, unknown> => (isRecord(req.body) ? (req.body as Record<string, unknown>) : {})
-
-function questionOf(state: StandinState, id: unknown): SampleQuestion | undefined {
-  return state.resources.resources.find((entry) => entry.resource_type === 1 && entry.resource_id === numberOf(id))?.question
-}
-
 function classRows(state: StandinState, userId: number) {
   return state.classes
     .filter((cls) => cls.teacher_ids.includes(userId))
@@ -108,7 +101,7 @@ function examRecordOf(state: StandinState, saved: SavedExam) {
     const entries = Array.isArray(group.question_list) ? group.question_list.filter(isRecord) : []
     const questionIds = [...new Set(entries.map((entry) => numberOf(entry.id)))]
     const question_list = questionIds.flatMap((id) => {
-      const question = questionOf(state, id)
+      const question = libraryQuestion(state, id)
       if (!question) return []
       return [
         {
@@ -214,7 +207,7 @@ export const examArea: Area = (routers, state) => {
         name: group.name,
         desc: group.desc,
         question_list: group.members.flatMap((id) => {
-          const question = questionOf(state, id)
+          const question = libraryQuestion(state, id)
           return question ? [{ ...question, ask_list: question.ask_list.map((ask) => ({ ...ask, score: '', fill_score: [], fill_num: ask.option_list.length || 1 })) }] : []
         }),
       })),
@@ -243,7 +236,7 @@ export const examArea: Area = (routers, state) => {
     const groups = Array.isArray(body.group_list) ? body.group_list.filter(isRecord) : []
     const entries = groups.flatMap((group) => (Array.isArray(group.question_list) ? group.question_list.filter(isRecord) : []))
     if (!entries.length) return fail(res, '请添加题目')
-    if (entries.some((entry) => !(Number(entry.score) > 0) || !questionOf(state, entry.id))) return fail(res, '请输入题目分值')
+    if (entries.some((entry) => !(Number(entry.score) > 0) || !libraryQuestion(state, entry.id))) return fail(res, '请输入题目分值')
     const start = numberOf(body.start_time) ?? 0
     const end = numberOf(body.end_time) ?? 0
     if (start && end <= start) return fail(res, '考试时间不正确')

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { serveStandin } from '../testServer'
 import { openSession } from '../sessions'
 import { DEMO_BOOK_ID } from '../data'
-import { homeworkSlice, schoolTimeText } from './homework'
+import { homeworkSlice } from './homework'
+import { schoolTimeText } from '../schoolTime'
 import { readHomeworkInfo, readHomeworkPage } from '@/core/api/endpoints/homework'
 
 const standin = serveStandin()

@@ -1,46 +1,17 @@
 // The teacher's homework: the paged list of a textbook and chapter, one homework for the editor, saving (a new
 // one for `tea_rs_id` 0, in place otherwise), publishing, and deleting from a list card.
-import type { Request } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
 import { DEMO_BOOK_ID, sampleBooks, sampleChapters } from '../data'
 import { sampleQuestions, type SampleQuestion } from '../sampleQuestions'
-import { rememberCurrentCatalog } from './books'
+import { inChapter, rememberCurrentCatalog } from './books'
 import { correctionProgress } from './correction'
 import { fullClassName, homeworkClassIds, newObjectId, pushMarkOf, workOf } from '../world'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
-
-/** The school writes its times in its own zone, whatever the zone of the machine it runs on. */
-export const SCHOOL_TIME_ZONE = 'Asia/Shanghai'
-
-const textFormat = new Intl.DateTimeFormat('en-CA', {
-  timeZone: SCHOOL_TIME_ZONE,
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-})
-
-function schoolParts(ms: number): (type: string) => string {
-  const parts = textFormat.formatToParts(new Date(ms))
-  return (type) => parts.find((entry) => entry.type === type)?.value ?? ''
-}
-
-/** "YYYY-MM-DD HH:mm" of a moment in the school's zone. */
-export function schoolTimeText(ms: number): string {
-  const part = schoolParts(ms)
-  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}`
-}
-
-/** "YYYY-MM-DD" of a moment in the school's zone. */
-export const schoolDayText = (ms: number): string => schoolTimeText(ms).slice(0, 10)
-
-/** "HH:mm" of a moment in the school's zone. */
-export const schoolClockText = (ms: number): string => schoolTimeText(ms).slice(11)
+import { schoolTimeText } from '../schoolTime'
 
 export interface receiverRef {
   cls_id: number
@@ -181,17 +152,6 @@ export function homeworkSlice(now = Date.now()): homeworkSlice {
 }
 
 const PER_PAGE = 5
-
-const bodyOf = (req: Request): Record<string, unknown> => (isRecord(req.body) ? (req.body as Record<string, unknown>) : {})
-
-function inChapter(state: StandinState, homework: SampleHomework, catalogId: number): boolean {
-  if (catalogId === 0) return true
-  const book = state.books.books.find((entry) => entry.id === homework.book_id)
-  if (!book) return false
-  const parents = new Map(sampleChapters(book).map((chapter) => [chapter.id, chapter.parent]))
-  for (let id: number | undefined = homework.catalog_id; id; id = parents.get(id)) if (id === catalogId) return true
-  return false
-}
 
 function classNames(state: StandinState, ids: readonly number[]) {
   return ids.flatMap((id) => {

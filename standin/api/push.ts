@@ -6,9 +6,10 @@
 import type { Request } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import { examPaperId, newObjectId, teacherWork, workOf, type workKind } from '../world'
-import { isRecord, numberOf } from '@/core/helpers/values'
+import { numberOf } from '@/core/helpers/values'
 import { resultOf } from './results'
 import { correctedStudents } from './correction'
 
@@ -53,8 +54,7 @@ const idList = (value: unknown): number[] | undefined => {
 }
 
 function readPush(req: Request) {
-  const body: unknown = req.body
-  if (!isRecord(body)) return undefined
+  const body = bodyOf(req)
   const object_type = numberOf(body.object_type)
   const object_id = numberOf(body.object_id)
   const push_type = numberOf(body.push_type)

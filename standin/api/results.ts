@@ -5,7 +5,7 @@
 import type { Request, Response } from 'express'
 import type { Area } from './index'
 import { ok } from '../envelope'
-import { queryText } from '../sessions'
+import { queryText } from '../requests'
 import { mediaAddress, withMediaAddresses } from '../media'
 import { DISPLAY_NAMES, type SampleAsk } from '../sampleQuestions'
 import type { Student } from '../data'

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { serveStandin } from '../testServer'
-import { openSession } from '../sessions'
-import { examPaperId } from '../world'
+import { serveStandin } from '../../testServer'
+import { openSession } from '../../sessions'
+import { examPaperId } from '../../world'
 
 const standin = serveStandin()
 const { state } = standin

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { serveStandin } from '../testServer'
-import { openSession } from '../sessions'
-import { moralSlice } from './moral'
+import { serveStandin } from '../../testServer'
+import { openSession } from '../../sessions'
+import { moralSlice } from './index'
 import { readAssessment, readMoralPage, readPraiseWarnEdit, readPraiseWarnItem } from '@/core/api/endpoints/moral'
 
 const standin = serveStandin()

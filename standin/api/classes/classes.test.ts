@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { serveStandin } from '../testServer'
-import { openSession } from '../sessions'
-import { sampleData } from '../data'
-import { STUDENT_RESET } from '../config'
-import { PRACTICE_SCHOOL } from './account'
-import { ADDING_LOCKED, NOT_THIS_STUDENT, NOT_YOUR_STUDENT, classesSlice } from './classes'
-import { SIGN_IN_LOCK_MS } from './account'
-import { passwordMatches } from '../passwords'
+import { serveStandin } from '../../testServer'
+import { openSession } from '../../sessions'
+import { sampleData } from '../../data'
+import { STUDENT_RESET } from '../../config'
+import { PRACTICE_SCHOOL } from '../account'
+import { ADDING_LOCKED, NOT_THIS_STUDENT, NOT_YOUR_STUDENT, classesSlice } from './index'
+import { SIGN_IN_LOCK_MS } from '../account'
+import { passwordMatches } from '../../passwords'
 import { readClassList, readStudentRecord } from '@/core/api/endpoints/classes'
 
 const standin = serveStandin()
