@@ -7,7 +7,9 @@ import { afterAll, beforeAll } from 'vitest'
 // effect hand in fakes of their own (`configureCore`, `setAppRouter`, `setClassEndEffects`).
 beforeAll(async () => {
   if (typeof window === 'undefined') return
-  const [{ wireApp }, { router }] = await Promise.all([import('@/app/wiring'), import('@/app/router')])
+  const [{ wireApp }, { router }, { registerCentralModules, registerStoreModules }] = await Promise.all([import('@/app/wiring'), import('@/app/router'), import('@/store')])
+  // The app registers the store's modules after its first screen; every page test has them from the start.
+  registerCentralModules(registerStoreModules)
   wireApp(router)
 })
 

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { freshStandin, pressBack } from './fixtures/shell'
+import { freshStandin, pressBack, pushRoute } from './fixtures/shell'
 import { openCommunicate } from './fixtures/communicate'
 
 // The address book, muting, the student search and the homework questions against the stand-in.
@@ -55,7 +55,8 @@ test('address book: two students muted in batch are refused by the stand-in; one
   // In batch mode for muting the muted cannot be ticked.
   await page.getByRole('button', { name: '批量禁言' }).click()
   await expect(ticks.nth(0)).toHaveClass(/van-checkbox--disabled/)
-  await page.getByRole('button', { name: '取消', exact: true }).click()
+  // The bar's own "取消" (the kit's dialog may still be fading out with one of its own).
+  await page.locator('.address-book__cancel').click()
 
   await switches.nth(0).click()
   await expect(dialog.locator('.van-dialog__message')).toHaveText(`确定将 ${first.name} 解除禁言吗？`)
@@ -124,4 +125,35 @@ test('homework questions: a tap opens the kind-1 chat; deleting takes the conver
   expect(new URL((await deleting).url()).searchParams.get('type')).toBe('2')
   await expect(toast(page)).toHaveText('删除成功')
   await expect(rows).toHaveCount(1)
+})
+
+test('a failed search or homework list says so with a retry; a student book without its student asks for nobody', async ({ page }) => {
+  const failing = new Set(['search_stu', 'get_homework_list'])
+  for (const path of failing) await page.route(`**/base/communicate/${path}/**`, (route) => (failing.has(path) ? route.abort() : route.continue()))
+  await openCommunicate(page)
+  await page.getByRole('button', { name: '按学生姓名搜索' }).click()
+  const field = page.getByPlaceholder('按学生姓名搜索')
+  await field.fill('王')
+  await field.press('Enter')
+  const failed = page.locator('.load-failed')
+  await expect(failed).toHaveText('加载失败，点击重新加载')
+  await expect(page.getByText('暂无数据')).toHaveCount(0)
+  failing.delete('search_stu')
+  await failed.click()
+  await expect(page.locator('.student-search__row').first()).toBeVisible()
+  await pressBack(page)
+
+  await page.locator('.communicate__homework').click()
+  await expect(failed).toBeVisible()
+  await expect(page.getByText('暂无数据')).toHaveCount(0)
+  failing.clear()
+  await failed.click()
+  await expect(page.locator('.work-ask__row').first()).toBeVisible()
+
+  let asked = 0
+  page.on('request', (request) => void (request.url().includes('/get_user_chat_list/') && asked++))
+  await pushRoute(page, '/address_book?bookType=3')
+  await expect(page.getByText('未能获取该学生信息')).toBeVisible()
+  await expect(page.getByRole('switch')).toHaveCount(0)
+  expect(asked).toBe(0)
 })

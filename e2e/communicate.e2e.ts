@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { fireShellCallback, freshStandin, pressBack, shellCalls, signInAtHome } from './fixtures/shell'
 import { openCommunicate } from './fixtures/communicate'
+import { charLefts, readsLeftToRight } from './fixtures/bidi'
 
 // Conversations and the chat against the stand-in's messages; each test starts from its sample data.
 test.beforeEach(async ({ request }) => freshStandin(request))
@@ -129,4 +130,159 @@ test('a homework question chat shows its question and its link', async ({ page }
   await expect(page.locator('.message-item')).toHaveCount(1)
   await page.getByRole('button', { name: '查看题目 >' }).click()
   await expect(page).toHaveURL(/#\/qestion\?id=\d+/)
+})
+
+test('a direction mark in a name or a message turns around nothing after it', async ({ page }) => {
+  await page.route('**/base/communicate/chat_list_tea/**', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { cls_group: Array<Record<string, unknown>> } }
+    Object.assign(body.data.cls_group[0], { name: '七年级\u202e（1）班', last_msg_username: '王\u202e子涵', last_msg: '请看作业' })
+    await route.fulfill({ response: reply, json: body })
+  })
+  await openCommunicate(page)
+  const group = page.locator('.communicate__group').first()
+  await expect(group.locator('.conversation-row__line')).toContainText('请看作业')
+  expect(readsLeftToRight(await charLefts(group.locator('.conversation-row__title'), '班级群'))).toBe(true)
+  expect(readsLeftToRight(await charLefts(group.locator('.conversation-row__line'), '请看作业'))).toBe(true)
+
+  await page.route('**/base/communicate/get_msg/**', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { msg_list: Array<Record<string, unknown>> } }
+    Object.assign(body.data.msg_list[0], { type: 1, msg: '老师\u202e好[微笑]明天交作业' })
+    await route.fulfill({ response: reply, json: body })
+  })
+  await group.locator('.conversation-row').click()
+  const text = page.locator('.text-element').last()
+  await expect(text).toContainText('明天交作业')
+  expect(readsLeftToRight(await charLefts(text, '明天交作业'))).toBe(true)
+})
+
+test('the class group title is cut in the class name, never in its count, and stops before the icons', async ({ page }) => {
+  await openCommunicate(page)
+  await page.locator('.communicate__group').first().locator('.conversation-row').click()
+  await expect(page.locator('.top-title__text')).toHaveText('七年级（1）班  班级群（13）')
+  const query = new URL(page.url().replace('#/', '')).searchParams
+  query.set('name', '二〇二六级实验班七年级（1）班数学拓展方向')
+  await page.evaluate((search) => {
+    const mount = document.querySelector('#app') as unknown as { __vue_app__: { config: { globalProperties: { $router: { replace: (to: string) => Promise<unknown> } } } } }
+    return mount.__vue_app__.config.globalProperties.$router.replace(`/chat?${search}`)
+  }, query.toString())
+  const pieces = page.locator('.top-title__piece')
+  await expect(pieces).toHaveText(['二〇二六级实验班七年级（1）班数学拓展方向', '  班级群（13）'])
+  expect(await pieces.nth(0).evaluate((element) => element.scrollWidth > element.clientWidth)).toBe(true)
+  expect(await pieces.nth(1).evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true)
+  const title = await page.locator('.top-title__text').boundingBox()
+  const refresh = await page.getByRole('button', { name: '刷新' }).boundingBox()
+  expect(title!.x + title!.width).toBeLessThanOrEqual(refresh!.x)
+})
+
+test('failed first loads say so with a retry: the conversations, a chat, the address book', async ({ page }) => {
+  const failing = new Set(['chat_list_tea'])
+  for (const path of ['chat_list_tea', 'get_msg', 'get_user_chat_list']) {
+    await page.route(`**/base/communicate/${path}/**`, (route) => (failing.has(path) ? route.abort() : route.continue()))
+  }
+  await signInAtHome(page)
+  await page.locator('[data-tab="/communicate"]').click()
+  const failed = page.locator('.load-failed')
+  await expect(failed).toHaveText('加载失败，点击重新加载')
+  await expect(page.locator('.communicate__homework')).toBeVisible()
+  await expect(page.getByText('暂无数据')).toHaveCount(0)
+  failing.clear()
+  await failed.click()
+  await expect(page.locator('.communicate__group').first()).toBeVisible()
+
+  // A student's chat whose messages never came does not open a whole class's switches.
+  failing.add('get_msg')
+  await page.locator('.communicate__student').first().locator('.conversation-row').click()
+  await expect(failed).toBeVisible()
+  await page.getByRole('button', { name: '更多' }).click()
+  await page.getByText('通讯录', { exact: true }).click()
+  await expect(toast(page)).toHaveText('未能获取该学生信息，请刷新后再试')
+  await expect(page).toHaveURL(/#\/chat\?/)
+  failing.clear()
+  await failed.click()
+  await expect(page.locator('.message-item').first()).toBeVisible()
+  await page.getByRole('button', { name: '更多' }).click()
+  await page.getByText('通讯录', { exact: true }).click()
+  await expect(page).toHaveURL(/#\/address_book\?bookType=3&stu_id=\d+/)
+  await expect(page.getByRole('switch')).toHaveCount(1)
+
+  await pressBack(page)
+  await pressBack(page)
+  failing.add('get_user_chat_list')
+  await page.getByRole('button', { name: '通讯录' }).click()
+  await expect(failed).toBeVisible()
+  await expect(page.getByText('暂无数据')).toHaveCount(0)
+  failing.clear()
+  await failed.click()
+  await expect(page.getByRole('switch').first()).toBeVisible()
+})
+
+test('the conversation list refreshes by a pull only at its top', async ({ page }) => {
+  await page.route('**/base/communicate/chat_list_tea/**', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { stu_list: Array<Record<string, unknown>> } }
+    const first = body.data.stu_list[0]
+    body.data.stu_list = Array.from({ length: 20 }, (_, index) => ({ ...first, channel_id: 900 + index, name: `学生${index + 1}` }))
+    await route.fulfill({ response: reply, json: body })
+  })
+  await openCommunicate(page)
+  await expect(page.locator('.communicate__student')).toHaveCount(20)
+  let loads = 0
+  page.on('request', (request) => void (request.url().includes('/chat_list_tea/') && loads++))
+  const pull = () =>
+    page.evaluate(() => {
+      const target = document.querySelector('.communicate__pull .van-pull-refresh__track') as HTMLElement
+      const touch = (y: number) => new Touch({ identifier: 1, target, clientX: 150, clientY: y, pageX: 150, pageY: y })
+      target.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(200)], changedTouches: [touch(200)], bubbles: true, cancelable: true }))
+      for (let y = 210; y <= 500; y += 10) target.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(y)], changedTouches: [touch(y)], bubbles: true, cancelable: true }))
+      target.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [touch(500)], bubbles: true, cancelable: true }))
+    })
+  const list = page.locator('.communicate__list')
+  await list.evaluate((element) => {
+    element.scrollTop = 400
+    element.dispatchEvent(new Event('scroll'))
+  })
+  await pull()
+  await page.waitForTimeout(800)
+  expect(loads).toBe(0)
+  await list.evaluate((element) => {
+    element.scrollTop = 0
+    element.dispatchEvent(new Event('scroll'))
+  })
+  await pull()
+  await expect.poll(() => loads).toBe(1)
+})
+
+test('the older-page swipe counts the page being at its top, not the message area; the report photo uploads nothing', async ({ page }) => {
+  await openCommunicate(page)
+  await page.locator('.communicate__group').first().locator('.conversation-row').click()
+  const rows = page.locator('.message-item')
+  await expect(rows).toHaveCount(20)
+  // The message area scrolled to its middle: a downward swipe still asks for the older page.
+  await page.locator('.chat__messages').evaluate((element) => (element.scrollTop = element.scrollHeight / 2))
+  await swipe(page, '.load-more', 300)
+  await expect(rows).toHaveCount(40)
+  // The page itself scrolled away from its top: no swipe asks.
+  await page.evaluate(() => {
+    document.body.style.height = '3000px'
+    document.documentElement.style.height = 'auto'
+    window.scrollTo(0, 200)
+  })
+  await swipe(page, '.load-more', 300)
+  await page.waitForTimeout(500)
+  await expect(rows).toHaveCount(40)
+  await page.evaluate(() => {
+    window.scrollTo(0, 0)
+    document.body.style.height = ''
+    document.documentElement.style.height = ''
+  })
+
+  await page.getByRole('button', { name: '更多' }).click()
+  await page.getByText('举报', { exact: true }).click()
+  const before = (await shellCalls(page)).length
+  // Drawn as unavailable, the tile still answers a tap, with the reason.
+  await page.locator('.report-dialog').getByRole('button', { name: '添加照片' }).click({ force: true })
+  await expect(toast(page)).toHaveText('举报暂未开放，无需上传照片')
+  expect((await shellCalls(page)).slice(before).map((call) => call.operation)).toEqual([])
 })

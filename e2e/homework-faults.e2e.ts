@@ -81,7 +81,8 @@ test("the picker opens on the homework's own receivers, ticked", async ({ page }
   await page.locator('.homework-info__receivers').click()
   const picker = page.locator('.class-group-stu')
   await expect(picker.getByRole('tab', { name: '按小组' })).toHaveAttribute('aria-selected', 'true')
-  await expect(picker.locator('.class-group-stu__member [role="checkbox"][aria-checked="true"]')).toHaveCount(1)
+  // The sample homework by group went to two groups.
+  await expect(picker.locator('.class-group-stu__member [role="checkbox"][aria-checked="true"]')).toHaveCount(2)
 })
 
 test('the end picker offers nothing before the start', async ({ page }) => {
@@ -110,7 +111,8 @@ test('a deleted homework reloads the list from page 1', async ({ page }) => {
   await cardAction(page, '作业', '删除')
   await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('删除成功')
-  await expect.poll(() => pages.slice(asked)).toEqual(['1'])
+  // Page 1 comes first; a short first page may be followed by page 2 as the list fills the screen.
+  await expect.poll(() => pages.slice(asked)[0]).toBe('1')
 })
 
 test('a long list of receiving classes is cut to one line at the card edge', async ({ page }) => {

@@ -41,8 +41,8 @@ test('the teacher makes a handout from the resource centre, saves it and finds i
   await expect(page.getByRole('tab', { name: '讲义信息' })).toHaveAttribute('aria-selected', 'true')
 
   await page.getByPlaceholder('请输入不超过20个字').fill('正数和负数 课堂练习')
-  await page.getByRole('button', { name: '七年级（2）班' }).click()
-  await expect(page.getByRole('button', { name: '七年级（2）班' })).toHaveAttribute('aria-pressed', 'true')
+  await page.getByRole('button', { name: '（2）班', exact: true }).click()
+  await expect(page.getByRole('button', { name: '（2）班', exact: true })).toHaveAttribute('aria-pressed', 'true')
   const today = await page.evaluate(() => {
     const now = new Date()
     return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`
@@ -96,7 +96,7 @@ test('the teacher makes a handout from the resource centre, saves it and finds i
   // The class, name and date survived the trip to the resource centre.
   await page.getByRole('tab', { name: '讲义信息' }).click()
   await expect(page.getByPlaceholder('请输入不超过20个字')).toHaveValue('正数和负数 课堂练习')
-  await expect(page.getByRole('button', { name: '七年级（2）班' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(page.getByRole('button', { name: '（2）班', exact: true })).toHaveAttribute('aria-pressed', 'true')
 
   await page.getByRole('tab', { name: '讲义内容' }).click()
   await bar.getByRole('button', { name: '保存讲义' }).click()

@@ -1,7 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import { installFakeShell, pressBack, standinSession } from './fixtures/shell'
 import { makeState } from '../standin/state'
-import { classChoices, dayRecord, dayText, todayAt } from '../standin/bigscreen/lesson'
+import { classChoices, dayRecord } from '../standin/bigscreen/lesson'
+import { dayText, todayAt } from '../standin/schoolTime'
 import { dateText, readLocalTime, weekdayName } from '../src/core/helpers/dates'
 
 interface received {
@@ -65,8 +66,8 @@ test('linking once, the class choice, a class and its day, and the date arrows',
 
   const choice = choices[choices.length - 1]
   await buttons.last().click()
-  // The big screen's today, by the stand-in's own clock and zone; on the phone that day starts at its local midnight.
-  const bigScreenToday = todayAt(Date.now(), process.env.STANDIN_TZ)
+  // The big screen's today, by the school's clock; on the phone that day starts at its local midnight.
+  const bigScreenToday = todayAt(Date.now())
   const today = readLocalTime(dayText(bigScreenToday))
   const day = dayRecord(choice, bigScreenToday)
   const rows = page.locator('.day-row')

@@ -1,5 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { freshStandin, pushRoute, shellCalls, signInAtHome } from './fixtures/shell'
+import { sampleQuestions } from '../standin/sampleQuestions'
 
 // A link inside markup the app shows opens in the shell's browser view; the web view stays on the app.
 test.beforeEach(async ({ request }) => freshStandin(request))
@@ -46,15 +47,17 @@ test('a link in a student\'s written answer opens in the browser view; the corre
   await page.route('**/teaching/task/correction/question/**', async (route) => {
     const reply = await route.fetch()
     const body = (await reply.json()) as { data: { ask_list: Array<{ stu_list: Array<{ stu_name: string; answer: { content: string[] } }> }> } }
-    const first = body.data.ask_list[0].stu_list.find((answer) => answer.stu_name === '张三')!
+    const first = body.data.ask_list[0].stu_list[0]
     first.answer.content = [`<p>我的解答见：${LINKS}</p>`]
     await route.fulfill({ response: reply, json: body })
   })
   await signInAtHome(page)
-  const address = '/correct?pageType=2&tea_task_id=501&q_id=22&q_no=1&ask_no=1&ask_id=33&receive_type=1&receive_class_id=0'
+  // The sample homework 8002's seventh question is a written one; 杨子涵 is its first student to correct.
+  const ask = sampleQuestions().find((question) => question.id === 100008)!.ask_list[0].id
+  const address = `/correct?pageType=2&tea_task_id=8002&q_id=100008&q_no=7&ask_no=1&ask_id=${ask}&receive_type=1&receive_class_id=0`
   await pushRoute(page, address)
-  await expect(page.locator('.correct__name')).toHaveText('张三')
+  await expect(page.locator('.correct__name')).toHaveText('杨子涵')
   await tapLinks(page, page.locator('.correct__written'))
   expect(new URL(page.url()).hash).toBe(`#${address}`)
-  await expect(page.locator('.correct__name')).toHaveText('张三')
+  await expect(page.locator('.correct__name')).toHaveText('杨子涵')
 })

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Request } from '@playwright/test'
-import { freshStandin, installFakeShell, standinSession } from './fixtures/shell'
+import { freshStandin, installFakeShell, pressBack, standinSession } from './fixtures/shell'
 
 // The daily assessment entry and the praise/warning dialog against the stand-in, opened by address (the home
 // tool leads to the moral list). Each test starts from the stand-in's sample data.
@@ -187,4 +187,154 @@ test('a teacher without the moral permission sees no write controls', async ({ p
   await expect(page.getByRole('button', { name: '保存', exact: true })).toHaveCount(0)
   await page.getByRole('button', { name: '菜单' }).click()
   await expect(page.getByRole('menuitem')).toHaveText(['表扬警示详情'])
+})
+
+/** Holds every request the pattern matches until the returned release is called (once). */
+async function holdRequests(page: Page, pattern: string): Promise<() => void> {
+  let release: () => void = () => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  await page.route(pattern, async (route) => {
+    await released
+    await route.continue()
+  })
+  return release
+}
+
+test('switching with unsaved points: "取消" drops them, a reset counts as a change, a step switch waits for its save', async ({ page }) => {
+  await openEntry(page)
+  const rows = page.locator('.assessment__row')
+  const popup = page.locator('.point-popup')
+  const header = page.locator('[data-current="target"]')
+  await expect(rows.first()).toContainText('分值：0分')
+
+  // "取消": the next target's list is built from what is stored, and nothing was sent.
+  let saves = 0
+  page.on('request', (request) => void (request.url().includes('/moral/evaluate/save/') && saves++))
+  await rows.first().getByRole('button', { name: '扣分' }).click()
+  await popup.getByRole('button', { name: '-2分' }).click()
+  await expect(rows.first()).toContainText('分值：-2分')
+  await header.click()
+  const picker = page.locator('.target-picker')
+  await picker.getByRole('tab').first().click()
+  await picker.locator('.van-cascader__option', { hasText: '卫生' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('指标或班级存在数据未保存，是否保存数据？')
+  await dialogButton(page, '取消').click()
+  await expect(header).toContainText('考评指标：教室区域-卫生（10分）')
+  await expect(rows.first()).toContainText('分值：0分')
+  // The same target again shows no trace of the dropped points.
+  await header.click()
+  await picker.getByRole('tab').first().click()
+  await picker.locator('.van-cascader__option', { hasText: '设施' }).click()
+  await picker.locator('.van-cascader__option', { hasText: '电器' }).click()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+  await expect(rows.first()).toContainText('分值：0分')
+
+  // Closing the picker at a group keeps the current target.
+  await header.click()
+  await picker.getByRole('tab').first().click()
+  await picker.locator('.van-cascader__option', { hasText: '行为习惯' }).click()
+  await picker.locator('.van-cascader__close-icon').click()
+  await expect(picker).toBeHidden()
+  await expect(header).toContainText('考评指标：教室区域-设施-电器（5分）')
+
+  // A reset marks the list changed: switching asks.
+  await page.getByRole('button', { name: '菜单' }).click()
+  await page.getByRole('menuitem', { name: '重置数据' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('确定重置当前数据吗？')
+  await dialogButton(page, '确定').click()
+  await page.getByRole('button', { name: '按班级' }).click()
+  await expect(page.locator('.van-dialog')).toContainText('指标或班级存在数据未保存，是否保存数据？')
+  await dialogButton(page, '取消').click()
+  await expect(page.locator('[data-current="class"]')).toBeVisible()
+  expect(saves).toBe(0)
+
+  // "确定" on a step switch: the other step is shown only once the save has ended, with the saved points.
+  await rows.first().getByRole('button', { name: '加分' }).click()
+  await popup.getByRole('button', { name: '2.5分' }).click()
+  const release = await holdRequests(page, '**/moral/evaluate/save/**')
+  await page.getByRole('button', { name: '按指标' }).click()
+  await dialogButton(page, '确定').click()
+  await page.waitForTimeout(300)
+  await expect(page.locator('[data-current="class"]')).toBeVisible()
+  release()
+  await expect(toast(page)).toHaveText('保存成功！')
+  await expect(header).toBeVisible()
+  await expect(rows.first()).toContainText('分值：2.5分')
+})
+
+test('a save that ends after the teacher left moves nothing on the screen shown then', async ({ page }) => {
+  await installFakeShell(page, { getLocal: await standinSession(page) })
+  await page.goto('./')
+  await expect(page).toHaveURL(/#\/first$/)
+  await pushRoute(page, '/moral_education')
+  await pushRoute(page, '/assessment')
+  const rows = page.locator('.assessment__row')
+  await rows.first().getByRole('button', { name: '扣分' }).click()
+  await page.locator('.point-popup').getByRole('button', { name: '-1分' }).click()
+  const release = await holdRequests(page, '**/moral/evaluate/save/**')
+  await page.getByRole('button', { name: '保存', exact: true }).click()
+  // The save's overlay holds the screen's taps; the shell's back key still leaves.
+  await pressBack(page)
+  await expect(page).toHaveURL(/#\/moral_education$/)
+  release()
+  await page.waitForTimeout(500)
+  await expect(page).toHaveURL(/#\/moral_education$/)
+  await expect(page.locator('.top-title__text')).toHaveText('德育考评')
+})
+
+test('a praise/warning save that ends after the teacher left shows nothing on the screen shown then', async ({ page }) => {
+  await installFakeShell(page, { getLocal: await standinSession(page) })
+  await page.goto('./')
+  await expect(page).toHaveURL(/#\/first$/)
+  await pushRoute(page, '/moral_education')
+  await pushRoute(page, '/assessment')
+  await page.getByRole('button', { name: '菜单' }).click()
+  await page.getByRole('menuitem', { name: '添加表扬警示' }).click()
+  const dialog = page.locator('.pw-add')
+  await dialog.locator('[data-row="cls"]').click()
+  await page.locator('.choice-sheet:visible').getByRole('button', { name: '七年级1班' }).click()
+  const release = await holdRequests(page, '**/moral/praise_warn/save/**')
+  await dialog.getByRole('button', { name: '保存', exact: true }).click()
+  await pressBack(page)
+  await expect(page).toHaveURL(/#\/moral_education$/)
+  const toasts: string[] = []
+  await page.exposeFunction('seenToast', (text: string) => toasts.push(text))
+  await page.evaluate(() => new MutationObserver(() => document.querySelectorAll('.md-toast--show').forEach((node) => (window as unknown as { seenToast: (t: string) => void }).seenToast(node.textContent ?? ''))).observe(document.body, { subtree: true, childList: true, attributes: true }))
+  release()
+  await page.waitForTimeout(800)
+  expect(toasts.filter((text) => text.includes('保存成功'))).toEqual([])
+  await expect(page.locator('.top-title__text')).toHaveText('德育考评')
+})
+
+test('a first load that fails says so in place of the lists; a tap loads again and a name typed meanwhile stays', async ({ page }) => {
+  let failing = true
+  await page.route('**/moral/evaluate/edit/**', (route) => (failing ? route.abort() : route.continue()))
+  await installFakeShell(page, { getLocal: await standinSession(page) })
+  await page.goto('./')
+  await expect(page).toHaveURL(/#\/first$/)
+  await pushRoute(page, '/assessment')
+  const failed = page.locator('.load-failed')
+  await expect(failed).toHaveText('加载失败，点击重新加载')
+  await expect(page.locator('.assessment__row')).toHaveCount(0)
+  await page.getByPlaceholder('请输入考评名称，不超过40个汉字').fill('补录德育考评')
+  failing = false
+  await failed.click()
+  await expect(page.locator('.assessment__row').first()).toBeVisible()
+  await expect(failed).toHaveCount(0)
+  await expect(page.getByPlaceholder('请输入考评名称，不超过40个汉字')).toHaveValue('补录德育考评')
+})
+
+test('the praise/warning dialog whose record could not be loaded says so and loads again on a tap', async ({ page }) => {
+  await openEntry(page)
+  await page.route('**/moral/praise_warn/edit/**', (route) => route.abort(), { times: 1 })
+  await page.getByRole('button', { name: '菜单' }).click()
+  await page.getByRole('menuitem', { name: '添加表扬警示' }).click()
+  const dialog = page.locator('.pw-add')
+  const failed = dialog.locator('.load-failed')
+  await expect(failed).toHaveText('加载失败，点击重新加载')
+  await expect(dialog.getByRole('button', { name: '保存', exact: true })).toBeDisabled()
+  await failed.click()
+  await expect(failed).toHaveCount(0)
+  await expect(dialog.locator('[data-row="target"]')).toContainText('教室区域-设施-电器')
+  await expect(dialog.getByRole('button', { name: '保存', exact: true })).toBeEnabled()
 })

@@ -84,3 +84,104 @@ test('settings: a token is appended, removing oneself and saving re-reads the ho
   await expect(page).toHaveURL(/#\/first$/)
   expect(await page.evaluate(() => localStorage.getItem('moral_permisson'))).toBe('0')
 })
+
+/** Whether the element stands wholly inside the 360×740 screen. */
+async function onScreen(page: Page, locator: ReturnType<Page['locator']>): Promise<boolean> {
+  const box = await locator.boundingBox()
+  const size = page.viewportSize()
+  return !!box && !!size && box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height
+}
+
+test('settings: every token of every row stands on the screen and is appended by a tap', async ({ page }) => {
+  await open(page, '/moral-set', '考评设置')
+  const tokens = [
+    ['当天日期', '#date/'],
+    ['年份', '#year/年'],
+    ['月份', '#month/月'],
+    ['本月周数', '第#week/周'],
+    ['学校名称', '#school/'],
+    ['考评类型', '#type/表'],
+  ]
+  for (const row of ['day_set', 'week_set', 'moon_set']) {
+    const field = page.locator(`[data-pattern="${row}"] input`)
+    await expect(field).not.toHaveValue('')
+    for (const [name, text] of tokens) {
+      const before = await field.inputValue()
+      await page.locator(`[data-pattern="${row}"]`).getByRole('button', { name: '插入' }).tap()
+      const token = page.getByRole('menuitem', { name, exact: true })
+      await expect(token).toBeVisible()
+      await expect.poll(() => onScreen(page, token), { message: `${row} ${name}` }).toBe(true)
+      await token.tap()
+      await expect(field).toHaveValue(before + text)
+      await expect(page.getByRole('menuitem')).toHaveCount(0)
+    }
+  }
+})
+
+test('settings: a first load that fails says so, saves nothing until loaded, and keeps a pattern typed meanwhile', async ({ page }) => {
+  let failing = true
+  await page.route('**/moral/set/get/**', (route) => (failing ? route.abort() : route.continue()))
+  await open(page, '/moral-set', '考评设置')
+  const failed = page.locator('.load-failed')
+  await expect(failed).toHaveText('加载失败，点击重新加载')
+  await expect(page.getByRole('button', { name: '保存', exact: true })).toBeDisabled()
+  await page.locator('[data-pattern="day_set"] input').fill('#date/日报')
+  failing = false
+  await failed.click()
+  await expect(failed).toHaveCount(0)
+  await expect(page.locator('.moral-set__teacher--fixed')).toHaveText('赵敏')
+  await expect(page.locator('[data-pattern="day_set"] input')).toHaveValue('#date/日报')
+  await expect(page.locator('[data-pattern="week_set"] input')).toHaveValue('#year/年#month/月第#week/周#school/#type/表')
+  await expect(page.getByRole('button', { name: '保存', exact: true })).toBeEnabled()
+})
+
+test('templates: a long table name reads below the close mark, wrapped inside the screen', async ({ page }) => {
+  const long = '2026学年第一学期七至九年级文明班级德育考评细则模版（试行稿）'
+  await page.route('**/moral/temp/edit/**', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { tmp_name: string } }
+    body.data.tmp_name = long
+    await route.fulfill({ response: reply, json: body })
+  })
+  await open(page, '/template', '考评模版')
+  await page.locator('.template__card').first().click()
+  const name = page.locator('.table-view__name')
+  await expect(name).toHaveText(long)
+  // Once the popup has risen into place; both measured at one moment.
+  await expect.poll(() => onScreen(page, name)).toBe(true)
+  const gap = await name.evaluate((element) => {
+    const close = document.querySelector('.template__table .van-popup__close-icon')!.getBoundingClientRect()
+    return element.getBoundingClientRect().top - close.bottom
+  })
+  expect(gap).toBeGreaterThanOrEqual(0)
+})
+
+test('templates: with long names a card keeps its "启用" badge inside it', async ({ page }) => {
+  await page.route('**/moral/temp/list/**', async (route) => {
+    const reply = await route.fetch()
+    const body = (await reply.json()) as { data: { tmp_list: Array<{ tmp_name: string; update_user: string }> } }
+    body.data.tmp_list[0].tmp_name = 'CivilizedClassEvaluationTemplateForTheFirstSemesterOfGradeSeven'
+    body.data.tmp_list[0].update_user = 'AlexandrinaWilhelminaVictoriaFitzgerald'
+    await route.fulfill({ response: reply, json: body })
+  })
+  await open(page, '/template', '考评模版')
+  const card = page.locator('.template__card').first()
+  const badge = card.locator('.template__badge')
+  await expect(badge).toHaveText('启用')
+  const cardBox = await card.boundingBox()
+  const badgeBox = await badge.boundingBox()
+  expect(badgeBox!.x + badgeBox!.width).toBeLessThanOrEqual(cardBox!.x + cardBox!.width)
+  expect(await card.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true)
+})
+
+test('templates: a template whose form could not be loaded says so in the popup and loads again on a tap', async ({ page }) => {
+  await open(page, '/template', '考评模版')
+  await page.route('**/moral/temp/edit/**', (route) => route.abort(), { times: 1 })
+  await page.locator('.template__card').nth(1).getByRole('button', { name: '编辑' }).click()
+  const popup = page.locator('.template__edit-popup')
+  const failed = popup.locator('.load-failed')
+  await expect(failed).toBeVisible()
+  await failed.click()
+  await expect(failed).toHaveCount(0)
+  await expect(popup.getByPlaceholder('请输入模版名称，40字以内')).toHaveValue('2025学年德育考评模版')
+})

@@ -27,13 +27,14 @@ async function openResults(page: Page, query: string): Promise<string[]> {
 test('a homework by group opens on every class; students, questions and knowledge points, each with its overlay', async ({ page }) => {
   const errors: string[] = []
   page.on('pageerror', (error) => errors.push(error.message))
-  const requests = await openResults(page, 'object_type=1&object_id=8201&rs_id=7002&receive_type=2&class_id=301')
-  await expect(page.locator('.top-title')).toContainText('分组作业：数轴')
+  // The sample homework 8004 went to two groups of class 301 and has ended.
+  const requests = await openResults(page, 'object_type=1&object_id=8004&rs_id=92004&receive_type=2&class_id=301')
+  await expect(page.locator('.top-title')).toContainText('正数和负数 作业4')
   await expect(page.locator('.results__class')).toHaveText('全部')
-  await expect(page.locator('.results__deadline')).toContainText('截止时间：2026-12-28')
+  await expect(page.locator('.results__deadline')).toContainText(/截止时间：\d{4}-\d{2}-\d{2} \d{2}:\d{2}/)
   await expect(page.locator('.results__deadline')).toContainText('已截止')
   await page.screenshot({ path: 'test-results/results-students.png' })
-  expect(requests.find((path) => path.includes('/object/result/'))).toContain('object_id=8201&object_type=1&class_id=301')
+  expect(requests.find((path) => path.includes('/object/result/'))).toContain('object_id=8004&object_type=1&class_id=301')
 
   const cards = page.locator('.student-card')
   await expect(cards.first()).toContainText('素材用时：2分钟')
@@ -88,7 +89,7 @@ test('a homework by group opens on every class; students, questions and knowledg
 })
 
 test('the other tabs are drawn ahead out of sight: unseen, taking no room, shown at once by a tap that asks again', async ({ page }) => {
-  const requests = await openResults(page, 'object_type=1&object_id=8601&rs_id=7060&class_id=399')
+  const requests = await openResults(page, 'object_type=1&object_id=8010&rs_id=92010&class_id=304')
   await expect(page.locator('.student-card').first()).toBeVisible()
   const questionRows = page.locator('.question-tab__row')
   await expect(questionRows.first()).toBeAttached()
@@ -118,16 +119,17 @@ test('the other tabs are drawn ahead out of sight: unseen, taking no room, shown
 })
 
 test('a class chosen in the popup shows its results; the push entry hands on the submitted students', async ({ page }) => {
-  const requests = await openResults(page, 'object_type=1&object_id=8101&rs_id=7001&class_id=302')
+  // The sample homework 8001 went to classes 301, 302 and 399.
+  const requests = await openResults(page, 'object_type=1&object_id=8001&rs_id=92001&class_id=302')
   await expect(page.locator('.results__class')).toHaveText('七年级（2）班')
   await page.locator('.results__class').click()
   const sheet = page.locator('.class-sheet')
   await expect(sheet).toContainText('选择班级')
   await expect(sheet.locator('.choice-sheet__option--on')).toHaveText('七年级（2）班')
   await sheet.getByRole('button', { name: '全部' }).click()
-  await expect.poll(() => requests.filter((path) => path.includes('/object/result/')).at(-1)).toContain('object_id=8101%7C8102&object_type=1&class_id=301%7C302')
+  await expect.poll(() => requests.filter((path) => path.includes('/object/result/')).at(-1)).toContain('object_id=8001%7C8001%7C8001&object_type=1&class_id=301%7C302%7C399')
   await page.getByRole('button', { name: '个性化推送' }).click()
-  await expect(page).toHaveURL(/#\/personalized_push\?object_type=1&object_id=8101$/)
+  await expect(page).toHaveURL(/#\/personalized_push\?object_type=1&object_id=8001$/)
   const handed = await page.evaluate(
     () => (document.querySelector('#app') as unknown as { __vue_app__: appHandle }).__vue_app__.config.globalProperties.$store.state.com_page.submitedStuList.length,
   )
@@ -135,18 +137,21 @@ test('a class chosen in the popup shows its results; the push entry hands on the
 })
 
 test('without an object id the screen says "参数异常"; a handout’s results open the question it was tapped on', async ({ page }) => {
-  await openResults(page, 'object_type=1&rs_id=7009&class_id=0')
+  // A class list without any class: every sample object has classes, so the reply is made here.
+  await page.route('**/object/class/list/**', (route) => route.fulfill({ json: { response: 'ok', data: {} } }))
+  await openResults(page, 'object_type=1&rs_id=92002&class_id=0')
   await expect(page.locator('.results__class')).toHaveText('全部')
   await expect(page.locator('.md-toast--show')).toHaveText('参数异常')
 
-  await openFromHome(page, '/resulte_handout?tea_handouts_id=9001')
-  await expect(page.locator('.top-title')).toContainText('有理数 讲义')
+  // The sample handout 7001: a material, then two questions, a composite one and a subjective one.
+  await openFromHome(page, '/resulte_handout?tea_handouts_id=7001')
+  await expect(page.locator('.top-title')).toContainText('正数和负数 第1课时')
   await expect(page.locator('.results__figures')).toContainText('平均正确率')
   await expect(page.locator('.student-card').first()).toContainText('答题:')
   await page.getByRole('tab', { name: '试题正确率' }).click()
-  // Handout numbers start at 3: the seventh row continues the composite question 8, found by its id.
-  await page.locator('.question-tab__row').nth(6).click()
-  await expect(page.locator('.q-error-resulte__number--on')).toHaveText('8')
+  // Handout numbers start after its material: the fourth row continues the composite question 4, found by its id.
+  await page.locator('.question-tab__row').nth(3).click()
+  await expect(page.locator('.q-error-resulte__number--on')).toHaveText('4')
   await expect(page.locator('.q-error-resulte__ask')).toHaveCount(3)
   await pressBack(page)
   await page.getByRole('tab', { name: '按学生查看' }).click()

@@ -1,7 +1,8 @@
 import { test, expect, type Page } from '@playwright/test'
 import { installFakeShell, linkSubscribed, standinSession } from './fixtures/shell'
 import { makeState } from '../standin/state'
-import { classChoices, dayRecord, phoneDay } from '../standin/bigscreen/lesson'
+import { classChoices, dayRecord } from '../standin/bigscreen/lesson'
+import { phoneDay } from '../standin/schoolTime'
 import { dateText, weekdayName } from '../src/core/helpers/dates'
 
 // The browser runs in China time (the config's timezoneId), the stand-in in STANDIN_TZ (UTC): the day arrows

@@ -1,11 +1,13 @@
 import type { Plugin } from 'vite'
 import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { join, relative, resolve, sep } from 'node:path'
+import { MATHJAX_WORKER_LOADER, MATHJAX_WORKER_PARTS } from '../src/config/mathjax.ts'
 
 // The formula typesetter is served from the app's own files under "mathjax/", never from an outside address.
-// Only the SVG build, its safe-mode extension and the TeX extensions it may load on demand are shipped.
+// Only the page's SVG build, the worker's separate parts, the safe-mode extension and the TeX extensions either may
+// load on demand are shipped.
 const source = resolve('node_modules/mathjax/es5')
-const shipped = ['tex-mml-svg.js', 'ui', 'input/tex/extensions', 'input/mml/extensions', 'a11y']
+const shipped = ['tex-mml-svg.js', 'ui', 'input/tex/extensions', 'input/mml/extensions', 'a11y', MATHJAX_WORKER_LOADER, ...MATHJAX_WORKER_PARTS.map(([, path]) => path)]
 
 function filesUnder(path: string): string[] {
   if (!existsSync(path)) return []

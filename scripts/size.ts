@@ -3,10 +3,10 @@ import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET_JS = 120 * 1024
+const BUDGET_JS = 82 * 1024
 const BUDGET_CSS = 30 * 1024
-// Libraries that must never be part of the first load.
-const NEVER_FIRST = [/node_modules\/mathjax\//, /node_modules\/mqtt/, /node_modules\/(xlsx|exceljs|xlsx-js-style)\//, /node_modules\/(html2canvas|html-to-image|dom-to-image)/, /node_modules\/pinyin-pro\//]
+// Libraries (and the typesetter's own code) that must never be part of the first load.
+const NEVER_FIRST = [/\/src\/core\/typeset\//, /node_modules\/mathjax\//, /node_modules\/mqtt/, /node_modules\/(xlsx|exceljs|xlsx-js-style)\//, /node_modules\/(html2canvas|html-to-image|dom-to-image)/, /node_modules\/pinyin-pro\//]
 
 const dist = process.env.SIZE_DIST ?? 'dist'
 if (!existsSync(join(dist, 'index.html'))) {

@@ -2,6 +2,7 @@
 import { Router } from 'express'
 import type { Standin } from './server'
 import { bigScreenControl } from './bigscreen/control'
+import { bodyOf } from './requests'
 
 /** Big screen, broker and restart controls. */
 export const CONTROL_BASE = '/__control'
@@ -15,7 +16,7 @@ export function standinControl(standin: Standin): Router {
     res.json(standin.broker?.subscriptions() ?? [])
   })
   router.post('/restart', async (req, res) => {
-    const keepSessions: unknown = req.body?.keepSessions ?? false
+    const keepSessions = bodyOf(req).keepSessions ?? false
     if (typeof keepSessions !== 'boolean') {
       res.status(400).json({ error: 1, message: 'keepSessions must be true or false' })
       return

@@ -94,20 +94,21 @@ function teachers(): Teacher[] {
   ]
 }
 
+/** A class's `name` is without its grade ("（1）班"); the class list shows the grade in front of it. */
 function classes(): SchoolClass[] {
   return [
-    { id: 301, name: '七年级（1）班', grade_id: 7, grade_name: '七年级', stage_id: 2, subject_list: [SUBJECTS[1]], teacher_ids: [2001] },
-    { id: 302, name: '七年级（2）班', grade_id: 7, grade_name: '七年级', stage_id: 2, subject_list: [SUBJECTS[1]], teacher_ids: [2001] },
-    { id: 303, name: '八年级（3）班', grade_id: 8, grade_name: '八年级', stage_id: 2, subject_list: [SUBJECTS[0]], teacher_ids: [2002] },
+    { id: 301, name: '（1）班', grade_id: 7, grade_name: '七年级', stage_id: 2, subject_list: [SUBJECTS[1]], teacher_ids: [2001] },
+    { id: 302, name: '（2）班', grade_id: 7, grade_name: '七年级', stage_id: 2, subject_list: [SUBJECTS[1]], teacher_ids: [2001] },
+    { id: 303, name: '（3）班', grade_id: 8, grade_name: '八年级', stage_id: 2, subject_list: [SUBJECTS[0]], teacher_ids: [2002] },
     // Class administration's samples: a big class of two subjects, a small one and an empty one.
-    { id: 304, name: '七年级（3）班', grade_id: 7, grade_name: '七年级', stage_id: 2, subject_list: [SUBJECTS[3], SUBJECTS[4]], teacher_ids: [2001] },
-    { id: 305, name: '七年级（4）班', grade_id: 7, grade_name: '七年级', stage_id: 2, subject_list: [SUBJECTS[2]], teacher_ids: [2001] },
-    { id: 306, name: '七年级（5）班', grade_id: 7, grade_name: '七年级', stage_id: 2, subject_list: [SUBJECTS[3]], teacher_ids: [2001] },
+    { id: 304, name: '（3）班', grade_id: 7, grade_name: '七年级', stage_id: 2, subject_list: [SUBJECTS[3], SUBJECTS[4]], teacher_ids: [2001] },
+    { id: 305, name: '（4）班', grade_id: 7, grade_name: '七年级', stage_id: 2, subject_list: [SUBJECTS[2]], teacher_ids: [2001] },
+    { id: 306, name: '（5）班', grade_id: 7, grade_name: '七年级', stage_id: 2, subject_list: [SUBJECTS[3]], teacher_ids: [2001] },
   ]
 }
 
 /** How many students each class has; a class not listed has twelve. */
-const CLASS_SIZES: Record<number, number> = { 304: 45, 305: 3, 306: 0 }
+const CLASS_SIZES: Record<number, number> = { 304: 60, 305: 3, 306: 0 }
 /** Students who go by a Latin name: their place in their class → the name. */
 const LATIN_NAMES: Record<number, Record<number, string>> = {
   304: { 3: 'Emma', 17: 'Lucas Wang', 30: 'Olivia' },
@@ -408,8 +409,8 @@ export interface SampleHandout {
   class_ids: number[]
   /** 0 not sent to the students, 1 sent */
   send_status: 0 | 1
-  /** 0 no personalised push, 1 not pushed yet, 2 pushed */
-  push_status: 0 | 1 | 2
+  /** how many of its classes' students answered it in class, the first ones in order; none when missing */
+  answered?: number
   /** 1 own use, 2 shared within the school; 1 when missing */
   share_type?: number
   /** the content as the editor last saved it, flat (each group header followed by its members); none when missing */
@@ -474,7 +475,8 @@ export function sampleHandouts(books: SampleBook[]): SampleHandout[] {
         start_time: `2026-03-${String(day).padStart(2, '0')} ${n % 2 ? '08:00' : '10:10'}`,
         class_ids: n % 3 === 0 ? [301, 302] : [301 + (n % 2)],
         send_status: n % 2 === 0 ? 1 : 0,
-        push_status: n % 2 === 0 ? ((n % 4 === 0 ? 2 : 1) as 1 | 2) : 0,
+        // Two in three of the students answered it in class.
+        answered: n % 3 === 0 ? 16 : 8,
         contents: sampleHandoutContents(n),
       })
     }

@@ -3,12 +3,19 @@
 // documents and web pages. All but the video are made here at start.
 import { readFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
-import type { Request } from 'express'
+import type { Request, Response } from 'express'
 import { API_BASES } from './config'
 
 export interface mediaFile {
   type: string
   bytes: Buffer
+}
+
+/** The headers of a served file, as a file host sends them: its type (never sniffed), kept for an hour. */
+export function fileHeaders(res: Response, type: string): void {
+  res.setHeader('Content-Type', type)
+  res.setHeader('X-Content-Type-Options', 'nosniff')
+  res.setHeader('Cache-Control', 'public, max-age=3600')
 }
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {

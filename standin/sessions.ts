@@ -3,6 +3,7 @@ import type { Request, Response } from 'express'
 import { randomBytes } from 'node:crypto'
 import type { Teacher } from './data'
 import { fail } from './envelope'
+import { queryText } from './requests'
 import type { StandinState } from './state'
 
 export interface sessionRecord {
@@ -48,11 +49,6 @@ export function sessionUser(state: StandinState, sessionid: string): number | un
   }
   record.lastUsedAt = now
   return record.user_id
-}
-
-export function queryText(req: Request, key: string): string {
-  const value = req.query[key]
-  return typeof value === 'string' ? value : ''
 }
 
 /** The signed-in teacher of a teacher-API or public-API request; answers error 8 when there is none. */

@@ -17,10 +17,10 @@ import { objectStorageSlice } from './api/objectStorage'
 import { personalSlice } from './api/personal'
 import { pushSlice } from './api/push'
 import { resourcesSlice } from './api/resources'
-import { resultsSlice } from './api/results'
 import { teachingSlice } from './api/teaching'
 import { homeworkSlice } from './api/homework'
 import { examSlice } from './api/exam'
+import { samplePushesOf, worldSlice } from './world'
 
 export interface StandinSettings {
   /** A session not used for this long is ended; the next request gets error 8. */
@@ -52,15 +52,16 @@ export interface StandinState extends SampleData {
   personal: personalSlice
   push: pushSlice
   resources: resourcesSlice
-  results: resultsSlice
   teaching: teachingSlice
   homework: homeworkSlice
   exam: examSlice
+  /** the sample world's one counter of new ids (standin/world.ts) */
+  world: worldSlice
 }
 
 export function makeState(settings: Partial<StandinSettings> = {}): StandinState {
   const data = sampleData()
-  return {
+  const state: StandinState = {
     ...data,
     settings: { sessionIdleMs: DEFAULT_SESSION_IDLE_MS, origin: DEFAULT_ORIGIN, ...settings },
     now: () => Date.now(),
@@ -79,11 +80,14 @@ export function makeState(settings: Partial<StandinSettings> = {}): StandinState
     personal: personalSlice(),
     push: pushSlice(),
     resources: resourcesSlice(),
-    results: resultsSlice(),
     teaching: teachingSlice(),
     homework: homeworkSlice(),
     exam: examSlice(),
+    world: worldSlice(),
   }
+  // The sample pushes follow the lists' own sample objects.
+  state.push = pushSlice(samplePushesOf(state))
+  return state
 }
 
 export { openSession, requireTeacher, resourceTeacher } from './sessions'

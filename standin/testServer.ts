@@ -11,6 +11,8 @@ export interface servedStandin {
   readonly state: StandinState
   /** `http://127.0.0.1:<port>`, known once the file's tests have begun */
   readonly origin: string
+  /** Puts the whole sample world back as a fresh state has it, keeping the sessions opened and the clock given. */
+  reset(): void
 }
 
 /** Called at the top of a test file: serves a fresh state for the file's tests and closes the server after them. */
@@ -34,6 +36,10 @@ export function serveStandin(): servedStandin {
     state,
     get origin() {
       return origin
+    },
+    reset() {
+      const fresh = makeState(state.settings)
+      Object.assign(state, { ...fresh, sessions: state.sessions, now: state.now })
     },
   }
 }

@@ -39,13 +39,15 @@ const loadText = () => loadavg().map((value) => value.toFixed(2)).join(' ')
 // A figure named "… KB" is a size; every other one a time.
 const shown = (name: string, value: number) => `${value.toFixed(0).padStart(5)} ${name.endsWith(' KB') ? 'KB' : 'ms'}`
 
-async function measureOnce(browser: Browser, benchCase: benchCase, subject: benchSubject, origin: string): Promise<benchFigures> {
+const slowdownsOf = (item: benchCase) => item.cpuSlowdowns ?? [CPU_SLOWDOWN]
+
+async function measureAt(browser: Browser, benchCase: benchCase, subject: benchSubject, origin: string, rate: number): Promise<benchFigures> {
   // A fresh context each time: an empty cache, as on a first open.
   const context = await browser.newContext({ ...devices['Pixel 5'], viewport: VIEWPORT, locale: 'zh-CN' })
   try {
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
     await page.goto(origin + subject.path, { waitUntil: 'commit' })
     const result = await benchCase.measure(page, subject)
     return typeof result === 'number' ? { [benchCase.metric]: result } : result
@@ -53,6 +55,20 @@ async function measureOnce(browser: Browser, benchCase: benchCase, subject: benc
     await context.close()
   }
 }
+
+// One run of a side: at each of the case's speeds, its figures named with the speed when there are several.
+async function measureOnce(browser: Browser, benchCase: benchCase, subject: benchSubject, origin: string): Promise<benchFigures> {
+  const rates = slowdownsOf(benchCase)
+  if (rates.length === 1) return measureAt(browser, benchCase, subject, origin, rates[0])
+  const figures: benchFigures = {}
+  for (const rate of rates) {
+    for (const [name, value] of Object.entries(await measureAt(browser, benchCase, subject, origin, rate))) figures[`${name} @${rate}x`] = value
+  }
+  return figures
+}
+
+// The case's metric as its figures are named.
+const metricOf = (item: benchCase) => (slowdownsOf(item).length === 1 ? item.metric : `${item.metric} @${slowdownsOf(item)[0]}x`)
 
 async function main(): Promise<void> {
   const wanted = process.argv.slice(2).filter((arg) => !arg.startsWith('-'))
@@ -92,7 +108,7 @@ async function main(): Promise<void> {
       // Per side, each figure's runs; the case's metric is the one compared with the reference.
       const times = new Map<benchSubject, Map<string, number[]>>(sides.map((side) => [side, new Map()]))
       console.log(`\n${item.name}: ${item.description}`)
-      console.log(`  ${runs} alternating runs, CPU ${CPU_SLOWDOWN}x slower, viewport ${VIEWPORT.width}×${VIEWPORT.height}, cold cache; load ${loadText()}`)
+      console.log(`  ${runs} alternating runs, CPU ${slowdownsOf(item).map((rate) => `${rate}x`).join(' and ')} slower, viewport ${VIEWPORT.width}×${VIEWPORT.height}, cold cache; load ${loadText()}`)
       // One untimed open of each side first, so neither pays for the browser's own warm-up.
       for (const side of sides) await measureOnce(browser, item, side, servers.get(side.build.id)!.origin)
       for (let run = 0; run < runs; run++) {
@@ -105,16 +121,17 @@ async function main(): Promise<void> {
       console.log(`  load afterwards ${loadText()}`)
       for (const side of sides) {
         for (const [name, list] of times.get(side)!) {
-          const label = name === item.metric ? side.label.padEnd(16) : `${side.label}, ${name}`
+          const label = name === metricOf(item) ? side.label.padEnd(16) : `${side.label}, ${name}`
           console.log(`  ${label} median ${shown(name, median(list))}   (${list.map((value) => value.toFixed(0)).join(', ')})`)
         }
       }
       if (item.reference) {
         const subjectTimes = times.get(item.subject)!
         const referenceTimes = times.get(item.reference)!
-        const names = [item.metric, ...[...subjectTimes.keys()].filter((name) => name !== item.metric && referenceTimes.has(name))]
+        const metric = metricOf(item)
+        const names = [metric, ...[...subjectTimes.keys()].filter((name) => name !== metric && referenceTimes.has(name))]
         for (const name of names) {
-          const aim = name === item.metric ? (item.targetRatio ?? item.targetRatios?.[name]) : item.targetRatios?.[name]
+          const aim = name === metric ? (item.targetRatio ?? item.targetRatios?.[name]) : item.targetRatios?.[name]
           const target = aim ? `   (aim: at most ${aim.toFixed(2)})` : ''
           console.log(`  ${name} ratio ${ratioText(subjectTimes.get(name)!, referenceTimes.get(name)!)}${target}`)
         }

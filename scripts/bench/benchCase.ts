@@ -42,6 +42,11 @@ export interface benchCase {
   targetRatio?: number
   /** Aims for other figures' ratios, by figure name; every figure both sides report is compared. */
   targetRatios?: Record<string, number>
+  /**
+   * CPU slowdowns each run is measured at (4, the phone's, unless given); with more than one, every figure is named
+   * with its speed ("all typeset @1x").
+   */
+  cpuSlowdowns?: number[]
   /** Runs of each side unless `BENCH_RUNS` says otherwise: more where one run is short and its time noisy. */
   runs?: number
   /** One run's milliseconds of the metric, or several named figures among which the metric is. */

@@ -1,5 +1,6 @@
 import type { benchCase } from './benchCase.ts'
 import { chatHistory } from './chatHistory.ts'
+import { handoutEditorHeap } from './handoutEditorHeap.ts'
 import { signInFirstPaint } from './firstPaint.ts'
 import { resourceListTypeset, workerTypeset } from './resourceListTypeset.ts'
 import { moralTableExport } from './moralTableExport.ts'
@@ -7,4 +8,4 @@ import { imageEditorStrokes } from './imageEditorStrokes.ts'
 import { resultsBare, resultsScreen } from './resultsScreen.ts'
 
 /** Every case `npm run bench` knows; `npm run bench -- <name>` runs only the named ones. */
-export const benchCases: benchCase[] = [signInFirstPaint, resourceListTypeset, workerTypeset, moralTableExport, imageEditorStrokes, chatHistory, resultsScreen, resultsBare]
+export const benchCases: benchCase[] = [signInFirstPaint, resourceListTypeset, workerTypeset, moralTableExport, imageEditorStrokes, chatHistory, handoutEditorHeap, resultsScreen, resultsBare]

@@ -1,39 +1,21 @@
-import { build } from 'vite'
-import { createServer } from 'node:http'
-import { resolve } from 'node:path'
-import type { benchBuild, benchCase } from './benchCase.ts'
-import { makeApiApp } from '../../standin/server.ts'
-import { makeState } from '../../standin/state.ts'
-import { openSession } from '../../standin/sessions.ts'
+import type { benchCase } from './benchCase.ts'
+import { appWithStandinBuild, benchStandin, openSignedIn } from './builds.ts'
 import { LONG_GROUP_MESSAGES, MESSAGES_PER_PAGE } from '../../standin/api/communicate.ts'
-import { BROWSER_SHELL_SESSION_KEY } from '../../src/core/bridge/browserShell.ts'
 
 const REOPENINGS = 20
 const WARM_UP_REOPENINGS = 5
 
-// The chat talks to a stand-in of its own, started with the build and left to end with the bench's process.
-const standin = { origin: '', session: {} as Record<string, string>, chat: '' }
-
-const chatBuild: benchBuild = {
-  id: 'app-with-standin',
-  async build(outDir) {
-    await build({ configFile: resolve('vite.config.ts'), root: resolve('.'), logLevel: 'error', build: { outDir, emptyOutDir: true } })
-    const state = makeState()
-    const teacher = state.teachers[0]
-    const group = state.communicate.channels.find((channel) => channel.teacher_id === teacher.user_id && channel.kind === 2 && channel.messages.length === LONG_GROUP_MESSAGES)
-    if (!group) throw new Error('the stand-in has no class group of 1,000 messages')
-    const server = createServer(makeApiApp(state, { quiet: true, control: false }))
-    await new Promise<void>((done) => server.listen(0, '127.0.0.1', () => done()))
-    server.unref()
-    const address = server.address()
-    standin.origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`
-    standin.session = { sessionid: openSession(state, teacher), user_id: String(teacher.user_id), uuid: 'bench', phone: teacher.phone }
-    const cls = state.classes.find((entry) => entry.id === group.cls_id)
-    standin.chat = `/#/chat?pageType=2&channel_id=${group.channel_id}&cls_id=${group.cls_id}&name=${encodeURIComponent(cls?.name ?? '')}`
-  },
-  extraFiles: () => ({
-    'servers.json': JSON.stringify({ PRIVATE_API_URL: `${standin.origin}/tea`, PUBLIC_API_URL: `${standin.origin}/pub`, ZY_API: `${standin.origin}/zy`, MQTT_WS_SCHEME: 'ws', MQTT_WS_PORT: 9 }),
-  }),
+// The chat of the stand-in's teacher with 1,000 messages in its class group.
+let chatPath = ''
+function longGroupChat(): string {
+  if (chatPath) return chatPath
+  const state = benchStandin.state
+  const teacher = state?.teachers[0]
+  const group = state?.communicate.channels.find((channel) => channel.teacher_id === teacher?.user_id && channel.kind === 2 && channel.messages.length === LONG_GROUP_MESSAGES)
+  if (!state || !group) throw new Error('the stand-in has no class group of 1,000 messages')
+  const cls = state.classes.find((entry) => entry.id === group.cls_id)
+  chatPath = `/chat?pageType=2&channel_id=${group.channel_id}&cls_id=${group.cls_id}&name=${encodeURIComponent(cls?.name ?? '')}`
+  return chatPath
 }
 
 // Runs in the page. Kept as source text: the bench runner's compiler would wrap named functions in helpers the page lacks.
@@ -58,21 +40,17 @@ export const chatHistory: benchCase = {
   metric: 'first page painted',
   subject: {
     label: 'chat',
-    build: chatBuild,
+    build: appWithStandinBuild,
     // Any page of the origin, to put the session where the browser shell reads it before the app starts.
     path: '/servers.json',
     shown: () => document.querySelectorAll('.message-item').length > 0,
   },
   runs: 7,
   async measure(page) {
-    const origin = new URL(page.url()).origin
-    await page.waitForLoadState('domcontentloaded')
-    await page.evaluate(([key, session]) => localStorage.setItem(key, session), [BROWSER_SHELL_SESSION_KEY, JSON.stringify(standin.session)])
     // A start always lands on the home screen; the chat is opened from there, as a tap on a conversation does.
-    await page.goto(origin + '/#/first')
-    await page.waitForSelector('[data-tab="/communicate"]', { timeout: 60_000 })
+    await openSignedIn(page)
     await page.evaluate(`(${watchTasks})()`)
-    const opened = Number(await page.evaluate(`(${move})(${JSON.stringify(standin.chat.slice(2))}), performance.now()`))
+    const opened = Number(await page.evaluate(`(${move})(${JSON.stringify(longGroupChat())}), performance.now()`))
     const shownAt = await page.waitForFunction((count) => document.querySelectorAll('.message-item').length >= count && performance.now(), MESSAGES_PER_PAGE, { timeout: 60_000 })
     const painted = Number(await shownAt.jsonValue()) - opened
     const start = Date.now()
@@ -89,7 +67,7 @@ export const chatHistory: benchCase = {
       await cdp.send('HeapProfiler.collectGarbage')
       return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1024
     }
-    const chat = standin.chat.slice(2)
+    const chat = longGroupChat()
     const reopen = async (times: number) => {
       for (let time = 0; time < times; time++) {
         await page.evaluate(`(${move})('/communicate')`)

@@ -11,13 +11,15 @@ const moralTableBuild = harnessPageBuild('moralTable')
 // Runs in the page. Kept as source text: the bench runner's compiler would wrap named functions in helpers the page lacks.
 const inPage = `(classes, leaves) => new Promise((resolve, reject) => {
   let longest = 0
-  let start = 0
+  // Nothing counts before the export starts: the table's own drawing is reported while it waits.
+  let start = Infinity
   const note = (entries) => { for (const entry of entries) if (entry.startTime + entry.duration > start) longest = Math.max(longest, entry.duration) }
   const observer = new PerformanceObserver((list) => note(list.getEntries()))
   observer.observe({ type: 'longtask', buffered: true })
   const limit = setTimeout(() => reject(new Error('table not exported within 120 s')), 120000)
   window.showMoralTable(classes, leaves)
-  requestAnimationFrame(async () => {
+  // The export starts once the table is on the screen: its own first layout and paint are not the export's.
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(async () => {
     start = performance.now()
     const workbook = await window.exportMoralTable('xlsx')
     const xlsx = performance.now() - start
@@ -31,13 +33,13 @@ const inPage = `(classes, leaves) => new Promise((resolve, reject) => {
       observer.disconnect()
       resolve({ 'xlsx and png': xlsx + png, xlsx, png, 'longest task': longest })
     }, 0)
-  })
+  }, 0)))
 })`
 
 /** Exporting an assessment of 60 classes and 20 leaves as a workbook and as a picture, on a phone-like CPU. */
 export const moralTableExport: benchCase = {
   name: 'moral-table-export',
-  description: `the assessment table of ${CLASSES} classes and ${LEAVES} leaves exported as xlsx, then as png, at ${CPU_SLOWDOWN}x CPU slowdown: time until each file reaches the shell (the workbook library loaded on the first export), and the longest main-thread task meanwhile`,
+  description: `the assessment table of ${CLASSES} classes and ${LEAVES} leaves exported as xlsx, then as png, at ${CPU_SLOWDOWN}x CPU slowdown: from a tap on the shown table, time until each file reaches the shell (the workbook library loaded on the first export), and the longest main-thread task meanwhile (0: none over 50 ms)`,
   metric: 'xlsx and png',
   runs: 7,
   subject: {

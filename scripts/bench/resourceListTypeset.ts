@@ -1,6 +1,5 @@
 import { build } from 'vite'
-import { copyFile, mkdir } from 'node:fs/promises'
-import { dirname, join, resolve } from 'node:path'
+import { join, resolve } from 'node:path'
 import type { Page } from '@playwright/test'
 import type { benchBuild, benchCase, benchFigures } from './benchCase.ts'
 
@@ -9,33 +8,23 @@ const FORMULAS_PER_ROW = 2
 const harnessRoot = resolve('e2e/harness')
 const floorRoot = resolve('scripts/bench/floor')
 
-function pagesBuild(id: string, root: string, pages: Record<string, string>, after?: (outDir: string) => Promise<void>): benchBuild {
+function pagesBuild(id: string, root: string, pages: Record<string, string>): benchBuild {
   return {
     id,
     async build(outDir) {
       const input = Object.fromEntries(Object.entries(pages).map(([name, file]) => [name, join(root, file)]))
       await build({ configFile: resolve('vite.config.ts'), root, base: './', logLevel: 'error', build: { outDir, emptyOutDir: true, rollupOptions: { input } } })
-      await after?.(outDir)
     },
-  }
-}
-
-// The worker trial runs the typesetter's parts one by one over its own small document model (the combined file the
-// app ships reaches for the page's document as it loads); the app never ships these.
-const WORKER_PARTS = ['startup.js', 'core.js', 'input/tex.js', 'input/mml.js', 'output/svg.js', 'output/svg/fonts/tex.js', 'adaptors/liteDOM.js']
-
-async function addWorkerParts(outDir: string): Promise<void> {
-  for (const part of WORKER_PARTS) {
-    const target = join(outDir, 'mathjax', part)
-    await mkdir(dirname(target), { recursive: true })
-    await copyFile(resolve('node_modules/mathjax/es5', part), target)
   }
 }
 
 /** The resource list's test-only page, built with the app's own configuration. */
 const resourceListBuild = pagesBuild('resource-list-harness', harnessRoot, { resourceList: 'resourceList.html' })
-/** Bare pages running the same typesetter on the same rows: with the list's technique, and in one call. */
-const floorBuild = pagesBuild('typeset-floor', floorRoot, { index: 'index.html', oneCall: 'oneCall.html', worker: 'worker.html' }, addWorkerParts)
+/**
+ * Bare pages on the same rows: the floor (the same typesetter and settings on the page, the list's technique) and the
+ * app's typesetting (the typesetter in a worker, the page swapping the drawings in).
+ */
+const floorBuild = pagesBuild('typeset-floor', floorRoot, { index: 'index.html', worker: 'worker.html' })
 
 // Runs in the page. Kept as source text: the bench runner's compiler would wrap named functions in helpers the page lacks.
 const inPage = `(rows, perRow) => new Promise((resolve, reject) => {
@@ -88,29 +77,35 @@ const showsRows = () => document.body.dataset.ready === 'yes'
 
 async function measureRows(page: Page): Promise<benchFigures> {
   await page.waitForFunction(showsRows, undefined, { timeout: 30_000 })
-  const figures = (await page.evaluate(`(${inPage})(${ROWS}, ${FORMULAS_PER_ROW})`)) as benchFigures
-  // The worker trial's own times: the CPU slowdown reaches the page's main thread only, so these run at full speed.
-  const worker = (await page.evaluate('window.workerTimes')) as { started: number; busy: number } | undefined
-  return worker ? { ...figures, 'worker start, unslowed': worker.started, 'worker typesetting, unslowed': worker.busy } : figures
+  return (await page.evaluate(`(${inPage})(${ROWS}, ${FORMULAS_PER_ROW})`)) as benchFigures
 }
 
-/** A handout of 200 questions, two formulas in each stem, against a bare page typesetting the same rows the same way. */
+// A worker is not slowed down with the page's main thread: the totals are compared at full speed, where both sides
+// run alike, and the longest main-thread task at the phone's speed.
+const BOTH_SPEEDS = [1, 4]
+
+const floorPage = { label: 'floor page', build: floorBuild, path: '/index.html', shown: showsRows }
+
+/** A handout of 200 questions, two formulas in each stem, against a bare page typesetting the same rows on the page. */
 export const resourceListTypeset: benchCase = {
   name: 'resource-list',
-  description: `${ROWS} question rows with ${FORMULAS_PER_ROW} formulas each in a handout's resource list, against a bare page running the same typesetter, settings, rows and technique: time until the rows in view are typeset, until every formula is, and the longest main-thread task meanwhile (0: none over 50 ms)`,
+  description: `${ROWS} question rows with ${FORMULAS_PER_ROW} formulas each in a handout's resource list (formulas drawn in a worker), against a bare page running the same typesetter and settings on its main thread with the list's technique on the same rows: time until the rows in view are typeset, until every formula is (the typesetter's first load included), and the longest main-thread task meanwhile (0: none over 50 ms)`,
   metric: 'all typeset',
   subject: { label: 'resource list', build: resourceListBuild, path: '/resourceList.html', shown: showsRows },
-  reference: { label: 'floor page', build: floorBuild, path: '/index.html', shown: showsRows },
-  targetRatios: { 'all typeset': 1.1, 'first screen': 1.2, 'longest task': 1.1 },
+  reference: floorPage,
+  cpuSlowdowns: BOTH_SPEEDS,
+  targetRatios: { 'all typeset @1x': 0.8, 'first screen @1x': 0.9, 'longest task @4x': 0.5 },
   measure: (page) => measureRows(page),
 }
 
-/** A trial: the typesetter in a worker, against the typesetter's one-call floor on the same rows. */
+/** The app's typesetting on the floor's own bare rows, against the floor: the typesetter's part alone, without the list. */
 export const workerTypeset: benchCase = {
   name: 'typeset-worker',
-  description: `the same ${ROWS} rows on bare pages: formulas drawn by the typesetter in a worker (the page swapping the drawn SVG in, one shared glyph cache) against the whole page typeset in one call`,
+  description: `the same ${ROWS} rows on bare pages: the app's typesetting (the typesetter in a worker, the page finding the formulas, measuring and swapping the drawings in, one shared glyph cache) against the floor (the typesetter on the page, the list's technique)`,
   metric: 'all typeset',
   subject: { label: 'worker', build: floorBuild, path: '/worker.html', shown: showsRows },
-  reference: { label: 'one call', build: floorBuild, path: '/oneCall.html', shown: showsRows },
+  reference: floorPage,
+  cpuSlowdowns: BOTH_SPEEDS,
+  targetRatios: { 'all typeset @1x': 0.8, 'first screen @1x': 0.9, 'longest task @4x': 0.5 },
   measure: (page) => measureRows(page),
 }

@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { loadServerSettings } from '@/config/servers'
-import { centralStore } from '@/store'
+import { centralStore, storeModulesReady } from '@/store/central'
 import { completeRouteTable, router } from './router'
 import { afterFirstPaint } from '@/core/helpers/afterPaint'
 import { registerGlobals } from './globals'
@@ -30,7 +30,11 @@ async function start(): Promise<void> {
     console.error('unhandled error in', info, error)
   }
   app.mount('#app')
-  afterFirstPaint(completeRouteTable)
+  afterFirstPaint(() => {
+    completeRouteTable()
+    // Every screen but sign-in waits for the store's modules as it loads; fetched now, none has to.
+    storeModulesReady().catch((error: unknown) => console.error('store modules could not be loaded', error))
+  })
 }
 
 void start()

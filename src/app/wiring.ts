@@ -2,9 +2,9 @@
 // overlay, toast, store, sign-out and app exit to the foundation (`configureCore`), the end of class's move and
 // toast to the store. Called once at start-up, before the app mounts.
 import type { Router } from 'vue-router'
-import { centralStore } from '@/store'
+import { centralStore } from '@/store/central'
 import type { appStore } from '@/store'
-import { setClassEndEffects } from '@/store/inclass'
+import { setClassEndEffects } from '@/store/classEnd'
 import { configureCore } from '@/core/appEffects'
 import { androidFinishApp } from '@/core/bridge/nativeBridge'
 import { navigate, setAppRouter } from '@/core/router/navigate'

@@ -3,7 +3,8 @@
 // (sorting and scrolling see the whole list); only what is inside a row waits.
 import { nextTick, onBeforeUnmount, provide, readonly, ref, watch } from 'vue'
 import type { InjectionKey, Ref } from 'vue'
-import { TASK_BUDGET_MS, nextBatchSize, yieldToPage } from '@/core/html/rowTypesetter'
+import { yieldToPage } from '@/core/helpers/pageTurns'
+import { TASK_BUDGET_MS, nextBatchSize } from '@/core/html/rowTypesetter'
 
 /** Rows whose contents are drawn with the list itself: more than a phone's screen holds. */
 export const FIRST_ROWS = 12

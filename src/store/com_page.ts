@@ -4,6 +4,7 @@ import type { resourceRow } from '@/core/records'
 import { mergeRowsByKey } from './merges/taskRows'
 import type { resMergePayload } from './merges/handoutRows'
 import { withoutIndex } from '@/core/helpers/resourceRows'
+import { emptyPush } from './drafts'
 
 /** The personalised push being composed. */
 export interface pushDraft {
@@ -17,18 +18,9 @@ export interface comPageState {
   push: pushDraft
 }
 
-function emptyPush(): pushDraft {
-  return { selectStuList: [], resource_list: [] }
-}
 
 export function initialComPageState(): comPageState {
   return { submitedStuList: [], push: emptyPush() }
-}
-
-/** Forgets the push being composed and the students handed to it (another teacher signed in). */
-export function emptyPushDrafts(state: comPageState): void {
-  state.submitedStuList = []
-  state.push = emptyPush()
 }
 
 export const com_page = {

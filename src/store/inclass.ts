@@ -12,33 +12,11 @@ import {
 import { announceAnswer } from '@/core/classroom/answers'
 import { TYPE } from '@/core/classroom/TYPE'
 import { toggleRowSelection, type resSelectPayload } from './merges/handoutRows'
+import { classEndOfApp, type classEndEffects } from './classEnd'
+
+export { setClassEndEffects, type classEndEffects } from './classEnd'
 
 export type { inclassState } from '@/core/classroom/inclassReducer'
-
-/** What the end of class does beyond the store: handed in at start-up (`setClassEndEffects`), swapped in tests. */
-export interface classEndEffects {
-  leaveToHome(): void
-  notify(text: string): void
-}
-
-let handedIn: classEndEffects | null = null
-
-/** The app's start-up hands in the move home and the toast. */
-export function setClassEndEffects(effects: classEndEffects): void {
-  handedIn = effects
-}
-
-// Read at the end of class, so a store made before the start-up still uses what was handed in.
-const classEndOfApp: classEndEffects = {
-  leaveToHome() {
-    if (handedIn) handedIn.leaveToHome()
-    else console.warn('dealMqMsg: no move home was handed in')
-  },
-  notify(text) {
-    if (handedIn) handedIn.notify(text)
-    else console.warn(text)
-  },
-}
 
 export function makeInclassModule(effects: classEndEffects = classEndOfApp) {
   return {

@@ -46,14 +46,6 @@ export function initialTeachingState(): teachingState {
   return { catalog_id: 0, select_subject_id: 0, add_select_resource_list: [], handouts: {}, task: {}, exam: {} }
 }
 
-/** Forgets the records being edited and the basket (another teacher signed in on this device). */
-export function emptyTeachingDrafts(state: teachingState): void {
-  state.add_select_resource_list = []
-  state.handouts = {}
-  state.task = {}
-  state.exam = {}
-}
-
 function shallowCopy<T extends object>(record: T | null | undefined): T {
   return { ...(record ?? {}) } as T
 }

@@ -1,7 +1,7 @@
 // The store's commits and dispatches typed by name: each mutation's and action's payload is read off the
 // handler itself, so a misspelt name or a wrong payload is a type error and no list repeats the handlers.
 import type { Store } from 'vuex'
-import type { RootState, rootMutations } from './index'
+import type { RootState, rootMutations } from './root'
 import type { home } from './home'
 import type { teaching } from './teaching'
 import type { com_page } from './com_page'

@@ -58,7 +58,7 @@ describe('sign-in', () => {
     let clock = 5_000_000
     const now = state.now
     state.now = () => clock
-    state.account.signInTries.clear()
+    state.account.wrongTries.clear()
     try {
       // A right password in between starts the count again.
       for (let i = 0; i < 9; i++) expect((await signIn(DEMO_ACCOUNT.phone, 'wrong-password')).message).toBe('账号或密码错误，请重新输入')
@@ -74,7 +74,7 @@ describe('sign-in', () => {
       expect((await signIn(DEMO_ACCOUNT.phone, 'wrong-password')).message).toBe('账号或密码错误，请重新输入')
     } finally {
       state.now = now
-      state.account.signInTries.clear()
+      state.account.wrongTries.clear()
     }
   })
 
@@ -100,8 +100,8 @@ describe('password reset', () => {
     expect(state.sessions.byId.has(String(old.data?.sessionid))).toBe(false)
   })
 
-  it('refuses an unknown account and a password with a space', async () => {
-    expect((await post('/pub/base/account/reset_psw/', { username: '13700000003', password: 'abcdef', code: '123456' })).message).toBe('该账号不存在')
+  it('answers an unknown account as a wrong code, and refuses a password with a space', async () => {
+    expect((await post('/pub/base/account/reset_psw/', { username: '13700000003', password: 'abcdef', code: '123456' })).data).toEqual({ status: 2 })
     expect((await post('/pub/base/account/reset_psw/', { username: DEMO_ACCOUNT.phone, password: 'abc def', code: '1' })).message).toBe(
       '请输入6-16位密码，支持数字、字母、符号',
     )

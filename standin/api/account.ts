@@ -1,14 +1,13 @@
 // Accounts: the sign-in check, SMS codes, sign-in, the school record, password reset and self-registration.
 import { randomInt } from 'node:crypto'
-import type { Request } from 'express'
 import type { Area } from './index'
 import { ok, fail } from '../envelope'
-import { endSession, endSessionsOf, openSession, queryText, requireTeacher } from '../sessions'
+import { endSession, endSessionsOf, openSession, requireTeacher, sessionUser } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
 import type { School, Teacher } from '../data'
 import { SUBJECTS, schoolRecord } from '../data'
 import { hashPassword, passwordMatches } from '../passwords'
-import { isRecord } from '@/core/helpers/values'
 
 /** Where a self-registered teacher lands until a school takes them in. */
 export const PRACTICE_SCHOOL: School = schoolRecord(1999, 'Talmeno实践校', 0)
@@ -37,10 +36,12 @@ export const SMS_RESEND_MS = 60 * 1000
 /** Wrong tries a code survives; after that it is void even when the right code follows. */
 export const SMS_WRONG_TRIES = 5
 
-/** Wrong passwords in a row that lock a number, and for how long. */
+/** Wrong tries in a row that lock what is guessed at (a number's sign-in, a teacher's adding of students), and for how long. */
 export const SIGN_IN_WRONG_TRIES = 10
 export const SIGN_IN_LOCK_MS = 5 * 60 * 1000
 export const SIGN_IN_LOCKED = '密码错误次数过多，请5分钟后再试'
+
+const PASSWORD_FORMAT = '请输入6-16位密码，支持数字、字母、符号'
 
 const isPhone = (text: string) => /^1[13-9]\d{9}$/.test(text)
 const isPassword = (text: string) => /^[\x21-\x7E]{6,16}$/.test(text)
@@ -50,55 +51,55 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-export function bodyOf(req: Request): Record<string, unknown> {
-  const body: unknown = req.body
-  return isRecord(body) ? body : {}
-}
-
 export interface smsRecord {
   code: string
   sentAt: number
   wrongTries: number
 }
 
-export interface signInTries {
-  /** wrong passwords since the last right one or the last lock */
+export interface wrongTries {
+  /** wrong tries since the last right one or the last lock */
   wrong: number
-  /** the number signs in again from this moment; 0 while it is not locked */
+  /** tries are taken again from this moment; 0 while it is not locked */
   lockedUntil: number
 }
 
 export interface accountSlice {
   /** phone → the code sent last, printed on the console for the demo */
   smsCodes: Map<string, smsRecord>
-  /** phone → its wrong passwords in a row */
-  signInTries: Map<string, signInTries>
+  /** what is guessed at (`signInKey`, `addStudentKey`) → its wrong tries in a row */
+  wrongTries: Map<string, wrongTries>
 }
 
 export function accountSlice(): accountSlice {
-  return { smsCodes: new Map(), signInTries: new Map() }
+  return { smsCodes: new Map(), wrongTries: new Map() }
 }
 
-/** Whether the number is locked now; an expired lock is dropped. */
-function signInLocked(state: StandinState, phone: string, now = state.now()): boolean {
-  const tries = state.account.signInTries.get(phone)
+export const signInKey = (phone: string) => `sign-in:${phone}`
+
+/** Whether it is locked now; an expired lock is dropped. */
+export function triesLocked(state: StandinState, key: string, now = state.now()): boolean {
+  const tries = state.account.wrongTries.get(key)
   if (!tries || tries.lockedUntil === 0) return false
   if (now < tries.lockedUntil) return true
-  state.account.signInTries.delete(phone)
+  state.account.wrongTries.delete(key)
   return false
 }
 
-/** Counts a wrong password; true when it was the one that locks the number. */
-function wrongPassword(state: StandinState, phone: string, now = state.now()): boolean {
-  const tries = state.account.signInTries.get(phone) ?? { wrong: 0, lockedUntil: 0 }
+/** Counts a wrong try; true when it was the one that locks. */
+export function wrongTry(state: StandinState, key: string, now = state.now()): boolean {
+  const tries = state.account.wrongTries.get(key) ?? { wrong: 0, lockedUntil: 0 }
   tries.wrong += 1
   if (tries.wrong >= SIGN_IN_WRONG_TRIES) {
     tries.wrong = 0
     tries.lockedUntil = now + SIGN_IN_LOCK_MS
   }
-  state.account.signInTries.set(phone, tries)
+  state.account.wrongTries.set(key, tries)
   return tries.lockedUntil > 0
 }
+
+/** A right try starts the count again. */
+export const rightTry = (state: StandinState, key: string): void => void state.account.wrongTries.delete(key)
 
 /** The answer when a number asks again within a minute; undefined when a code may be sent. */
 export function smsRefusal(state: StandinState, phone: string, now = state.now()): string | undefined {
@@ -164,11 +165,11 @@ export const accountArea: Area = (routers, state) => {
     const teacher = teacherByPhone(state, text(body.username))
     if (!teacher) return fail(res, '该手机号尚未注册')
     // A locked number is refused before its password is looked at, so guessing on gains nothing.
-    if (signInLocked(state, teacher.phone)) return fail(res, SIGN_IN_LOCKED)
+    if (triesLocked(state, signInKey(teacher.phone))) return fail(res, SIGN_IN_LOCKED)
     if (!passwordMatches(text(body.password), teacher.password_hash)) {
-      return fail(res, wrongPassword(state, teacher.phone) ? SIGN_IN_LOCKED : '账号或密码错误，请重新输入')
+      return fail(res, wrongTry(state, signInKey(teacher.phone)) ? SIGN_IN_LOCKED : '账号或密码错误，请重新输入')
     }
-    state.account.signInTries.delete(teacher.phone)
+    rightTry(state, signInKey(teacher.phone))
     ok(res, { uid: teacher.user_id, sessionid: openSession(state, teacher) })
   })
 
@@ -199,14 +200,19 @@ export const accountArea: Area = (routers, state) => {
   pub.post('/base/account/reset_psw/', (req, res, next) => {
     const body = bodyOf(req)
     const teacher = teacherByPhone(state, text(body.username))
-    // Students' accounts are the classes area's.
-    if (!teacher) return next()
     const password = text(body.password)
-    if (!isPassword(password)) return fail(res, '请输入6-16位密码，支持数字、字母、符号')
+    // Without a session every account is answered as a teacher's with a wrong code, so none can be found by it.
+    if (!teacher && sessionUser(state, queryText(req, 'sessionid')) === undefined) {
+      if (!isPassword(password)) return fail(res, PASSWORD_FORMAT)
+      return ok(res, { status: 2 })
+    }
+    // Students' accounts are the classes area's: a signed-in teacher resets those of their classes.
+    if (!teacher) return next()
+    if (!isPassword(password)) return fail(res, PASSWORD_FORMAT)
     if (!takeSmsCode(state, teacher.phone, text(body.code))) return ok(res, { status: 2 })
     teacher.password_hash = hashPassword(password)
     // The owner proved the number with its code: a lock from guessed passwords ends.
-    state.account.signInTries.delete(teacher.phone)
+    rightTry(state, signInKey(teacher.phone))
     // A new password signs the account out everywhere.
     endSessionsOf(state, teacher.user_id)
     ok(res, { status: 1 })
@@ -226,7 +232,7 @@ export const accountArea: Area = (routers, state) => {
     if (!isName(name)) return fail(res, '请输入正确的姓名')
     if (!subject || !grade) return fail(res, '请选择学科-年级')
     if (!isPhone(phone)) return fail(res, '手机号输入不正确，请重新输入')
-    if (!isPassword(password)) return fail(res, '请输入6-16位密码，支持数字、字母、符号')
+    if (!isPassword(password)) return fail(res, PASSWORD_FORMAT)
     if (teacherByPhone(state, phone)) return fail(res, '该手机号已注册，请直接登录')
     if (!takeSmsCode(state, phone, text(body.code))) return fail(res, '验证码错误或已失效')
     state.teachers.push({

@@ -3,7 +3,8 @@
 import type { Request, Response } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { queryText } from '../requests'
 import type { StandinState } from '../state'
 import { DEMO_BOOK_ID, sampleBooks, sampleChapters } from '../data'
 import type { SampleBook } from '../data'
@@ -27,6 +28,16 @@ export function booksSlice(): booksSlice {
 }
 
 const findBook = (state: StandinState, id: number): SampleBook | undefined => state.books.books.find((book) => book.id === id)
+
+/** Whether an item of a book lies in a chapter or in one below it; chapter 0 is the whole book. */
+export function inChapter(state: StandinState, item: currentChoice, catalogId: number): boolean {
+  if (catalogId === 0) return true
+  const book = findBook(state, item.book_id)
+  if (!book) return false
+  const parents = new Map(sampleChapters(book).map((chapter) => [chapter.id, chapter.parent]))
+  for (let id: number | undefined = item.catalog_id; id; id = parents.get(id)) if (id === catalogId) return true
+  return false
+}
 
 /**
  * Makes a book (and a chapter of it, 0 for the whole book) the teacher's current one; called by the lists that

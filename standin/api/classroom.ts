@@ -1,7 +1,8 @@
 // The classroom link's credentials: the broker accepts them only while the session that asked stays signed in.
 import type { Area } from './index'
 import { ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { queryText } from '../requests'
 import { BrokerAccounts, MQTT_GROUP_ID, MQTT_TOPIC_ROOT, brokerAccounts } from '../broker'
 import { standinConfig } from '../config'
 import type { mqttToken } from '@/core/records'

@@ -1,11 +1,11 @@
 // The teacher's colleagues: the school's teachers by grade, and sharing a resource with some of them. A colleague
 // who holds the resource already (their own, sent to them, or shared with them before) is named in the reply.
-import type { Request } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
+import { bodyOf } from '../requests'
 import { requireTeacher } from '../sessions'
 import type { StandinState } from '../state'
-import { isRecord, numberOf } from '@/core/helpers/values'
+import { numberOf } from '@/core/helpers/values'
 
 export interface colleagueEntry {
   tea_id: number
@@ -74,8 +74,6 @@ function holds(state: StandinState, colleague: colleagueEntry, objectType: numbe
   if (!resource) return false
   return resource.owner_id === colleague.tea_id || resource.received_by.includes(colleague.tea_id) || resource.shared_with.includes(colleague.tea_name)
 }
-
-const bodyOf = (req: Request): Record<string, unknown> => (isRecord(req.body) ? (req.body as Record<string, unknown>) : {})
 
 export const colleaguesArea: Area = (routers, state) => {
   routers.private.get('/tea/test/common/school/tea/list/', (req, res) => {

@@ -3,12 +3,15 @@
 import type { Request } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import { mediaAddress } from '../media'
 import { sampleQuestions } from '../sampleQuestions'
 import type { SampleData, SchoolClass, Student, Teacher } from '../data'
 import type { StandinState } from '../state'
 import { numberOf } from '@/core/helpers/values'
+import { fullClassName } from '../world'
+import { schoolTimeText } from '../schoolTime'
 
 export const MESSAGES_PER_PAGE = 20
 /** Messages of the first class group: enough for many pages of history. */
@@ -121,15 +124,6 @@ export function communicateSlice(data: SampleData, start: number = Date.now()): 
 
 const slice = (state: StandinState): communicateSlice => state.communicate
 
-const pad = (value: number) => String(value).padStart(2, '0')
-/** The service's own zone (UTC+8), in which its list times are written whatever the zone it runs in. */
-const SERVICE_OFFSET_SECONDS = 8 * 3600
-/** "YYYY-MM-DD HH:mm" of Unix seconds, in the service's zone. */
-function timeText(seconds: number): string {
-  const date = new Date((seconds + SERVICE_OFFSET_SECONDS) * 1000)
-  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())} ${pad(date.getUTCHours())}:${pad(date.getUTCMinutes())}`
-}
-
 // Initials of the sample family names, for the address book's letter groups.
 const INITIALS: Record<string, string> = { 王: 'W', 李: 'L', 张: 'Z', 刘: 'L', 陈: 'C', 杨: 'Y', 赵: 'Z', 黄: 'H', 周: 'Z', 吴: 'W' }
 const initialOf = (name: string) => INITIALS[name.charAt(0)] ?? '#'
@@ -165,11 +159,11 @@ function listEntry(state: StandinState, channel: standinChannel) {
   const common = {
     channel_id: channel.channel_id,
     last_msg: lastText(last),
-    last_msg_time: last ? timeText(last.time) : '',
+    last_msg_time: last ? schoolTimeText(last.time * 1000) : '',
     new_msg_num: channel.unread,
   }
-  if (channel.kind === 2) return { ...common, name: cls?.name ?? '', cls_id: channel.cls_id, last_msg_username: last ? senderOf(state, last).name : '' }
-  return { ...common, name: student?.stu_name ?? '', cls_name: cls?.name ?? '', head_url: student?.head_url ?? '' }
+  if (channel.kind === 2) return { ...common, name: cls ? fullClassName(state, cls.id) : '', cls_id: channel.cls_id, last_msg_username: last ? senderOf(state, last).name : '' }
+  return { ...common, name: student?.stu_name ?? '', cls_name: cls ? fullClassName(state, cls.id) : '', head_url: student?.head_url ?? '' }
 }
 
 function questionInfo(q_id: number) {
@@ -198,7 +192,6 @@ function studentChannel(state: StandinState, teacher: Teacher, student: Student)
   return made
 }
 
-const body = (req: Request) => (req.body ?? {}) as Record<string, unknown>
 const isWebAddress = (text: string) => /^https?:\/\//.test(text)
 
 export const communicateArea: Area = (routers, state) => {
@@ -281,7 +274,7 @@ export const communicateArea: Area = (routers, state) => {
   pub.post('/base/communicate/send_msg/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const sent = body(req)
+    const sent = bodyOf(req)
     const kind = numberOf(sent.type)
     if (kind === 0) {
       const student = studentOf(state, numberOf(sent.obj_id) ?? -1)
@@ -319,7 +312,7 @@ export const communicateArea: Area = (routers, state) => {
       groups.set(letter, [...(groups.get(letter) ?? []), student])
     }
     ok(res, {
-      class_list: classes.map((cls) => ({ id: cls.id, name: cls.name })),
+      class_list: classes.map((cls) => ({ id: cls.id, name: fullClassName(state, cls.id) })),
       user_list: [...groups].map(([ABC, list]) => ({
         ABC,
         student_list: list.map((student) => ({ id: student.stu_id, name: student.stu_name, head_url: student.head_url, cls_id: student.class_id, banned: isBanned(state, student.stu_id) ? 1 : 0 })),
@@ -330,7 +323,7 @@ export const communicateArea: Area = (routers, state) => {
   pub.post('/base/communicate/banned/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const sent = body(req)
+    const sent = bodyOf(req)
     const kind = numberOf(sent.type)
     const ids = Array.isArray(sent.user_list) ? sent.user_list.map((id) => numberOf(id)) : []
     if ((kind !== 1 && kind !== 2) || !ids.length) return fail(res, '请选择学生')
@@ -348,7 +341,7 @@ export const communicateArea: Area = (routers, state) => {
     if (!cls) return fail(res, '没有这个班级')
     const teachers = state.teachers.filter((entry) => cls.teacher_ids.includes(entry.user_id))
     ok(res, {
-      cls_name: cls.name,
+      cls_name: fullClassName(state, cls.id),
       stu_num: state.students.filter((student) => student.class_id === cls.id).length,
       head_teacher_list: teachers.slice(0, 1).map((entry) => ({ tea_name: entry.tea_name, phone: entry.phone })),
       teacher_list: teachers.flatMap((entry) =>
@@ -367,7 +360,7 @@ export const communicateArea: Area = (routers, state) => {
       stu_list: found.map((student) => ({
         id: student.stu_id,
         name: student.stu_name,
-        cls_name: classes.find((cls) => cls.id === student.class_id)?.name ?? '',
+        cls_name: fullClassName(state, student.class_id),
         user_head: student.head_url,
         channel_id: studentChannel(state, teacher, student).channel_id,
       })),
@@ -376,7 +369,7 @@ export const communicateArea: Area = (routers, state) => {
 
   // Test-only: a student (or the student's parent) writes into the class group; a muted student is refused.
   routers.control.post('/student_message', (req, res) => {
-    const sent = body(req)
+    const sent = bodyOf(req)
     const student = studentOf(state, numberOf(sent.stu_id) ?? -1)
     if (!student) return fail(res, '没有这个学生')
     if (isBanned(state, student.stu_id)) return fail(res, '你已被老师禁言，无法发送消息')
@@ -391,7 +384,7 @@ export const communicateArea: Area = (routers, state) => {
 
   // Test-only: switches whether the teachers have unread messages, for the tab bar's dot.
   routers.control.post('/unread', (req, res) => {
-    const wanted = Boolean((req.body as { hasUnread?: unknown } | undefined)?.hasUnread)
+    const wanted = Boolean(bodyOf(req).hasUnread)
     for (const teacher of state.teachers) {
       const mine = channelsOf(state, teacher).filter((channel) => !channel.hidden)
       if (!wanted) mine.forEach((channel) => (channel.unread = 0))

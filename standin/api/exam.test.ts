@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { serveStandin } from '../testServer'
 import { openSession } from '../sessions'
 import { examSlice } from './exam'
+import { isNewObject } from '../world'
 import { COMMON_EXAM_INFO_NEW, COMMON_GET_EXAM_INFO, STUDY_CLASS_LIST_NEW_V2 } from '@/core/api/endpoints/exam'
 
 const standin = serveStandin()
@@ -54,7 +55,7 @@ describe('exams', () => {
       group_list: [{ name: '第一大题', desc: '', question_list: [{ id: 100001, ask_id: state.resources.resources.find((entry) => entry.resource_id === 100001)?.question?.ask_list[0].id, score: 4, fill_score: [] }] }],
     }
     expect((await post('/tea/test/teaching/create/update/exam/info/', body)).response).toBe('ok')
-    const saved = () => state.exam.exams.filter((entry) => entry.id >= 6001)
+    const saved = () => state.exam.exams.filter((entry) => isNewObject(entry.id))
     const id = saved()[0].id
     const loaded = COMMON_EXAM_INFO_NEW.read((await get(`/tea/test/common/exam/info/new/?tea_exam_id=${id}`)).data)
     expect(loaded).toMatchObject({ name: '单元测验', duration: 60, begin_time: '20:00', end_time: '21:00', receive_class: [{ id: 301, grade_id: 7 }] })

@@ -1,13 +1,14 @@
 // The exam editor's endpoints: the teacher's classes of every stage, an exam paper shared with the teacher as the
 // start of a new exam, the teacher's own exams, and saving one (a new exam for `tea_rs_id` 0 or null).
-import type { Request } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
-import type { SampleQuestion } from '../sampleQuestions'
 import { sampleChapters } from '../data'
-import { schoolClockText, schoolDayText } from './homework'
+import { schoolClockText, schoolDayText } from '../schoolTime'
+import { correctedStudents } from './correction'
+import { examClassIds, examGraderOf, examPaperId, fullClassName, isNewObject, libraryQuestion, mayWorkOn, newObjectId, pushMarkOf, workOf } from '../world'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 
 /** An exam as the editor saved it, with the owner and the id it got, and what became of it since. */
@@ -17,16 +18,15 @@ export interface SavedExam {
   body: Record<string, unknown>
   /** 0 not published, 1 published */
   send_status?: number
-  /** class id → the grader's teacher id */
+  /** class id → the grader's teacher id; a class not listed is corrected by the owner */
   graders?: Record<number, number>
-  /** students whose answers wait for correction, and those corrected */
-  waiting?: number
+  /** how many receivers handed it in, the first ones in order (none until it is published), and how many of those were corrected throughout */
+  handed_in?: number
   corrected?: number
 }
 
 export interface examSlice {
   exams: SavedExam[]
-  nextId: number
   /** every grader change and publish, in order, for browser tests */
   changes: Array<Record<string, unknown>>
   publishes: Array<Record<string, unknown>>
@@ -48,7 +48,7 @@ function sampleExams(now: number): SavedExam[] {
       id: 5001 + n,
       user_id: 2001,
       send_status: n % 4 < 2 ? 0 : 1,
-      waiting: n % 3 === 2 ? 0 : 3,
+      handed_in: n % 3 === 2 ? 12 : 5,
       corrected: n % 3 === 2 ? 12 : 2,
       body: {
         name: `${['有理数', '数轴', '相反数', '绝对值'][n % 4]} 测验${n + 1}`,
@@ -67,13 +67,7 @@ function sampleExams(now: number): SavedExam[] {
 }
 
 export function examSlice(now = Date.now()): examSlice {
-  return { exams: sampleExams(now), nextId: 6001, changes: [], publishes: [], pages: [] }
-}
-
-const bodyOf = (req: Request): Record<string, unknown> => (isRecord(req.body) ? (req.body as Record<string, unknown>) : {})
-
-function questionOf(state: StandinState, id: unknown): SampleQuestion | undefined {
-  return state.resources.resources.find((entry) => entry.resource_type === 1 && entry.resource_id === numberOf(id))?.question
+  return { exams: sampleExams(now), changes: [], publishes: [], pages: [] }
 }
 
 function classRows(state: StandinState, userId: number) {
@@ -82,7 +76,7 @@ function classRows(state: StandinState, userId: number) {
     .flatMap((cls) =>
       cls.subject_list.map((subject) => ({
         class_id: cls.id,
-        class_name: cls.name,
+        class_name: fullClassName(state, cls.id),
         grade_id: cls.grade_id,
         grade_name: cls.grade_name,
         stage_id: cls.stage_id,
@@ -107,7 +101,7 @@ function examRecordOf(state: StandinState, saved: SavedExam) {
     const entries = Array.isArray(group.question_list) ? group.question_list.filter(isRecord) : []
     const questionIds = [...new Set(entries.map((entry) => numberOf(entry.id)))]
     const question_list = questionIds.flatMap((id) => {
-      const question = questionOf(state, id)
+      const question = libraryQuestion(state, id)
       if (!question) return []
       return [
         {
@@ -150,17 +144,19 @@ function examRecordOf(state: StandinState, saved: SavedExam) {
 }
 
 function teacherName(state: StandinState, id: number): string {
-  return state.teachers.find((entry) => entry.user_id === id)?.tea_name ?? (id === 2003 ? '王丽' : '')
+  return state.teachers.find((entry) => entry.user_id === id)?.tea_name ?? state.colleagues.colleagues.find((entry) => entry.tea_id === id)?.tea_name ?? ''
 }
 
-/** An exam as its list card reads it. */
+/** An exam as its list card reads it: its correction as the sample world has it, class by class. */
 function listRowOf(state: StandinState, exam: SavedExam) {
   const record = examRecordOf(state, exam)
-  const classIds = (exam.body.receive_class as unknown[]).flatMap((id) => numberOf(id) ?? [])
-  const waiting = exam.waiting ?? 0
+  const classIds = examClassIds(exam)
+  const work = workOf(state, 'exam', exam.id)
+  const corrected = work ? correctedStudents(state, work) : new Set<number>()
+  const waitingIn = (classId: number) => (work?.handedIn ?? []).filter((student) => student.class_id === classId && !corrected.has(student.stu_id)).length
   return {
     id: exam.id,
-    exam_id: 900000 + exam.id,
+    exam_id: examPaperId(exam.id),
     name: record.name,
     subject_id: 2,
     subject_name: '数学',
@@ -170,20 +166,14 @@ function listRowOf(state: StandinState, exam: SavedExam) {
     send_status: exam.send_status ?? 0,
     // An exam without a start time is started by hand on the big screen: it counts as not started.
     publish_status: numberOf(exam.body.start_time) ? 0 : -1,
-    push_status: exam.send_status ? 1 : 0,
+    push_status: pushMarkOf(state, 2, exam.id, exam.send_status === 1),
     receive_type: 1,
     class_id: classIds[0] ?? 0,
-    correct_info: classIds.map((id, index) => {
-      const grader = teacherName(state, exam.graders?.[id] ?? exam.user_id)
-      return {
-        cls_id: id,
-        cls_name: state.classes.find((cls) => cls.id === id)?.name ?? '',
-        teachers: [grader],
-        num: index === 0 ? waiting : 0,
-        last_teacher: grader,
-      }
+    correct_info: classIds.map((id) => {
+      const grader = teacherName(state, examGraderOf(exam, id))
+      return { cls_id: id, cls_name: fullClassName(state, id), teachers: [grader], num: waitingIn(id), last_teacher: grader }
     }),
-    complete_info: { complete_num: exam.corrected ?? 0, all_num: (exam.corrected ?? 0) + waiting },
+    complete_info: { complete_num: corrected.size, all_num: work?.handedIn.length ?? 0 },
   }
 }
 
@@ -217,7 +207,7 @@ export const examArea: Area = (routers, state) => {
         name: group.name,
         desc: group.desc,
         question_list: group.members.flatMap((id) => {
-          const question = questionOf(state, id)
+          const question = libraryQuestion(state, id)
           return question ? [{ ...question, ask_list: question.ask_list.map((ask) => ({ ...ask, score: '', fill_score: [], fill_num: ask.option_list.length || 1 })) }] : []
         }),
       })),
@@ -246,13 +236,13 @@ export const examArea: Area = (routers, state) => {
     const groups = Array.isArray(body.group_list) ? body.group_list.filter(isRecord) : []
     const entries = groups.flatMap((group) => (Array.isArray(group.question_list) ? group.question_list.filter(isRecord) : []))
     if (!entries.length) return fail(res, '请添加题目')
-    if (entries.some((entry) => !(Number(entry.score) > 0) || !questionOf(state, entry.id))) return fail(res, '请输入题目分值')
+    if (entries.some((entry) => !(Number(entry.score) > 0) || !libraryQuestion(state, entry.id))) return fail(res, '请输入题目分值')
     const start = numberOf(body.start_time) ?? 0
     const end = numberOf(body.end_time) ?? 0
     if (start && end <= start) return fail(res, '考试时间不正确')
     const id = numberOf(body.tea_rs_id) ?? 0
     if (!id) {
-      state.exam.exams.push({ id: state.exam.nextId++, user_id: teacher.user_id, body })
+      state.exam.exams.push({ id: newObjectId(state), user_id: teacher.user_id, body })
       return ok(res)
     }
     const saved = state.exam.exams.find((entry) => entry.id === id && entry.user_id === teacher.user_id)
@@ -272,9 +262,13 @@ export const examArea: Area = (routers, state) => {
     const classIds = Array.isArray(body.cls_ids) ? body.cls_ids.flatMap((id) => numberOf(id) ?? []) : []
     const [begin, end] = Array.isArray(body.time_list) ? body.time_list.map(textOf) : ['', '']
     const words = textOf(body.kwarg).trim()
+    // "我的任务" holds the published exams the teacher corrects, their own and those a colleague named them for.
     const mine = state.exam.exams
-      .filter((exam) => exam.user_id === teacher.user_id)
-      .filter((exam) => (from === 2 ? true : from === 3 ? Boolean(exam.send_status) : true))
+      .filter((exam) => {
+        if (from !== 3) return exam.user_id === teacher.user_id
+        const work = exam.send_status ? workOf(state, 'exam', exam.id) : undefined
+        return work !== undefined && mayWorkOn(state, teacher, work)
+      })
       .filter(() => !subjectId || subjectId === 2)
       .filter((exam) => {
         const classes = (exam.body.receive_class as unknown[]).map((id) => numberOf(id))
@@ -334,7 +328,8 @@ export const examArea: Area = (routers, state) => {
     const body = bodyOf(req)
     const list = Array.isArray(body.cls_list) ? body.cls_list.filter(isRecord) : []
     if (!list.length) return fail(res, '请选择批改人')
-    const exam = state.exam.exams.find((entry) => entry.id === numberOf(body.exam_id) || 900000 + entry.id === numberOf(body.exam_id))
+    // Only the exam's owner names its graders.
+    const exam = state.exam.exams.find((entry) => (entry.id === numberOf(body.exam_id) || examPaperId(entry.id) === numberOf(body.exam_id)) && entry.user_id === teacher.user_id)
     if (!exam) return fail(res, '考试不存在或已删除')
     exam.graders = { ...exam.graders }
     for (const entry of list) {
@@ -359,7 +354,7 @@ export const examArea: Area = (routers, state) => {
   // For browser tests: the exams saved so far, as the editor sent them, and the list pages, publishes, grader changes
   // and notices asked for.
   routers.control.get('/exam/saved', (_req, res) => {
-    res.json(state.exam.exams.filter((exam) => exam.id >= 6001))
+    res.json(state.exam.exams.filter((exam) => isNewObject(exam.id)))
   })
   routers.control.get('/exam/requests', (_req, res) => {
     res.json({ pages: state.exam.pages, publishes: state.exam.publishes, changes: state.exam.changes, notices: [...state.handouts.examNotices.values()] })

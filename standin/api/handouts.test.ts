@@ -173,9 +173,9 @@ describe('the handout editor’s endpoints', () => {
     expect(await listed()).toHaveLength(12)
   })
 
-  it('the class list holds the teacher’s classes of a subject, or of all subjects for 0', async () => {
+  it('the class list holds the teacher’s classes of a subject (named without their grade), or of all subjects for 0', async () => {
     const list = async (subject: number, sessionid = demo) => readClassList((await get(`/tea/tea/test/common/class/list/?subject_id=${subject}`, sessionid)).data).class_list
-    expect((await list(2)).map((cls) => [cls.id, cls.name, cls.stu_num])).toEqual([[301, '七年级（1）班', 12], [302, '七年级（2）班', 12]])
+    expect((await list(2)).map((cls) => [cls.id, cls.name, cls.stu_num])).toEqual([[301, '（1）班', 12], [302, '（2）班', 12]])
     expect(await list(1)).toEqual([])
     expect((await list(0, colleague)).map((cls) => cls.id)).toEqual([303])
   })

@@ -4,14 +4,17 @@
 import type { Request, Response } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
 import { sampleBooks, sampleChapters, sampleHandouts } from '../data'
 import type { SampleHandout } from '../data'
-import { rememberCurrentCatalog } from './books'
+import { inChapter, rememberCurrentCatalog } from './books'
 import { teacherClasses } from './classes'
 import { libraryContentRows } from './resources'
+import { fullClassName, newObjectId, pushMarkOf } from '../world'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
+import { schoolSecondsText } from '../schoolTime'
 
 export interface handoutsSlice {
   /** every teacher's handouts; a deleted one is gone */
@@ -38,23 +41,8 @@ export function handoutsSlice(): handoutsSlice {
 
 const PER_PAGE = 5
 
-const bodyNumber = (req: Request, key: string): number | undefined => {
-  const body: unknown = req.body
-  return isRecord(body) ? numberOf(body[key]) : undefined
-}
-
-/** A chapter's list holds the handouts of the chapter and of every chapter below it; chapter 0 the whole book. */
-function inChapter(state: StandinState, handout: SampleHandout, catalogId: number): boolean {
-  if (catalogId === 0) return true
-  const book = state.books.books.find((entry) => entry.id === handout.book_id)
-  if (!book) return false
-  const parents = new Map(sampleChapters(book).map((chapter) => [chapter.id, chapter.parent]))
-  for (let id: number | undefined = handout.catalog_id; id; id = parents.get(id)) if (id === catalogId) return true
-  return false
-}
-
 function rowOf(state: StandinState, handout: SampleHandout) {
-  const classes = handout.class_ids.flatMap((id) => state.classes.filter((cls) => cls.id === id).map((cls) => ({ id: cls.id, name: cls.name })))
+  const classes = handout.class_ids.flatMap((id) => state.classes.filter((cls) => cls.id === id).map((cls) => ({ id: cls.id, name: fullClassName(state, cls.id) })))
   return {
     id: handout.id,
     rs_id: handout.rs_id,
@@ -62,21 +50,13 @@ function rowOf(state: StandinState, handout: SampleHandout) {
     start_time: handout.start_time,
     cls_list: classes,
     send_status: handout.send_status,
-    push_status: handout.push_status,
+    push_status: pushMarkOf(state, 3, handout.id, handout.send_status === 1),
     class_id: handout.class_ids[0] ?? 0,
   }
 }
 
 function ownHandout(state: StandinState, userId: number, id: number | undefined): SampleHandout | undefined {
   return state.handouts.handouts.find((handout) => handout.id === id && handout.user_id === userId)
-}
-
-const twoDigits = (value: number) => String(value).padStart(2, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" in the stand-in's own zone, as the server writes its clock. */
-function clockText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`
 }
 
 /** The book a chapter belongs to, with the chapter. */
@@ -156,6 +136,7 @@ function handoutInfoOf(state: StandinState, handout: SampleHandout) {
     share_type: handout.share_type ?? 1,
     start_time: handout.start_time,
     catalog_id: handout.catalog_id,
+    // Named as the class list names them, which the editor also reads its classes from.
     class_list: classes.map((cls) => ({ id: cls.id, name: cls.name, is_select: handout.class_ids.includes(cls.id) ? 1 : 0 })),
     resource_list: [...ownRows(state, handout), ...structuredClone(state.handouts.copiedRows.get(handout.id) ?? [])],
   }
@@ -181,11 +162,10 @@ export const handoutsArea: Area = (routers, state) => {
   routers.private.post('/tea/test/common/send/teaching/handouts/back/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const handout = ownHandout(state, teacher.user_id, bodyNumber(req, 'tea_handouts_id'))
+    const handout = ownHandout(state, teacher.user_id, numberOf(bodyOf(req).tea_handouts_id))
     if (!handout) return fail(res, '讲义不存在')
     if (handout.send_status !== 1) return fail(res, '该讲义尚未发给学生')
     handout.send_status = 0
-    handout.push_status = 0
     ok(res)
   })
 
@@ -202,10 +182,10 @@ export const handoutsArea: Area = (routers, state) => {
 
   // An exam card's favourite mark; other resources fall through to the resource areas.
   routers.private.post('/tea/test/common/collect/toggle/', (req, res, next) => {
-    if (bodyNumber(req, 'resource_type') !== 5) return next()
+    if (numberOf(bodyOf(req).resource_type) !== 5) return next()
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const id = bodyNumber(req, 'resource_id')
+    const id = numberOf(bodyOf(req).resource_id)
     if (!id) return fail(res, '试卷不存在')
     const key = `${teacher.user_id}:5:${id}`
     if (!state.handouts.favourites.delete(key)) state.handouts.favourites.add(key)
@@ -215,11 +195,11 @@ export const handoutsArea: Area = (routers, state) => {
   routers.private.post('/tea/test/v2/send_message/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const id = bodyNumber(req, 'teacher_exam_id')
+    const id = numberOf(bodyOf(req).teacher_exam_id)
     if (!id) return fail(res, '考试不存在')
     const key = `${teacher.user_id}:${id}`
     if (state.handouts.examNotices.has(key)) return fail(res, '请勿重复发送！')
-    state.handouts.examNotices.set(key, isRecord(req.body) ? (req.body as Record<string, unknown>) : {})
+    state.handouts.examNotices.set(key, bodyOf(req))
     ok(res)
   })
 
@@ -247,14 +227,15 @@ export const handoutsArea: Area = (routers, state) => {
     }
     if (type !== '2') return fail(res, '参数错误')
     const list = state.handouts.handouts
+    // A copy is a new handout: nobody has answered it yet.
     const copy: SampleHandout = {
       ...structuredClone(handout),
-      id: Math.max(...list.map((entry) => entry.id)) + 1,
+      id: newObjectId(state),
       rs_id: Math.max(...list.map((entry) => entry.rs_id)) + 1,
       book_id: place.book.id,
       catalog_id: place.chapter.id,
       send_status: 0,
-      push_status: 0,
+      answered: 0,
     }
     list.push(copy)
     const rows = state.handouts.copiedRows.get(handout.id)
@@ -265,9 +246,9 @@ export const handoutsArea: Area = (routers, state) => {
   routers.private.post('/tea/test/common/copy/resource/to/handouts/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const handout = ownHandout(state, teacher.user_id, bodyNumber(req, 'tea_handouts_id'))
+    const handout = ownHandout(state, teacher.user_id, numberOf(bodyOf(req).tea_handouts_id))
     if (!handout) return fail(res, '讲义不存在')
-    const rows = readCopiedRows(isRecord(req.body) ? (req.body as Record<string, unknown>).resource_list : undefined)
+    const rows = readCopiedRows(bodyOf(req).resource_list)
     if (!rows) return fail(res, '请选择要复制的资源')
     state.handouts.copiedRows.set(handout.id, [...(state.handouts.copiedRows.get(handout.id) ?? []), ...rows])
     ok(res)
@@ -285,7 +266,7 @@ export const handoutsArea: Area = (routers, state) => {
   routers.private.post('/tea/test/teaching/make/handouts/info/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const body: Record<string, unknown> = isRecord(req.body) ? req.body : {}
+    const body = bodyOf(req)
     const id = numberOf(body.id) ?? 0
     const existing = id ? ownHandout(state, teacher.user_id, id) : undefined
     if (id && !existing) return fail(res, '讲义不存在')
@@ -311,11 +292,10 @@ export const handoutsArea: Area = (routers, state) => {
     const list = state.handouts.handouts
     list.push({
       ...fields,
-      id: Math.max(7000, ...list.map((entry) => entry.id)) + 1,
+      id: newObjectId(state),
       rs_id: Math.max(91000, ...list.map((entry) => entry.rs_id)) + 1,
       user_id: teacher.user_id,
       send_status: 0,
-      push_status: 0,
     })
     ok(res)
   })
@@ -323,6 +303,6 @@ export const handoutsArea: Area = (routers, state) => {
   routers.public.get('/public/get_time/', (req: Request, res: Response) => {
     if (!requireTeacher(state, req, res)) return
     const now = state.now()
-    ok(res, { time_now_int: now, time_now_str: clockText(now) })
+    ok(res, { time_now_int: now, time_now_str: schoolSecondsText(now) })
   })
 }

@@ -2,7 +2,8 @@
 // stage and its switch, the sign-in of a desktop or web client by its scanned code, and the paged news.
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { queryText } from '../requests'
 import type { StandinState } from '../state'
 import type { SampleBanner, SampleNews, Teacher } from '../data'
 import { sampleBanners, sampleNews } from '../data'

@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { serveStandin } from '../testServer'
 import { openSession } from '../sessions'
 import { DEMO_BOOK_ID } from '../data'
-import { homeworkSlice, schoolTimeText } from './homework'
+import { homeworkSlice } from './homework'
+import { schoolTimeText } from '../schoolTime'
 import { readHomeworkInfo, readHomeworkPage } from '@/core/api/endpoints/homework'
 
 const standin = serveStandin()
@@ -28,12 +29,14 @@ describe('homework', () => {
     const first = await page(0, 1)
     expect(first.num_pages).toBe(2)
     expect(first.rows).toHaveLength(5)
-    expect((await page(0, 2)).rows).toHaveLength(4)
+    expect((await page(0, 2)).rows).toHaveLength(5)
     const info = readHomeworkInfo((await get('/tea/test/common/task/info/?tea_task_id=8001&class_id=0&is_filter=0')).data)
     expect(info.class_dict.map(([id]) => id)).toEqual(['301', '302', '399'])
-    expect(info.resource_list.map((row) => row.resource_type)).toEqual([1, 1, 1, 2])
-    const blanks = info.resource_list[0].ask_list?.[0].fill_score as unknown[]
-    expect(blanks.length).toBeGreaterThan(1)
+    expect(info.resource_list.map((row) => row.resource_type)).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 2])
+    const displays = info.resource_list.flatMap((row) => (row.ask_list ?? []).map((ask) => ask.display))
+    expect(new Set(displays)).toEqual(new Set([1, 2, 3, 4, 5, 6, 7]))
+    const fillIn = info.resource_list.find((row) => row.ask_list?.[0].display === 5)
+    expect((fillIn?.ask_list?.[0].fill_score as unknown[]).length).toBeGreaterThan(1)
   })
 
   it('a save with tea_rs_id 0 makes a homework that the list shows first; another id replaces that homework', async () => {

@@ -1,44 +1,17 @@
 // The teacher's homework: the paged list of a textbook and chapter, one homework for the editor, saving (a new
 // one for `tea_rs_id` 0, in place otherwise), publishing, and deleting from a list card.
-import type { Request } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
 import { DEMO_BOOK_ID, sampleBooks, sampleChapters } from '../data'
 import { sampleQuestions, type SampleQuestion } from '../sampleQuestions'
-import { rememberCurrentCatalog } from './books'
+import { inChapter, rememberCurrentCatalog } from './books'
+import { correctionProgress } from './correction'
+import { fullClassName, homeworkClassIds, newObjectId, pushMarkOf, workOf } from '../world'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
-
-/** The school writes its times in its own zone, whatever the zone of the machine it runs on. */
-export const SCHOOL_TIME_ZONE = 'Asia/Shanghai'
-
-const textFormat = new Intl.DateTimeFormat('en-CA', {
-  timeZone: SCHOOL_TIME_ZONE,
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  hourCycle: 'h23',
-})
-
-function schoolParts(ms: number): (type: string) => string {
-  const parts = textFormat.formatToParts(new Date(ms))
-  return (type) => parts.find((entry) => entry.type === type)?.value ?? ''
-}
-
-/** "YYYY-MM-DD HH:mm" of a moment in the school's zone. */
-export function schoolTimeText(ms: number): string {
-  const part = schoolParts(ms)
-  return `${part('year')}-${part('month')}-${part('day')} ${part('hour')}:${part('minute')}`
-}
-
-/** "YYYY-MM-DD" of a moment in the school's zone. */
-export const schoolDayText = (ms: number): string => schoolTimeText(ms).slice(0, 10)
-
-/** "HH:mm" of a moment in the school's zone. */
-export const schoolClockText = (ms: number): string => schoolTimeText(ms).slice(11)
+import { schoolTimeText } from '../schoolTime'
 
 export interface receiverRef {
   cls_id: number
@@ -70,13 +43,13 @@ export interface SampleHomework {
   members: receiverRef[]
   resource_list: Array<Record<string, unknown>>
   send_status: 0 | 1
-  push_status: number
-  stu_num: number
+  /** how many receivers handed it in, the first ones in order (none until it is published), and how many of those were corrected throughout */
+  handed_in: number
+  corrected: number
 }
 
 export interface homeworkSlice {
   homework: SampleHomework[]
-  nextId: number
 }
 
 const HOUR = 3_600_000
@@ -101,94 +74,90 @@ function questionRow(question: SampleQuestion, scores?: number[]): Record<string
 
 const materialRow = (resource_id: number, name: string, file_type: number) => ({ resource_id, resource_type: 2, name, file_type, file_url: 'http://127.0.0.1/media/lesson.mp4', ask_list: [] })
 
+/** The sample homework's questions: one of every kind, in the order its results list them, scored, and a material. */
+function sampleContent(): Array<Record<string, unknown>> {
+  const questions = sampleQuestions()
+  const single = (display: number) => questions.find((question) => question.category === 1 && question.ask_list[0]?.display === display)
+  const composite = questions.find((question) => question.category === 2)
+  const scored: Array<[SampleQuestion | undefined, number[]]> = [
+    [single(1), [2]],
+    [single(2), [2]],
+    [single(3), [2]],
+    [single(5), [2]],
+    [single(4), [2]],
+    [composite, [3, 3, 3]],
+    [single(6), [5]],
+    [single(7), [4.5]],
+  ]
+  return [...scored.flatMap(([question, scores]) => (question ? [questionRow(question, scores)] : [])), materialRow(300001, '正数和负数 微课讲解', 2)]
+}
+
 function sampleHomework(now: number): SampleHomework[] {
   const book = sampleBooks().find((entry) => entry.id === DEMO_BOOK_ID)
   if (!book) return []
   const chapters = sampleChapters(book)
-  const questions = sampleQuestions()
-  const fillIn = questions.find((question) => question.ask_list.some((ask) => ask.display === 5 && ask.option_list.length > 1))
-  const composite = questions.find((question) => question.category === 2)
-  const single = questions.find((question) => question.category === 1 && question.ask_list[0]?.display === 1)
-  const content = [
-    ...(fillIn ? [questionRow(fillIn, [2])] : []),
-    ...(composite ? [questionRow(composite, composite.ask_list.map(() => 3))] : []),
-    ...(single ? [questionRow(single, [5])] : []),
-    materialRow(300001, '正数和负数 微课讲解', 2),
-  ]
+  const content = sampleContent()
   const out: SampleHomework[] = []
   const places: Array<[chapterIndex: number, count: number]> = [
     [1, 7],
     [4, 2],
   ]
   let n = 0
-  for (const [index, count] of places) {
-    const chapter = chapters[index]
-    const title = chapter.name.replace(/^[\d.]+\s*/, '')
-    for (let k = 1; k <= count; k++) {
-      n += 1
-      const receive_type = n % 4 === 0 ? 2 : n % 5 === 0 ? 3 : 1
-      out.push({
-        id: 8000 + n,
-        rs_id: 92000 + n,
-        user_id: 2001,
-        book_id: book.id,
-        catalog_id: chapter.id,
-        name: `${title} 作业${k}`,
-        share_type: 1,
-        demand: n % 2 ? '请独立完成，书写工整。' : '',
-        start: now - (n % 3) * 24 * HOUR,
-        end: now + (2 - (n % 3)) * 24 * HOUR + HOUR,
-        answer_open_type: 1,
-        answer_open_time: 0,
-        standard_set: n % 2,
-        standard_value: n % 2 ? 80 : 0,
-        standard_reward: n % 2 ? 2 : 0,
-        score_set: 1,
-        correction_type: 1,
-        receive_type,
-        class_ids: receive_type === 1 ? (n === 1 ? [301, 302, 399] : [301 + (n % 2)]) : [],
-        members: receive_type === 2 ? [{ cls_id: 301, id: 9001 }] : receive_type === 3 ? [{ cls_id: 302, id: 50013 }, { cls_id: 302, id: 50014 }] : [],
-        resource_list: content.map((row) => structuredClone(row)),
-        send_status: n % 3 === 0 ? 0 : 1,
-        push_status: n % 3 === 0 ? 0 : 1,
-        stu_num: n % 3 === 0 ? 0 : 5 + n,
-      })
-    }
+  const add = (chapterIndex: number, fields: Partial<SampleHomework> & Pick<SampleHomework, 'name'>) => {
+    n += 1
+    const published = n % 3 !== 0
+    const receive_type = n % 4 === 0 ? 2 : n % 5 === 0 ? 3 : 1
+    // Homework sent to groups has ended; the rest runs, or starts today.
+    const ended = receive_type === 2
+    const handed_in = published ? 5 + n : 0
+    out.push({
+      id: 8000 + n,
+      rs_id: 92000 + n,
+      user_id: 2001,
+      book_id: book.id,
+      catalog_id: chapters[chapterIndex].id,
+      share_type: 1,
+      demand: n % 2 ? '请独立完成，书写工整。' : '',
+      start: ended ? now - 3 * 24 * HOUR : now - (n % 3) * 24 * HOUR,
+      end: ended ? now - 24 * HOUR : now + (2 - (n % 3)) * 24 * HOUR + HOUR,
+      answer_open_type: 1,
+      answer_open_time: 0,
+      standard_set: n % 2,
+      standard_value: n % 2 ? 80 : 0,
+      standard_reward: n % 2 ? 2 : 0,
+      score_set: 1,
+      correction_type: 1,
+      receive_type,
+      class_ids: receive_type === 1 ? (n === 1 ? [301, 302, 399] : [301 + (n % 2)]) : [],
+      members: receive_type === 2 ? [{ cls_id: 301, id: 9001 }, { cls_id: 301, id: 9002 }] : receive_type === 3 ? [{ cls_id: 302, id: 50013 }, { cls_id: 302, id: 50014 }] : [],
+      resource_list: content.map((row) => structuredClone(row)),
+      send_status: published ? 1 : 0,
+      handed_in,
+      // More than eight handed in: every answer is corrected already.
+      corrected: handed_in > 8 ? handed_in : 0,
+      ...fields,
+    })
   }
+  for (const [index, count] of places) {
+    const title = chapters[index].name.replace(/^[\d.]+\s*/, '')
+    for (let k = 1; k <= count; k++) add(index, { name: `${title} 作业${k}` })
+  }
+  // The big class's homework: sixty students, forty-five of them handed in (the results benchmark opens it).
+  add(4, { name: '数轴 大班练习', receive_type: 1, class_ids: [304], members: [], send_status: 1, handed_in: 45, corrected: 0 })
   return out
 }
 
 export function homeworkSlice(now = Date.now()): homeworkSlice {
-  return { homework: sampleHomework(now), nextId: 8100 }
+  return { homework: sampleHomework(now) }
 }
 
 const PER_PAGE = 5
 
-const bodyOf = (req: Request): Record<string, unknown> => (isRecord(req.body) ? (req.body as Record<string, unknown>) : {})
-
-function inChapter(state: StandinState, homework: SampleHomework, catalogId: number): boolean {
-  if (catalogId === 0) return true
-  const book = state.books.books.find((entry) => entry.id === homework.book_id)
-  if (!book) return false
-  const parents = new Map(sampleChapters(book).map((chapter) => [chapter.id, chapter.parent]))
-  for (let id: number | undefined = homework.catalog_id; id; id = parents.get(id)) if (id === catalogId) return true
-  return false
-}
-
 function classNames(state: StandinState, ids: readonly number[]) {
   return ids.flatMap((id) => {
-    const cls = state.classes.find((entry) => entry.id === id) ?? state.teaching.enrolling.find((entry) => entry.id === id)
-    return cls ? [{ id: cls.id, name: cls.name }] : []
+    const name = fullClassName(state, id)
+    return name ? [{ id, name }] : []
   })
-}
-
-const receiverClassIds = (homework: SampleHomework): number[] =>
-  homework.receive_type === 1 ? homework.class_ids : [...new Set(homework.members.map((member) => member.cls_id))]
-
-function receivedBy(state: StandinState, homework: SampleHomework): number {
-  if (homework.receive_type === 1) return state.students.filter((student) => homework.class_ids.includes(student.class_id)).length
-  if (homework.receive_type === 3) return homework.members.length
-  return 4 * homework.members.length
 }
 
 /** -1 not started, 1 running, 2 ended for a published homework; 0 when it is not published. */
@@ -199,8 +168,8 @@ function publishStatus(homework: SampleHomework, now: number): number {
 }
 
 function rowOf(state: StandinState, homework: SampleHomework) {
-  const classes = classNames(state, receiverClassIds(homework))
-  const total = receivedBy(state, homework)
+  const classes = classNames(state, homeworkClassIds(homework))
+  const work = workOf(state, 'homework', homework.id)
   return {
     id: homework.id,
     rs_id: homework.rs_id,
@@ -211,18 +180,18 @@ function rowOf(state: StandinState, homework: SampleHomework) {
     receive_type: homework.receive_type,
     send_status: homework.send_status,
     publish_status: publishStatus(homework, state.now()),
-    push_status: homework.push_status,
-    stu_num: Math.min(homework.stu_num, total),
-    total_num: total,
+    push_status: pushMarkOf(state, 1, homework.id, homework.send_status === 1),
+    stu_num: work?.handedIn.length ?? 0,
+    total_num: work?.receivers.length ?? 0,
     start_time: schoolTimeText(homework.start),
     end_time: schoolTimeText(homework.end),
-    correction_status: homework.send_status ? (homework.stu_num > 8 ? 2 : homework.stu_num > 0 ? 1 : 0) : 0,
+    correction_status: work ? correctionProgress(state, work) : 0,
   }
 }
 
 function classDict(state: StandinState, homework: SampleHomework): Record<string, unknown> {
   const dict: Record<string, unknown> = {}
-  for (const cls of classNames(state, receiverClassIds(homework))) {
+  for (const cls of classNames(state, homeworkClassIds(homework))) {
     const mine = homework.members.filter((member) => member.cls_id === cls.id)
     const groups = (state.teaching.groups.get(cls.id) ?? []).filter((group) => homework.receive_type === 2 && mine.some((member) => member.id === group.id))
     const students = state.students
@@ -352,8 +321,8 @@ export const homeworkArea: Area = (routers, state) => {
     }
     const id = numberOf(body.tea_rs_id) ?? 0
     if (id === 0) {
-      const next = state.homework.nextId++
-      state.homework.homework.push({ ...fields, id: next, rs_id: 92000 + next, user_id: teacher.user_id, send_status: 0, push_status: 0, stu_num: 0 })
+      const next = newObjectId(state)
+      state.homework.homework.push({ ...fields, id: next, rs_id: 92000 + next, user_id: teacher.user_id, send_status: 0, handed_in: 0, corrected: 0 })
       return ok(res)
     }
     const homework = own(teacher.user_id, id)
@@ -374,8 +343,8 @@ export const homeworkArea: Area = (routers, state) => {
     if (sendType !== 1 && sendType !== 2) return fail(res, '参数错误')
     // Published now: the homework starts at once.
     if (sendType === 2) homework.start = Math.min(homework.start, state.now())
+    // Published: it joins the results and the correction with its receivers, none of them handed in yet.
     homework.send_status = 1
-    homework.push_status = 1
     ok(res)
   })
 

@@ -1,6 +1,6 @@
 // Serves the sample files that materials point at (standin/media.ts); anyone may read them, as from a file host.
 import type { Area } from './index'
-import { MEDIA_PATH, mediaFiles } from '../media'
+import { MEDIA_PATH, fileHeaders, mediaFiles } from '../media'
 
 export const mediaArea: Area = (routers) => {
   routers.public.get(`${MEDIA_PATH}/:name`, (req, res) => {
@@ -9,9 +9,7 @@ export const mediaArea: Area = (routers) => {
       res.status(404).end()
       return
     }
-    res.setHeader('Content-Type', file.type)
-    res.setHeader('X-Content-Type-Options', 'nosniff')
-    res.setHeader('Cache-Control', 'public, max-age=3600')
+    fileHeaders(res, file.type)
     res.setHeader('Accept-Ranges', 'bytes')
     // Players ask for ranges of a sound or a video.
     const range = /^bytes=(\d*)-(\d*)$/.exec(String(req.headers.range ?? ''))

@@ -9,6 +9,7 @@ import type { Area } from './index'
 import type { StandinState } from '../state'
 import type { Teacher } from '../data'
 import { API_BASES } from '../config'
+import { fileHeaders } from '../media'
 
 interface storedPicture {
   type: string
@@ -174,9 +175,7 @@ export const objectStorageArea: Area = (routers, state) => {
       res.status(404).end()
       return
     }
-    res.setHeader('Content-Type', picture.type)
-    res.setHeader('X-Content-Type-Options', 'nosniff')
-    res.setHeader('Cache-Control', 'public, max-age=3600')
+    fileHeaders(res, picture.type)
     res.end(picture.bytes)
   })
 }

@@ -1,16 +1,15 @@
 // The personal centre, the app update and the service pages: profile, name, password, picture, feedback, the
 // version offered to each kind of device (switchable by the browser tests), the agreements, account cancellation.
-import type { Request } from 'express'
 import { readFileSync } from 'node:fs'
 import { resolve } from 'node:path'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { endSessionsOf, queryText, requireTeacher } from '../sessions'
+import { endSessionsOf, requireTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
 import type { Teacher } from '../data'
 import { sampleAgreements } from '../data'
 import { hashPassword, passwordMatches } from '../passwords'
-import { isRecord } from '@/core/helpers/values'
 import { versionCodeOf } from '@/core/helpers/versionCode'
 
 export type versionMode = 'none' | 'normal' | 'forced'
@@ -66,11 +65,6 @@ const isNewPassword = (text: string) => /^[$_0-9A-Za-z]{6,16}$/.test(text)
 // The shell uploads the picture and hands back its address; the browser shell hands a page-local one.
 const isPictureAddress = (text: string) => text.length <= 2048 && /^(https?:|blob:)/.test(text)
 
-function bodyOf(req: Request): Record<string, unknown> {
-  const body: unknown = req.body
-  return isRecord(body) ? body : {}
-}
-
 const text = (value: unknown): string => (typeof value === 'string' ? value : '')
 
 function userBase(state: StandinState, teacher: Teacher) {
@@ -81,7 +75,7 @@ function userBase(state: StandinState, teacher: Teacher) {
     name: teacher.tea_name,
     school_name: school,
     grade: cls?.grade_name ?? '',
-    cls_name: cls ? cls.name.replace(cls.grade_name, '') : '',
+    cls_name: cls?.name ?? '',
   }
 }
 

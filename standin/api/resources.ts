@@ -2,15 +2,16 @@
 // of every kind, materials of every file kind, and handouts, homework and exams made of them (with question
 // groups); a library page with every filter and the search, a resource's rows, the questions behind ids,
 // favourites, and the subject's question types and abilities on the resource host.
-import type { Request } from 'express'
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher, resourceTeacher } from '../sessions'
+import { requireTeacher, resourceTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
 import { DEMO_BOOK_ID, SCHOOL, sampleBooks, sampleChapters } from '../data'
 import { abilitiesOf, needsCorrecting, questionTypesOf, sampleQuestions, type SampleQuestion } from '../sampleQuestions'
 import { mediaAddressOf, withMediaAddresses } from '../media'
-import { isRecord, numberOf } from '@/core/helpers/values'
+import { inChapter } from './books'
+import { numberOf } from '@/core/helpers/values'
 
 type origin = 'school' | 'platform'
 
@@ -144,11 +145,6 @@ export function resourcesSlice(): resourcesSlice {
 
 const PER_PAGE = 10
 
-function body(req: Request): Record<string, unknown> {
-  const value: unknown = req.body
-  return isRecord(value) ? value : {}
-}
-
 const numberIn = (record: Record<string, unknown>, key: string): number | undefined => numberOf(record[key])
 
 function favouriteKey(userId: number, resource: Pick<SampleResource, 'resource_type' | 'resource_id'>): string {
@@ -179,15 +175,6 @@ function isMine(state: StandinState, userId: number, resource: SampleResource, f
     5: uploaded && resource.shared_with.length > 0,
   }
   return fromType === 0 ? Object.values(checks).some(Boolean) : checks[fromType] === true
-}
-
-function inChapter(resource: SampleResource, catalogId: number): boolean {
-  if (catalogId === 0) return true
-  const book = sampleBooks().find((entry) => entry.id === resource.book_id)
-  if (!book) return false
-  const parents = new Map(sampleChapters(book).map((chapter) => [chapter.id, chapter.parent]))
-  for (let id: number | undefined = resource.catalog_id; id; id = parents.get(id)) if (id === catalogId) return true
-  return false
 }
 
 const plain = (html: string) => html.replace(/<[^>]*>/g, '')
@@ -263,7 +250,7 @@ export const resourcesArea: Area = (routers, state) => {
   routers.private.post('/rs/get_resource/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const query = body(req)
+    const query = bodyOf(req)
     const fromPlatform = numberIn(query, 'from_platform') ?? 2
     const fromType = numberIn(query, 'from_type') ?? 0
     const bookId = numberIn(query, 'book_id')
@@ -290,7 +277,7 @@ export const resourcesArea: Area = (routers, state) => {
       if (sharedPapers) {
         if (!resource.received_by.includes(teacher.user_id)) return false
       } else if (mine ? !isMine(state, teacher.user_id, resource, fromType) : resource.origin !== (fromPlatform === 1 ? 'platform' : 'school')) return false
-      if (bookId !== undefined && !(sharedPapers && bookId === 0) && (resource.book_id !== bookId || !inChapter(resource, catalogId))) return false
+      if (bookId !== undefined && !(sharedPapers && bookId === 0) && (resource.book_id !== bookId || !inChapter(state, resource, catalogId))) return false
       if (resourceType === 1 && qTypeId && resource.question?.q_type_id !== qTypeId) return false
       if (abilityId && !(resource.question?.ability_ids.includes(abilityId) ?? false)) return false
       if (resourceType === 2 && materialType && resource.material_type !== materialType) return false
@@ -307,35 +294,33 @@ export const resourcesArea: Area = (routers, state) => {
   routers.private.post('/rs/get_resource_info/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const query = body(req)
+    const query = bodyOf(req)
     const id = numberIn(query, 'resource_id')
     const container = state.resources.resources.find((entry) => entry.resource_id === id && entry.resource_type === numberIn(query, 'resource_type'))
     if (!container || container.resource_type < 3) return fail(res, '资源不存在')
     ok(res, contentsOf(state, teacher.user_id, container.contents, numberIn(query, 'show_group') === 1, numberIn(query, 'exclude_correct') === 1))
   })
 
+  /** The library's resources of a kind that a list of ids names, in its order; ids that name none are left out. */
+  const namedIn = (ids: unknown[], resourceType: number) =>
+    ids.flatMap((value) => state.resources.resources.find((entry) => entry.resource_type === resourceType && String(entry.resource_id) === String(value)) ?? [])
+
   routers.private.post('/rs/get_question/', (req, res) => {
     if (!requireTeacher(state, req, res)) return
-    const ids = body(req).ids
+    const ids = bodyOf(req).ids
     if (!Array.isArray(ids)) return fail(res, '缺少试题')
-    const questions = ids.flatMap((value) => {
-      const found = state.resources.resources.find((entry) => entry.resource_type === 1 && String(entry.resource_id) === String(value))
-      return found?.question ? [withMediaAddresses(questionReply(found.question), req)] : []
-    })
-    ok(res, questions)
+    ok(res, namedIn(ids, 1).flatMap((found) => (found.question ? [withMediaAddresses(questionReply(found.question), req)] : [])))
   })
 
   // A material's file: the stand-in's sample file of its kind, so every kind of preview opens a real file.
   routers.private.post('/rs/get_material/', (req, res) => {
     if (!requireTeacher(state, req, res)) return
-    const ids = body(req).ids
+    const ids = bodyOf(req).ids
     if (!Array.isArray(ids)) return fail(res, '缺少资料')
-    const materials = ids.flatMap((value) => {
-      const found = state.resources.resources.find((entry) => entry.resource_type === 2 && String(entry.resource_id) === String(value))
-      if (!found) return []
-      return [{ resource_id: found.resource_id, name: found.name, file_type: found.file_type, file_url: mediaAddressOf(req, found.file_type) ?? found.file_url }]
-    })
-    ok(res, materials)
+    ok(
+      res,
+      namedIn(ids, 2).map((found) => ({ resource_id: found.resource_id, name: found.name, file_type: found.file_type, file_url: mediaAddressOf(req, found.file_type) ?? found.file_url })),
+    )
   })
 
   // The teacher's own list: opt_type 1 takes a resource off the source the list shows (every source for "全部"),
@@ -343,7 +328,7 @@ export const resourcesArea: Area = (routers, state) => {
   routers.private.post('/rs/remove/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const query = body(req)
+    const query = bodyOf(req)
     const resource = resourceNamedIn(state, query)
     if (!resource) return fail(res, '资源不存在')
     const optType = numberIn(query, 'opt_type')
@@ -365,7 +350,7 @@ export const resourcesArea: Area = (routers, state) => {
   routers.private.post('/tea/test/common/collect/toggle/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const query = body(req)
+    const query = bodyOf(req)
     const resource = resourceNamedIn(state, query)
     if (!resource) return fail(res, '资源不存在')
     const key = favouriteKey(teacher.user_id, resource)

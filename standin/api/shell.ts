@@ -2,6 +2,7 @@
 import type { Area } from './index'
 import { ok, fail } from '../envelope'
 import { openSession, requireTeacher } from '../sessions'
+import { bodyOf } from '../requests'
 import { grantUpload } from './objectStorage'
 
 export const shellArea: Area = (routers, state) => {
@@ -14,7 +15,7 @@ export const shellArea: Area = (routers, state) => {
 
   // Test-only: a session for a sample teacher without going through the sign-in screen.
   routers.control.post('/session', (req, res) => {
-    const phone = String((req.body as { phone?: unknown } | undefined)?.phone ?? '')
+    const phone = String(bodyOf(req).phone ?? '')
     const teacher = state.teachers.find((t) => t.phone === phone) ?? (phone ? undefined : state.teachers[0])
     if (!teacher) {
       fail(res, '没有这个手机号的教师')

@@ -2,9 +2,11 @@
 // sending a handout to a choice of them, recorded so browser tests can read what was sent.
 import type { Area } from './index'
 import { fail, ok } from '../envelope'
-import { queryText, requireTeacher } from '../sessions'
+import { requireTeacher } from '../sessions'
+import { bodyOf, queryText } from '../requests'
 import type { StandinState } from '../state'
 import { teacherClasses } from './classes'
+import { fullClassName } from '../world'
 import { isRecord, numberOf } from '@/core/helpers/values'
 
 export interface receiverGroup {
@@ -58,7 +60,7 @@ function receiverClasses(state: StandinState, userId: number, subjectId: number)
   const subject = subjectId || teacher?.subject_id || 0
   const taught = teacherClasses(state, userId, subject).map((cls) => ({
     id: cls.id,
-    name: cls.name,
+    name: fullClassName(state, cls.id),
     group_list: state.teaching.groups.get(cls.id) ?? [],
     stu_list: state.students.filter((student) => student.class_id === cls.id).map((student) => ({ id: student.stu_id, name: student.stu_name })),
   }))
@@ -80,8 +82,8 @@ export const teachingArea: Area = (routers, state) => {
   tea.post('/tea/test/common/send/teaching/handouts/info/', (req, res) => {
     const teacher = requireTeacher(state, req, res)
     if (!teacher) return
-    const body: unknown = req.body
-    if (!isRecord(body)) return fail(res, '参数错误')
+    if (!isRecord(req.body)) return fail(res, '参数错误')
+    const body = bodyOf(req)
     const handoutId = numberOf(body.tea_handouts_id)
     const handout = state.handouts.handouts.find((entry) => entry.id === handoutId && entry.user_id === teacher.user_id)
     if (!handout) return fail(res, '该讲义不存在或已删除')

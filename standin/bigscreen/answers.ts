@@ -10,8 +10,6 @@ import {
   classChoices,
   classStudents,
   dayRecord,
-  phoneDay,
-  todayAt,
   examData,
   handoutData,
   handoutQuestions,
@@ -20,7 +18,8 @@ import {
   pupilRecord,
   studyGroups,
 } from './lesson'
-import type { answerDetailPage, calendarDay, classChoice, examProgress } from './lesson'
+import type { answerDetailPage, classChoice, examProgress } from './lesson'
+import { phoneDay, todayAt, type calendarDay } from '../schoolTime'
 
 /** How `LINKING` is answered: the class choice, or the page of this `page_type` with its data. */
 export type linkingAnswer = 'classes' | number

@@ -190,8 +190,10 @@ describe('the simulated big screen over a real WebSocket', () => {
 
 describe('the answer table', () => {
   const state = makeState()
+  // Nine in the morning on the school's clock.
+  const morning = Date.parse('2026-03-04T09:00:00+08:00')
   const context = (linking: answerContext['linking'] = 'classes'): answerContext => ({
-    state, teacher: state.teachers[0], session: newClassroomSession(new Date(2026, 2, 4, 9).getTime()), linking, now: new Date(2026, 2, 4, 9).getTime(),
+    state, teacher: state.teachers[0], session: newClassroomSession(morning), linking, now: morning,
     mediaOrigin: 'http://127.0.0.1:3030',
   })
   const requestFields: Record<string, Record<string, unknown>> = {

@@ -2,6 +2,7 @@
 import { Router } from 'express'
 import type { Response } from 'express'
 import type { BigScreen } from './index'
+import { bodyOf } from '../requests'
 
 function refuse(res: Response, status: number, message: string): void {
   res.status(status).json({ error: 1, message })
@@ -22,20 +23,19 @@ export function bigScreenControl(current: () => BigScreen | undefined): Router {
     res.json({ ok: true })
   })
   router.post('/silent', (req, res) => {
-    const silent = req.body?.silent
+    const silent = bodyOf(req).silent
     if (typeof silent !== 'boolean') return refuse(res, 400, 'silent must be true or false')
     current()!.setSilent(silent)
     res.json({ ok: true })
   })
   router.post('/linking', (req, res) => {
-    const answer: unknown = req.body?.answer
+    const answer = bodyOf(req).answer
     if (answer !== 'classes' && !Number.isInteger(answer)) return refuse(res, 400, "answer must be 'classes' or a page_type number")
     current()!.setLinkingAnswer(answer as 'classes' | number)
     res.json({ ok: true })
   })
   router.post('/send', async (req, res) => {
-    const userId: unknown = req.body?.user_id
-    const data: unknown = req.body?.data
+    const { user_id: userId, data } = bodyOf(req)
     if (!/^\d+$/.test(String(userId ?? ''))) return refuse(res, 400, 'user_id must be a number')
     if (!data || typeof data !== 'object' || Array.isArray(data) || !('type' in data)) return refuse(res, 400, 'data must be a record with type')
     try {

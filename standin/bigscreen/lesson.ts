@@ -2,6 +2,7 @@
 import type { StandinState } from '../state'
 import type { SchoolClass, Student, Teacher } from '../data'
 import { mediaAddressAt } from '../media'
+import { dayText, weekdayOf, type calendarDay } from '../schoolTime'
 
 export interface classChoice {
   class_id: number
@@ -51,7 +52,7 @@ const CHAPTERS: Record<string, string[]> = {
 export function classChoices(state: StandinState, teacher: Teacher | undefined): classChoice[] {
   const mine = state.classes.filter((cls) => teacher && cls.teacher_ids.includes(teacher.user_id))
   return mine.flatMap((cls) =>
-    cls.subject_list.map((subject) => ({ class_id: cls.id, class_name: cls.name, subject_id: subject.subject_id, subject_name: subject.subject_name })),
+    cls.subject_list.map((subject) => ({ class_id: cls.id, class_name: `${cls.grade_name}${cls.name}`, subject_id: subject.subject_id, subject_name: subject.subject_name })),
   )
 }
 
@@ -61,44 +62,6 @@ export function classStudents(state: StandinState, classId: number | undefined):
 
 export function findClass(state: StandinState, classId: unknown): SchoolClass | undefined {
   return state.classes.find((cls) => cls.id === Number(classId))
-}
-
-function pad(value: number): string {
-  return String(value).padStart(2, '0')
-}
-
-const DAY_MS = 86_400_000
-
-/**
- * A calendar day, counted from 1970-01-01, free of any time zone: the big screen and the phone may sit in
- * different zones (and the stand-in process in a third), yet they name the same day.
- */
-export type calendarDay = number
-
-/** The day as "YYYY-MM-DD". */
-export function dayText(day: calendarDay): string {
-  const date = new Date(day * DAY_MS)
-  return `${date.getUTCFullYear()}-${pad(date.getUTCMonth() + 1)}-${pad(date.getUTCDate())}`
-}
-
-/** 0 Sunday … 6 Saturday. */
-export function weekdayOf(day: calendarDay): number {
-  return new Date(day * DAY_MS).getUTCDay()
-}
-
-/**
- * The day a phone asks for. It sends the midnight that starts the day in its own zone: that day's UTC midnight
- * moved by the zone's offset. Read so for every zone from UTC-10:15 to UTC+13:30 (Hawaii to New Zealand's summer).
- */
-export function phoneDay(ms: number): calendarDay {
-  return Math.floor((ms + 13.5 * 3_600_000) / DAY_MS)
-}
-
-/** The day it is at `ms` in a zone (default: the stand-in process's own), as the big screen's clock reads it. */
-export function todayAt(ms: number, timeZone?: string): calendarDay {
-  const parts = new Intl.DateTimeFormat('en-US', { timeZone, year: 'numeric', month: 'numeric', day: 'numeric' }).formatToParts(new Date(ms))
-  const part = (type: string) => Number(parts.find((entry) => entry.type === type)?.value)
-  return Math.round(Date.UTC(part('year'), part('month') - 1, part('day')) / DAY_MS)
 }
 
 function subjectOf(choice: classChoice | undefined): string {

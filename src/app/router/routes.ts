@@ -1,7 +1,14 @@
 import type { RouteComponent, RouteRecordRaw } from 'vue-router'
 import { ROUTES, TAB_PATHS, routeNameOf, type routePath } from '@/core/router/paths'
+import { storeModulesReady } from '@/store/central'
 
 type Loader = () => Promise<RouteComponent | { default: RouteComponent }>
+
+// Every screen but sign-in reads the store's modules, which the first load leaves out: a screen loads with them.
+const withStoreModules =
+  (loader: Loader): Loader =>
+  () =>
+    Promise.all([loader(), storeModulesReady()]).then(([screen]) => screen)
 
 // Screens that are not built yet share one placeholder; each screen replaces its own row when it lands.
 const placeholder: Loader = () => import('@/screens/home/placeholder/PlaceholderScreen.vue')
@@ -15,7 +22,7 @@ const tabScreens: Partial<Record<(typeof TAB_PATHS)[number], Loader>> = {
 }
 
 /** The four tabs of the home shell, children of the root route. */
-export const tabRoutes: RouteRecordRaw[] = TAB_PATHS.map((path) => ({ path, component: tabScreens[path] ?? placeholder }))
+export const tabRoutes: RouteRecordRaw[] = TAB_PATHS.map((path) => ({ path, component: withStoreModules(tabScreens[path] ?? placeholder) }))
 
 /** Every other screen is a top-level route; each is loaded when it is first entered. */
 const screens: Array<[path: routePath, loader: Loader]> = [
@@ -69,15 +76,16 @@ const screens: Array<[path: routePath, loader: Loader]> = [
   [ROUTES.moral_set, () => import('@/screens/moral/moral_set/MoralSetScreen.vue')],
 ]
 
-const homeRoute: RouteRecordRaw = { path: ROUTES.home, component: () => import('@/screens/home/home/HomeShell.vue'), children: tabRoutes }
-const screenRoutes = screens.map(([path, component]): RouteRecordRaw => {
+const homeRoute: RouteRecordRaw = { path: ROUTES.home, component: withStoreModules(() => import('@/screens/home/home/HomeShell.vue')), children: tabRoutes }
+const screenRoutes = screens.map(([path, loader]): RouteRecordRaw => {
   const name = routeNameOf(path)
+  const component = path === ROUTES.login ? loader : withStoreModules(loader)
   return name ? { path, name, component } : { path, component }
 })
 
 // An address the table does not know (an old link, a typing slip) shows the placeholder with its back arrow, never a
 // blank page. It is matched last, and only once the whole table is there.
-const unknownRoute: RouteRecordRaw = { path: '/:unknown(.*)*', component: placeholder }
+const unknownRoute: RouteRecordRaw = { path: '/:unknown(.*)*', component: withStoreModules(placeholder) }
 
 /** The whole route table: the home shell with its tabs, then every other screen, then any other address. */
 export const routes: RouteRecordRaw[] = [homeRoute, ...screenRoutes, unknownRoute]

@@ -6,7 +6,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { centralStore } from '@/store'
 import { TEXT_APP_CLOSING, TEXT_BAD_REPLY, TEXT_SIGNED_OUT } from './apiClient'
 import { api, defineEndpoint } from './endpoint'
-import { apiUrls } from './apiUrls'
+import { apiUrls } from './testUrls'
 import { readAny, requireRecord } from './read'
 import { POST, failureOf, finishApp, get, last, queryOf, replace, toast, useApiServer } from './testApiServer'
 

@@ -7,7 +7,7 @@ import { serverSettings } from '@/config/servers'
 import { coreEffects } from '@/core/appEffects'
 import { isEmptyValue, isRecord } from '@/core/helpers/values'
 import { ApiError } from './ApiError'
-import { privateUrls, urlSetOf } from './apiUrls'
+import { HOME_URL, urlSetOf } from './apiUrls'
 
 export interface resourceParams {
   stage_id?: number | string
@@ -51,7 +51,7 @@ let nextRequestId = 1
 let forceLogin = false
 let identityLock = false
 
-const HOME_PATH = privateUrls.HOME
+const HOME_PATH = HOME_URL
 
 const stored = (key: string): string => {
   try {
@@ -93,7 +93,7 @@ const toLogin = () => coreEffects.signOut()
 
 /**
  * The full address of a request; for host type 2 without stage or subject it sends the teacher back to sign in.
- * A `configUrls` entry is always a resource-host request: its server knows no teacher credentials.
+ * A resource-API entry (`/config/`) is always a resource-host request: its server knows no teacher credentials.
  */
 export function buildApiUrl(path: string, host: hostType = 1, params: resourceParams = {}): string {
   const set = urlSetOf(path)

@@ -6,7 +6,7 @@ import { serverSettings } from '@/config/servers'
 import { centralStore } from '@/store'
 import { REQUEST_TIMEOUT_MS, cancelAllRequests } from './apiClient'
 import { api, defineEndpoint } from './endpoint'
-import { configUrls } from './apiUrls'
+import { apiUrls } from './testUrls'
 import { readAny } from './read'
 import { POST, addresses, failureOf, get, last, queryOf, replace, seen, toast, useApiServer } from './testApiServer'
 
@@ -79,8 +79,8 @@ describe('failures of the connection', () => {
 })
 
 describe('the resource host', () => {
-  const Q_TYPES = defineEndpoint<void, unknown>({ method: 'get', url: () => configUrls.Q_TYPE_SUBJECT_LIST(), host: 2, read: readAny })
-  const ABILITIES = defineEndpoint<void, unknown>({ method: 'get', url: () => configUrls.ABILITY_SUBJECT_LIST(), host: 2, read: readAny })
+  const Q_TYPES = defineEndpoint<void, unknown>({ method: 'get', url: () => apiUrls.Q_TYPE_SUBJECT_LIST(), host: 2, read: readAny })
+  const ABILITIES = defineEndpoint<void, unknown>({ method: 'get', url: () => apiUrls.ABILITY_SUBJECT_LIST(), host: 2, read: readAny })
 
   it('sends the identity query in its order to the resource API', async () => {
     localStorage.setItem('user_id', '55')
@@ -93,9 +93,9 @@ describe('the resource host', () => {
     expect(last().url).toBe('/zy/config/ability/subject/list/?&uid=1&name=null&_from=2&stage_id=1&subject_id=1')
   })
 
-  it('a configUrls entry declared with host type 1 still goes to the resource API, without the credentials', async () => {
+  it('a resource-API entry declared with host type 1 still goes to the resource API, without the credentials', async () => {
     localStorage.setItem('sessionid', 'S1')
-    const MISDECLARED = defineEndpoint<void, unknown>({ method: 'get', url: () => configUrls.Q_TYPE_SUBJECT_LIST(), host: 1, read: readAny })
+    const MISDECLARED = defineEndpoint<void, unknown>({ method: 'get', url: () => apiUrls.Q_TYPE_SUBJECT_LIST(), host: 1, read: readAny })
     await api(MISDECLARED, undefined, { loading: false, resource: { stage_id: 2, subject_id: 3 } })
     expect(last().url.startsWith('/zy/config/q_type/subject/list/?&uid=')).toBe(true)
     expect(queryOf(last().url).has('sessionid')).toBe(false)

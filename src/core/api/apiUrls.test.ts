@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { apiUrls, configUrls, privateUrls, publicUrls, urlSetOf } from './apiUrls'
+import { urlSetOf } from './apiUrls'
+import { apiUrls, areaUrls } from './testUrls'
 
 const u = apiUrls
 
@@ -86,8 +87,8 @@ describe('template entries write their path and query in the order the server ex
     [u.COMMUNICATE_GET_USER_CHAT_LIST(5, 8), '/base/communicate/get_user_chat_list/?cls_id=5&stu_id=8'],
     [u.COMMUNICATE_SEARCH_STU('李'), '/base/communicate/search_stu/?content=%E6%9D%8E'],
     [u.COMMUNICATE_CLS_INFO(5), '/base/communicate/cls_info/?cls_id=5'],
-    [configUrls.Q_TYPE_SUBJECT_LIST(), '/config/q_type/subject/list/?'],
-    [configUrls.ABILITY_SUBJECT_LIST({ a: 1 }), '/config/ability/subject/list/?a=1'],
+    [apiUrls.Q_TYPE_SUBJECT_LIST(), '/config/q_type/subject/list/?'],
+    [apiUrls.ABILITY_SUBJECT_LIST({ a: 1 }), '/config/ability/subject/list/?a=1'],
   ])('%s', (built, expected) => {
     expect(built).toBe(expected)
   })
@@ -116,14 +117,14 @@ describe('fixed entries', () => {
     expect(apiUrls[name]).toBe(path)
   })
 
-  it('holds every entry of the three sets, and each path names its own set', () => {
-    expect(Object.keys(privateUrls)).toHaveLength(100)
-    expect(Object.keys(publicUrls)).toHaveLength(28)
-    expect(Object.keys(configUrls)).toHaveLength(2)
+  it('holds every entry of the three sets once, in one area each, and each path names its own set', () => {
+    const entries = Object.values(areaUrls).flatMap((table) => Object.values(table))
+    expect(entries).toHaveLength(Object.keys(apiUrls).length)
     const pathOf = (entry: unknown) => (typeof entry === 'function' ? (entry as (...a: unknown[]) => string)(1, 2, 3, 4, 5, 6) : String(entry))
-    for (const entry of Object.values(privateUrls)) expect(urlSetOf(pathOf(entry))).toBe('private')
-    for (const entry of Object.values(publicUrls)) expect(urlSetOf(pathOf(entry))).toBe('public')
-    for (const entry of Object.values(configUrls)) expect(urlSetOf(pathOf(entry))).toBe('config')
+    const sets = entries.map((entry) => urlSetOf(pathOf(entry)))
+    expect(sets.filter((set) => set === 'private')).toHaveLength(100)
+    expect(sets.filter((set) => set === 'public')).toHaveLength(28)
+    expect(sets.filter((set) => set === 'config')).toHaveLength(2)
     expect(urlSetOf('https://elsewhere.example/tea/')).toBeUndefined()
   })
 })

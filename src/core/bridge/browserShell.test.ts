@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { BROWSER_SHELL_SESSION_KEY, albumCount, installBrowserShellIfMissing, isWebAddress, makeBrowserShell, versionCodeOf } from './browserShell'
+import { BROWSER_SHELL_SESSION_KEY, albumCount, emulateTouchIfMissing, installBrowserShellIfMissing, isWebAddress, makeBrowserShell, versionCodeOf } from './browserShell'
+
+// The emulator would turn this page's mouse events into touches: here it is only looked for.
+vi.mock('@vant/touch-emulator', () => ({}))
 
 describe('browser shell', () => {
   afterEach(() => localStorage.clear())
@@ -68,6 +71,21 @@ describe('browser shell', () => {
     }
   })
 
+  it.each([
+    [{ name: '2026年12月德育日考评表', type: 'xlsx' }, '2026年12月德育日考评表.xlsx'],
+    [{ name: '2026年12月德育日考评表', type: 'png' }, '2026年12月德育日考评表.png'],
+    [{ name: '表.PNG', type: 'png' }, '表.PNG'],
+    [{ type: 'png' }, 'download.png'],
+    [{ name: '表', type: '../x' }, '表'],
+  ])('saves %j as %s', (record, file) => {
+    const saved: string[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push(this.download)
+    })
+    makeBrowserShell().call('saveFile', { img: 'data:image/png;base64,AAAA', ...record })
+    expect(saved).toEqual([file])
+  })
+
   it('turns the Escape key into the back key', () => {
     const shell = makeBrowserShell()
     const back = vi.fn()
@@ -95,6 +113,11 @@ describe('browser shell', () => {
       delete window.androidJs
       info.mockRestore()
     }
+  })
+
+  it('loads the touch emulator only on a device without touch', async () => {
+    expect(await emulateTouchIfMissing({ ontouchstart: null } as unknown as Window)).toBe(false)
+    expect(await emulateTouchIfMissing({} as Window)).toBe(true)
   })
 })
 

@@ -2,7 +2,6 @@
 import { version } from '../../../package.json'
 import type { nativeShell } from './nativeBridge'
 import { isRecord } from '@/core/helpers/values'
-import { uploadPicture } from './pictureUpload'
 import { versionCodeOf } from '@/core/helpers/versionCode'
 
 /** Where the browser shell keeps "its" stored session; apart from the app's own local-storage keys. */
@@ -32,12 +31,19 @@ function readStoredSession(storage: Storage): Record<string, unknown> {
   }
 }
 
+/** The name a saved file gets: the shell's `name` followed by the extension its `type` names ("png", "xlsx"). */
+export function savedFileName(record: Record<string, unknown>): string {
+  const name = typeof record.name === 'string' && record.name ? record.name : 'download'
+  const type = typeof record.type === 'string' && /^[a-z0-9]{1,8}$/i.test(record.type) ? record.type.toLowerCase() : ''
+  return type && !name.toLowerCase().endsWith(`.${type}`) ? `${name}.${type}` : name
+}
+
 function downloadDataUrl(record: Record<string, unknown>): void {
   const data = typeof record.img === 'string' ? record.img : ''
   if (!data.startsWith('data:')) return
   const link = document.createElement('a')
   link.href = data
-  link.download = typeof record.name === 'string' && record.name ? record.name : 'download'
+  link.download = savedFileName(record)
   link.rel = 'noopener'
   document.body.append(link)
   link.click()
@@ -71,7 +77,13 @@ function pickPicture(answer: (record: Record<string, unknown>) => void, uploadTo
     input.remove()
     // Uploaded with the last token, as the native shell does; without a usable one the browser's own copy is shown.
     // One answer per picture, in the order they were picked.
-    for (const file of files) void uploadPicture(file, uploadToken()).then((url) => answer({ file_url: url ?? URL.createObjectURL(file) }))
+    // The upload's code (signing included) loads with the first pick; if it cannot, the copy is shown as well.
+    for (const file of files) {
+      void import('./pictureUpload')
+        .then(({ uploadPicture }) => uploadPicture(file, uploadToken()))
+        .catch(() => undefined)
+        .then((url) => answer({ file_url: url ?? URL.createObjectURL(file) }))
+    }
   })
   document.body.append(input)
   input.click()
@@ -153,5 +165,17 @@ export function installBrowserShellIfMissing(): boolean {
   if (window.nativeShell || window.androidJs) return false
   window.nativeShell = makeBrowserShell()
   console.info('no native shell in this page: the browser shell stands in for it')
+  void emulateTouchIfMissing()
+  return true
+}
+
+/**
+ * On a device without touch (a laptop running the demo) the widget kit's touch emulator turns the mouse into
+ * touches, so the kit's gestures and the app's own (a conversation's swipe, the chat's older page, a search's clear
+ * icon) answer it. Loaded only there; a touch device and the phone's web view never fetch it.
+ */
+export async function emulateTouchIfMissing(win: Window = window): Promise<boolean> {
+  if ('ontouchstart' in win) return false
+  await import('@vant/touch-emulator')
   return true
 }

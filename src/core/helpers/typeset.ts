@@ -1,109 +1,98 @@
-// Formula typesetting on request. The typesetter loads from the app's own files on first use, never with the
-// first screen, and typesetting calls run one after another.
+// Formula typesetting on request. The typesetter (in a worker where the web view has one, else on the page) loads
+// from the app's own files on first use, never with the first screen, and typesetting calls run one after another.
 import { nextTick } from 'vue'
-import { MATHJAX_SCRIPT, mathjaxSettings } from '@/config/mathjax'
+import { MATHJAX_WORKER_LOADER, MATHJAX_WORKER_PARTS, mathjaxSettings } from '@/config/mathjax'
+import type { typesetterKind } from '@/core/typeset/typesetter'
+import type { pageMessage, workerMessage } from '@/core/typeset/typesetMessages'
 import { afterNextPaint } from './afterPaint'
 
-interface mathjaxGlobal {
-  startup?: { promise?: Promise<unknown>; defaultReady?: () => void; document?: { math?: Iterable<{ start?: { node?: unknown } }> } }
-  typesetPromise?: (elements?: Element[]) => Promise<unknown>
-  typesetClear?: (elements?: Node[]) => void
-  _?: { input?: { mathml?: { FindMathML?: { FindMathML?: { prototype: { findMath: (node: unknown) => { start?: { node?: unknown } }[] } } } } } }
+const typesetter = () => import('@/core/typeset/typesetter')
+
+/**
+ * Resolves once formulas can be handed over (rejects when no typesetter can start), so the typesetter's start is
+ * never timed as work; says whether they are drawn in a worker.
+ */
+export function typesetterReady(): Promise<typesetterKind> {
+  return typesetter().then((loaded) => loaded.typesetterReady())
 }
 
-// Every typesetting pass searches the whole page; the hidden MathML copy that the typesetter keeps inside each drawn
-// formula for screen readers must not be found and drawn a second time.
-function skipDrawnMathml(): void {
-  const mathjax = window.MathJax as mathjaxGlobal
-  const finder = mathjax._?.input?.mathml?.FindMathML?.FindMathML
-  if (finder) {
-    const findMath = finder.prototype.findMath
-    finder.prototype.findMath = function (this: unknown, node: unknown) {
-      return findMath
-        .call(this, node)
-        .filter((item) => {
-          const found = item.start?.node
-          return !(found instanceof Element && found.parentElement?.closest('mjx-container'))
-        })
-    }
-  }
-  mathjax.startup?.defaultReady?.()
-}
-
-declare global {
-  interface Window {
-    MathJax?: unknown
+/** The worker's first message: where the typesetter's parts are, which to load and the settings to start with. */
+export function workerStartMessage(): pageMessage {
+  return {
+    type: 'start',
+    base: document.baseURI,
+    settings: structuredClone(mathjaxSettings),
+    loader: MATHJAX_WORKER_LOADER,
+    parts: MATHJAX_WORKER_PARTS.map(([, path]) => path),
+    names: MATHJAX_WORKER_PARTS.map(([name]) => name),
   }
 }
 
-/** A typesetter script that neither loads nor fails in this time fails the call; a later call tries again. */
-export const TYPESETTER_LIMIT_MS = 15_000
-
-// A hung step must not hold up every later call in the chain.
-function withinLimit<T>(step: Promise<T>, message: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(message)), TYPESETTER_LIMIT_MS)
-    step.then(
-      (value) => (clearTimeout(timer), resolve(value)),
-      (error: unknown) => (clearTimeout(timer), reject(error)),
-    )
-  })
+/** A worker made and started ahead, with what it said before the typesetter's module took it over. */
+export interface earlyWorker {
+  worker: Worker
+  said: Array<{ data: workerMessage } | { error: string }>
 }
 
-// The typesetter keeps an item for every formula it has drawn, and with it the formula's markup. Before each pass it
-// lets go of those whose markup has left the page, or every screen once shown with a formula would stay in memory.
-function forgetFormulasOffThePage(mathjax: mathjaxGlobal): void {
-  const items = mathjax.startup?.document?.math
-  if (!items || typeof mathjax.typesetClear !== 'function') return
-  const gone = [...items].map((item) => item.start?.node).filter((node): node is Node => node instanceof Node && !node.isConnected)
-  if (gone.length) mathjax.typesetClear(gone)
+/**
+ * Workers drawing side by side where the phone has the cores for it (every other formula to each): the formulas in
+ * view come back sooner, and a long list in about half the time.
+ */
+export function typesetterWorkerCount(): number {
+  return typeof navigator !== 'undefined' && (navigator.hardwareConcurrency ?? 1) >= 4 ? 2 : 1
 }
 
-let loading: Promise<mathjaxGlobal> | undefined
+let workersFailed = false
 
-// A script given up on may still arrive later; once it has run, it is used instead of loading a second copy.
-function arrivedTypesetter(): mathjaxGlobal | undefined {
-  const mathjax = window.MathJax as mathjaxGlobal | undefined
-  return typeof mathjax?.typesetPromise === 'function' ? mathjax : undefined
+/** Whether formulas are drawn off the page here: the web view has workers and they have not failed. */
+export function typesetsOffPage(): boolean {
+  return !workersFailed && typeof Worker === 'function'
 }
 
-function injectTypesetter(): Promise<mathjaxGlobal> {
-  return new Promise<mathjaxGlobal>((resolve, reject) => {
-    const settings = structuredClone(mathjaxSettings)
-    window.MathJax = { ...settings, startup: { ...settings.startup, ready: skipDrawnMathml } }
-    document.querySelectorAll('script[data-typesetter]').forEach((stale) => stale.remove())
-    const script = document.createElement('script')
-    script.src = MATHJAX_SCRIPT
-    script.async = true
-    script.dataset.typesetter = ''
-    script.onload = () => {
-      const ready = (window.MathJax as mathjaxGlobal | undefined)?.startup?.promise
-      Promise.resolve(ready).then(() => resolve(window.MathJax as mathjaxGlobal), reject)
+/** The typesetter's module tells that its workers cannot run here: the page's own typesetter draws from now on. */
+export function noteWorkersFailed(): void {
+  workersFailed = true
+}
+
+let early: earlyWorker[] = []
+let workersMade = false
+
+/** The workers made ahead by `warmTypesetter`, handed over once (none where none could be made). */
+export function takeEarlyWorkers(): earlyWorker[] {
+  const made = early
+  early = []
+  return made
+}
+
+/**
+ * Starts the typesetter ahead of its first formulas where that costs the page nothing: the workers are made and
+ * told to start at once, so their parts load off the page while the screen is drawn and the typesetter's own module
+ * loads.
+ */
+export function warmTypesetter(): void {
+  if (!workersMade && typeof Worker === 'function') {
+    workersMade = true
+    try {
+      for (let count = typesetterWorkerCount(); count > 0; count--) {
+        // Built by Vite as a script of its own.
+        const worker = new Worker(new URL('../typeset/typesetWorker.ts', import.meta.url))
+        const said: earlyWorker['said'] = []
+        worker.onmessage = ({ data }: MessageEvent<workerMessage>) => said.push({ data })
+        worker.onerror = (event) => {
+          event.preventDefault()
+          said.push({ error: event.message || '公式组件加载失败' })
+        }
+        worker.postMessage(workerStartMessage())
+        early.push({ worker, said })
+      }
+    } catch {
+      // The typesetter's module finds out for itself and draws on the page.
     }
-    script.onerror = () => {
-      script.remove()
-      reject(new Error('公式组件加载失败'))
-    }
-    document.head.appendChild(script)
-  })
-}
-
-function loadTypesetter(): Promise<mathjaxGlobal> {
-  if (!loading) {
-    const arrived = arrivedTypesetter()
-    const step = arrived ? Promise.resolve(arrived.startup?.promise).then(() => arrived) : injectTypesetter()
-    loading = withinLimit(step, '公式组件加载超时').catch((error: unknown) => {
-      // A failed or hung load may succeed later, on a better connection.
-      loading = undefined
-      throw error
-    })
   }
-  return loading
-}
-
-/** Resolves once the typesetter is loaded and started (rejects when it cannot be), so its start is never timed as work. */
-export function typesetterReady(): Promise<void> {
-  return loadTypesetter().then(() => undefined)
+  typesetter().then(
+    (loaded) => loaded.warm(),
+    () => undefined,
+  )
 }
 
 let chain: Promise<void> = Promise.resolve()
@@ -113,15 +102,13 @@ let chain: Promise<void> = Promise.resolve()
  * first, then its formulas), then calls `done`, or `failed` when typesetting fails or the typesetter is not ready.
  */
 export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (error: unknown) => void): void {
+  warmTypesetter()
   chain = chain
     .then(() => nextTick())
     .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)))
     .then(async () => {
       console.log('typesetting formulas')
-      const mathjax = await loadTypesetter()
-      if (typeof mathjax.typesetPromise !== 'function') throw new Error('公式组件未就绪')
-      forgetFormulasOffThePage(mathjax)
-      await withinLimit(mathjax.typesetPromise(), '公式解析超时')
+      await (await typesetter()).typeset()
     })
     .then(
       () => {
@@ -137,18 +124,13 @@ export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (
 
 /**
  * Typesets only the given elements (those still on the page), in turn with every other typesetting call; resolves
- * when done, and also after a failure, which is written to the console. The typesetter then forgets their formulas
- * (the drawn output stays): every later call would otherwise walk and re-sort all formulas typeset so far.
+ * when done, and also after a failure, which is written to the console. Nothing of their formulas is kept once drawn.
  */
 export function typesetElements(elements: readonly Element[]): Promise<void> {
+  warmTypesetter()
   const step = chain.then(async () => {
     const shown = elements.filter((element) => element.isConnected)
-    if (!shown.length) return
-    const mathjax = await loadTypesetter()
-    if (typeof mathjax.typesetPromise !== 'function') throw new Error('公式组件未就绪')
-    forgetFormulasOffThePage(mathjax)
-    await withinLimit(mathjax.typesetPromise(shown), '公式解析超时')
-    mathjax.typesetClear?.(shown)
+    if (shown.length) await (await typesetter()).typeset(shown)
   })
   chain = step.catch((error: unknown) => console.error('公式解析失败: ', error))
   return chain

@@ -46,6 +46,23 @@ describe('row typesetter', () => {
     expect(passes).toEqual([11])
   })
 
+  it('hands a typesetter drawing in a worker every waiting row at once, those in view first', async () => {
+    const typeset = vi.fn((_batch: readonly Element[]) => Promise.resolve())
+    const rows = elements(6)
+    const typesetter = createRowTypesetter({
+      typeset,
+      ready: () => Promise.resolve({ inWorker: true }),
+      pause: () => Promise.resolve(),
+      painted: () => Promise.resolve(),
+      inView: (element) => element === rows[3] || element === rows[4],
+      budgetMs: 20,
+      now: () => 0,
+    })
+    for (const row of rows) typesetter.changed(row)
+    await typesetter.idle()
+    expect(typeset.mock.calls.map(([batch]) => ids(batch))).toEqual([['row-3', 'row-4', 'row-0', 'row-1', 'row-2', 'row-5']])
+  })
+
   it('does not count the typesetter’s loading as a batch’s work', async () => {
     let clock = 0
     const typeset = vi.fn((batch: readonly Element[]) => ((clock += batch.length * 5), Promise.resolve()))

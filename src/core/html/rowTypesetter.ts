@@ -4,7 +4,8 @@
 import { nextTick, onBeforeUnmount, provide, watch } from 'vue'
 import type { InjectionKey } from 'vue'
 import { afterNextPaint } from '@/core/helpers/afterPaint'
-import { typesetElements, typesetterReady } from '@/core/helpers/typeset'
+import { inWindow, yieldToPage } from '@/core/helpers/pageTurns'
+import { typesetElements, typesetsOffPage, typesetterReady, warmTypesetter } from '@/core/helpers/typeset'
 import './typesetRows.css'
 
 /** Typesetting work aimed at per task: a slow phone still answers a tap between two batches. */
@@ -27,12 +28,25 @@ export interface rowTypesetter {
 
 export interface rowTypesetterOptions {
   typeset?: (elements: readonly Element[]) => Promise<void>
-  /** Resolves once the typesetter has started; its loading is not counted as a batch's work. */
-  ready?: () => Promise<void>
+  /**
+   * Resolves once the typesetter has started; its loading is not counted as a batch's work. A typesetter drawing in
+   * a worker takes every waiting row at once (in view first) and paces the page's part itself.
+   */
+  ready?: () => Promise<{ inWorker?: boolean } | void>
+  /**
+   * Called as the typesetter is made: starts typesetting while the rows are drawn, where that costs the page nothing
+   * (the app's typesetter in a worker); with a typesetter of its own, none.
+   */
+  warm?: () => void
   /** Hands the main thread back between two batches. */
   pause?: () => Promise<void>
   /** Resolves once the rows just drawn are on the screen: they show as text first, then their formulas. */
   painted?: () => Promise<void>
+  /**
+   * Whether the typesetter draws off the page (in a worker): the rows are then handed over in the next task, without
+   * waiting for their paint, the page's part being only to find and measure them (their text still shows first).
+   */
+  offPage?: () => boolean
   /** Null while the rows are on show, else resolves once they are: a list drawn ahead out of sight waits. */
   hidden?: () => Promise<void> | null
   /** Whether the element is on screen now; those are typeset before the others. */
@@ -41,27 +55,6 @@ export interface rowTypesetterOptions {
   now?: () => number
   /** Told after every pass, with the number of elements typeset in it. */
   onPass?: (count: number) => void
-}
-
-// A message-channel turn yields to the page without the timers' minimum delay.
-export function yieldToPage(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel()
-    channel.port1.onmessage = () => {
-      channel.port1.close()
-      resolve()
-    }
-    channel.port2.postMessage(undefined)
-  })
-}
-
-/**
- * Whether any part of the element's row is inside the window. The row's own box is read, never the element's: an
- * element inside a row skipped off screen would have the whole row laid out just to be measured.
- */
-export function inWindow(element: Element): boolean {
-  const box = (element.closest('.typeset-row') ?? element).getBoundingClientRect()
-  return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth
 }
 
 /** Up to `size` elements: those in view first, in their order, then the rest in theirs. */
@@ -85,6 +78,8 @@ export function nextBatchSize(last: number, elapsedMs: number, budgetMs: number)
 
 export function createRowTypesetter(options: rowTypesetterOptions = {}): rowTypesetter {
   const typeset = options.typeset ?? typesetElements
+  const warm = options.warm ?? (options.typeset ? undefined : warmTypesetter)
+  const offPage = options.offPage ?? (options.typeset ? () => false : typesetsOffPage)
   const ready = options.ready ?? typesetterReady
   const pause = options.pause ?? yieldToPage
   const painted = options.painted ?? (() => new Promise<void>((resolve) => afterNextPaint(resolve)))
@@ -95,24 +90,27 @@ export function createRowTypesetter(options: rowTypesetterOptions = {}): rowType
   let size = MIN_BATCH
   let running: Promise<void> | null = null
   let stopped = false
+  warm?.()
 
   async function pass(): Promise<void> {
-    // The screen update that drew the rows is applied and painted before anything is searched; the typesetter's
-    // first load (a long script) then never holds back the rows' first paint.
+    // The screen update that drew the rows is applied and painted before anything is searched; the page's own
+    // typesetter's first load (a long script) then never holds back the rows' first paint. Off the page, the rows in
+    // view are handed over in a task of their own right after the drawing, painted or not.
+    const settled = () => (offPage() ? pause() : painted())
     await nextTick()
-    await painted()
+    await settled()
     const hidden = options.hidden?.()
     if (hidden) {
       // Nothing is loaded or typeset for rows out of sight; once shown, their first paint comes first again.
       await hidden
       await nextTick()
-      await painted()
+      await settled()
     }
     // A typesetter that cannot load is reported by the typesetting call itself.
-    await ready().catch(() => undefined)
+    const inWorker = Boolean((await ready().catch(() => undefined))?.inWorker)
     let count = 0
     while (pending.size && !stopped) {
-      const batch = nextBatch(pending, size, inView)
+      const batch = nextBatch(pending, inWorker ? pending.size : size, inView)
       for (const element of batch) pending.delete(element)
       const shown = batch.filter((element) => element.isConnected)
       if (shown.length) {

@@ -8,7 +8,7 @@ import ResourceList from './ResourceList.vue'
 const toast = vi.hoisted(() => vi.fn())
 vi.mock('@/widgets/toast', () => ({ toast }))
 const typesetElements = vi.hoisted(() => vi.fn((_elements: readonly Element[]) => Promise.resolve()))
-vi.mock('@/core/helpers/typeset', () => ({ typesetElements, typesetFormulas: vi.fn(), typesetterReady: () => Promise.resolve() }))
+vi.mock('@/core/helpers/typeset', () => ({ typesetElements, typesetFormulas: vi.fn(), typesetterReady: () => Promise.resolve(), warmTypesetter: () => undefined, typesetsOffPage: () => false }))
 
 const question = (id: number, extra: Partial<resourceRow> = {}): resourceRow => ({
   resource_id: id,

@@ -2,8 +2,20 @@
 import type { idValue } from '@/core/records'
 import { isRecord, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
-import { privateUrls, publicUrls } from '../apiUrls'
+import { withQuery, type queryValue } from '../apiUrls'
 import { fieldNumber, fieldText, readNothing, readRecord } from '../read'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const accountUrls = {
+  GET_TEA_INFO: '/tea/test/teaching/tea/info/',
+  // "ACCOUT": the endpoint's established name
+  ACCOUT_CHECK: (username: queryValue, user_type: queryValue) => withQuery('/base/account/check/', { username, user_type }),
+  LOGIN: '/base/account/auth/',
+  RESET_PSW: '/base/account/reset_psw/',
+  GET_CHECK_CODE: (phone: queryValue) => withQuery('/base/account/get_check_code/', { phone }),
+  GET_GRADE_SUBJECT: '/base/account/get_grade_subject/',
+  ACCOUNT_REGISTER_NEW: '/base/account/register_new/',
+} as const
 
 /** `user_type` 2: a number that should have an account; 0: a number to register. */
 export interface accountCheckArgs {
@@ -19,7 +31,7 @@ export interface accountCheckReply {
 
 export const ACCOUT_CHECK = defineEndpoint<accountCheckArgs, accountCheckReply>({
   method: 'get',
-  url: ({ username, user_type }) => publicUrls.ACCOUT_CHECK(username, user_type),
+  url: ({ username, user_type }) => accountUrls.ACCOUT_CHECK(username, user_type),
   read: (data) => {
     const record = readRecord(data)
     return { status: fieldNumber(record, 'status'), msg: fieldText(record, 'msg') }
@@ -43,7 +55,7 @@ export interface loginReply {
 
 export const LOGIN = defineEndpoint<loginBody, loginReply>({
   method: 'post',
-  url: publicUrls.LOGIN,
+  url: accountUrls.LOGIN,
   read: (data) => {
     const record = readRecord(data)
     return { uid: fieldText(record, 'uid'), sessionid: fieldText(record, 'sessionid') }
@@ -53,7 +65,7 @@ export const LOGIN = defineEndpoint<loginBody, loginReply>({
 /** The teacher's school record as the server sends it; undefined for a reply that is not a record. */
 export const GET_TEA_INFO = defineEndpoint<void, Record<string, unknown> | undefined>({
   method: 'get',
-  url: privateUrls.GET_TEA_INFO,
+  url: accountUrls.GET_TEA_INFO,
   read: (data) => (isRecord(data) ? data : undefined),
 })
 
@@ -66,7 +78,7 @@ export interface resetPasswordBody {
 /** `status` 1 the password is set, 2 the code has expired. */
 export const RESET_PSW = defineEndpoint<resetPasswordBody, { status: number }>({
   method: 'post',
-  url: publicUrls.RESET_PSW,
+  url: accountUrls.RESET_PSW,
   read: (data) => ({ status: fieldNumber(readRecord(data), 'status') }),
 })
 
@@ -82,13 +94,13 @@ export interface registerBody {
 
 export const ACCOUNT_REGISTER_NEW = defineEndpoint<registerBody, void>({
   method: 'post',
-  url: publicUrls.ACCOUNT_REGISTER_NEW,
+  url: accountUrls.ACCOUNT_REGISTER_NEW,
   read: readNothing,
 })
 
 export const GET_CHECK_CODE = defineEndpoint<{ phone: string }, void>({
   method: 'get',
-  url: ({ phone }) => publicUrls.GET_CHECK_CODE(phone),
+  url: ({ phone }) => accountUrls.GET_CHECK_CODE(phone),
   read: readNothing,
 })
 
@@ -123,6 +135,6 @@ export function subjectListOf(data: unknown): subjectChoice[] {
 
 export const GET_GRADE_SUBJECT = defineEndpoint<void, subjectChoice[]>({
   method: 'get',
-  url: publicUrls.GET_GRADE_SUBJECT,
+  url: accountUrls.GET_GRADE_SUBJECT,
   read: subjectListOf,
 })

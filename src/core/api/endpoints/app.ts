@@ -1,12 +1,16 @@
 // Endpoints of the app itself: start-up and the shell's upload token.
 import { defineEndpoint } from '../endpoint'
-import { publicUrls } from '../apiUrls'
 import { readRecord } from '../read'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const appUrls = {
+  PUBLIC_GET_OSS_TOKEN: '/public/get_oss_token/',
+} as const
 
 /** The object-storage token, handed to the shell as it came. */
 export const PUBLIC_GET_OSS_TOKEN = defineEndpoint<void, Record<string, unknown>>({
   method: 'get',
-  url: publicUrls.PUBLIC_GET_OSS_TOKEN,
+  url: appUrls.PUBLIC_GET_OSS_TOKEN,
   loading: false,
   read: readRecord,
 })

@@ -11,8 +11,16 @@ import type {
 } from '@/core/records'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
-import { privateUrls } from '../apiUrls'
+import { withQuery, type queryValue } from '../apiUrls'
 import { readList, readRecord, requireRecord } from '../read'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const booksUrls = {
+  COMMON_BOOK: (stage_id: queryValue = 0) => withQuery('/tea/test/common/book/', { stage_id }),
+  COMMON_BOOK_ALL: (stage_id: queryValue = 0) => withQuery('/tea/test/common/book_all/', { stage_id }),
+  TEACHING_CURRENT_CATALOG: '/tea/test/teaching/user/current/catalog/',
+  TEACHING_BOOK_CATALOG: (book_id: queryValue) => withQuery('/tea/test/teaching/book/catalog/', { book_id }),
+} as const
 
 /** Shown for a chapter the server sent without a name, so it can still be told apart and chosen. */
 export const UNNAMED_CHAPTER = '未命名章节'
@@ -107,24 +115,24 @@ export const readCatalogList = (data: unknown): catalogEntry[] => listOf(readRec
 
 export const COMMON_BOOK = defineEndpoint<{ stage_id: number }, bookTree>({
   method: 'get',
-  url: ({ stage_id }) => privateUrls.COMMON_BOOK(stage_id),
+  url: ({ stage_id }) => booksUrls.COMMON_BOOK(stage_id),
   read: readBookTree,
 })
 
 export const COMMON_BOOK_ALL = defineEndpoint<{ stage_id: number }, bookTree>({
   method: 'get',
-  url: ({ stage_id }) => privateUrls.COMMON_BOOK_ALL(stage_id),
+  url: ({ stage_id }) => booksUrls.COMMON_BOOK_ALL(stage_id),
   read: readBookTree,
 })
 
 export const TEACHING_CURRENT_CATALOG = defineEndpoint<void, currentCatalog>({
   method: 'get',
-  url: privateUrls.TEACHING_CURRENT_CATALOG,
+  url: booksUrls.TEACHING_CURRENT_CATALOG,
   read: readCurrentCatalog,
 })
 
 export const TEACHING_BOOK_CATALOG = defineEndpoint<{ book_id: number }, catalogEntry[]>({
   method: 'get',
-  url: ({ book_id }) => privateUrls.TEACHING_BOOK_CATALOG(book_id),
+  url: ({ book_id }) => booksUrls.TEACHING_BOOK_CATALOG(book_id),
   read: readCatalogList,
 })

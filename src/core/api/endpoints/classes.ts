@@ -2,8 +2,30 @@
 import type { idValue } from '@/core/records'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
-import { privateUrls } from '../apiUrls'
+import { queryPairs, withQuery, type queryValue } from '../apiUrls'
 import { fieldNumber, fieldText, readList, readNothing, readRecord } from '../read'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const classesUrls = {
+  COMMON_CLASS_LIST: (subject_id: queryValue) => withQuery('/tea/test/common/class/list/', { subject_id }),
+  COMMON_STU_LIST: (class_id: queryValue, is_group: queryValue = 0) =>
+    withQuery('/tea/test/common/stu/list/', { class_id, is_group }),
+  // The server expects an empty first pair here.
+  COMMON_RANK_LIST: (class_id: queryValue, subject_id: queryValue, rank_type: queryValue) =>
+    `/tea/test/common/rank/list/?&${queryPairs({ class_id, subject_id, rank_type })}`,
+  COMMON_GRADE_SUBMIT: '/tea/test/common/grade/submit/',
+  COMMON_ADD_STU: '/tea/test/common/stu/dlg/',
+  COMMON_REMOVE_STU: '/tea/test/common/stu/remove/',
+  COMMON_GROUP_LIST: '/tea/test/common/group/list/',
+  COMMON_GROUP_CREATE: '/tea/test/common/group/create/',
+  COMMON_GROUP_REMOVE: '/tea/test/common/class/remove/',
+  GET_LABEL_LIST: (cls_id: queryValue, subject_id: queryValue) =>
+    withQuery('/tea/test/common/label/get_label_list/', { cls_id, subject_id }),
+  SAVE_LABEL: '/tea/test/common/label/save_label/',
+  GET_STU_LABEL_LIST: (cls_id: queryValue, stu_id: queryValue) =>
+    withQuery('/tea/test/common/label/get_stu_label_list/', { cls_id, stu_id }),
+  SAVE_STU_LABEL: '/tea/test/common/label/save_stu_label/',
+} as const
 
 export interface classSubject {
   id: number
@@ -50,7 +72,7 @@ export const readClassList = (data: unknown): classListReply => ({ class_list: r
 /** The teacher's classes of one subject; subject 0 gives all of them. */
 export const COMMON_CLASS_LIST = defineEndpoint<{ subject_id: idValue }, classListReply>({
   method: 'get',
-  url: ({ subject_id }) => privateUrls.COMMON_CLASS_LIST(subject_id),
+  url: ({ subject_id }) => classesUrls.COMMON_CLASS_LIST(subject_id),
   read: readClassList,
 })
 
@@ -88,7 +110,7 @@ export interface studentListReply {
 /** The class's students; with `is_group` 1 only those in no group. */
 export const COMMON_STU_LIST = defineEndpoint<{ class_id: idValue; is_group: 0 | 1 }, studentListReply>({
   method: 'get',
-  url: ({ class_id, is_group }) => privateUrls.COMMON_STU_LIST(class_id, is_group),
+  url: ({ class_id, is_group }) => classesUrls.COMMON_STU_LIST(class_id, is_group),
   read: (data) => ({ stu_list: readList(readStudentRecord)(readRecord(data).stu_list) }),
 })
 
@@ -107,7 +129,7 @@ export interface addStudentReply {
 
 export const COMMON_ADD_STU = defineEndpoint<addStudentBody, addStudentReply>({
   method: 'post',
-  url: privateUrls.COMMON_ADD_STU,
+  url: classesUrls.COMMON_ADD_STU,
   read: (data) => {
     const record = readRecord(data)
     return { status: fieldNumber(record, 'status'), cls_name: fieldText(record, 'cls_name') }
@@ -116,7 +138,7 @@ export const COMMON_ADD_STU = defineEndpoint<addStudentBody, addStudentReply>({
 
 export const COMMON_REMOVE_STU = defineEndpoint<{ class_id: idValue; stu_ids: idValue[] }, void>({
   method: 'post',
-  url: privateUrls.COMMON_REMOVE_STU,
+  url: classesUrls.COMMON_REMOVE_STU,
   read: readNothing,
 })
 
@@ -145,13 +167,13 @@ function readLabelSubject(entry: unknown): studentLabelSubject | undefined {
 
 export const GET_STU_LABEL_LIST = defineEndpoint<{ cls_id: idValue; stu_id: idValue }, { subject_list: studentLabelSubject[] }>({
   method: 'get',
-  url: ({ cls_id, stu_id }) => privateUrls.GET_STU_LABEL_LIST(cls_id, stu_id),
+  url: ({ cls_id, stu_id }) => classesUrls.GET_STU_LABEL_LIST(cls_id, stu_id),
   read: (data) => ({ subject_list: readList(readLabelSubject)(readRecord(data).subject_list) }),
 })
 
 export const SAVE_STU_LABEL = defineEndpoint<{ stu_id: idValue; cls_id: idValue; label_id_list: idValue[] }, void>({
   method: 'post',
-  url: privateUrls.SAVE_STU_LABEL,
+  url: classesUrls.SAVE_STU_LABEL,
   read: readNothing,
 })
 
@@ -187,7 +209,7 @@ function readGroupRecord(entry: unknown): groupRecord | undefined {
 
 export const COMMON_GROUP_LIST = defineEndpoint<{ class_id: idValue }, { group_list: groupRecord[] }>({
   method: 'post',
-  url: privateUrls.COMMON_GROUP_LIST,
+  url: classesUrls.COMMON_GROUP_LIST,
   read: (data) => ({ group_list: readList(readGroupRecord)(readRecord(data).group_list) }),
 })
 
@@ -202,13 +224,13 @@ export interface saveGroupBody {
 
 export const COMMON_GROUP_CREATE = defineEndpoint<saveGroupBody, void>({
   method: 'post',
-  url: privateUrls.COMMON_GROUP_CREATE,
+  url: classesUrls.COMMON_GROUP_CREATE,
   read: readNothing,
 })
 
 export const COMMON_GROUP_REMOVE = defineEndpoint<{ group_id: idValue }, void>({
   method: 'post',
-  url: privateUrls.COMMON_GROUP_REMOVE,
+  url: classesUrls.COMMON_GROUP_REMOVE,
   read: readNothing,
 })
 
@@ -240,7 +262,7 @@ function readLabelRecord(entry: unknown): labelRecord | undefined {
 
 export const GET_LABEL_LIST = defineEndpoint<{ cls_id: idValue; subject_id: idValue }, { label_list: labelRecord[] }>({
   method: 'get',
-  url: ({ cls_id, subject_id }) => privateUrls.GET_LABEL_LIST(cls_id, subject_id),
+  url: ({ cls_id, subject_id }) => classesUrls.GET_LABEL_LIST(cls_id, subject_id),
   read: (data) => ({ label_list: readList(readLabelRecord)(readRecord(data).label_list) }),
 })
 
@@ -254,7 +276,7 @@ export type saveLabelBody =
 
 export const SAVE_LABEL = defineEndpoint<saveLabelBody, void>({
   method: 'post',
-  url: privateUrls.SAVE_LABEL,
+  url: classesUrls.SAVE_LABEL,
   read: readNothing,
 })
 
@@ -278,7 +300,7 @@ function readRankItem(entry: unknown): scoringRankItem | undefined {
 
 export const COMMON_RANK_LIST = defineEndpoint<{ class_id: idValue; subject_id: idValue; rank_type: 1 | 2 }, { rank_list: scoringRankItem[] }>({
   method: 'get',
-  url: ({ class_id, subject_id, rank_type }) => privateUrls.COMMON_RANK_LIST(class_id, subject_id, rank_type),
+  url: ({ class_id, subject_id, rank_type }) => classesUrls.COMMON_RANK_LIST(class_id, subject_id, rank_type),
   read: (data) => ({ rank_list: readList(readRankItem)(readRecord(data).rank_list) }),
 })
 
@@ -295,6 +317,6 @@ export interface gradeSubmitBody {
 
 export const COMMON_GRADE_SUBMIT = defineEndpoint<gradeSubmitBody, void>({
   method: 'post',
-  url: privateUrls.COMMON_GRADE_SUBMIT,
+  url: classesUrls.COMMON_GRADE_SUBMIT,
   read: readNothing,
 })

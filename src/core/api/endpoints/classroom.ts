@@ -1,8 +1,12 @@
 // Endpoints of the classroom link.
 import type { mqttToken } from '@/core/records'
 import { defineEndpoint } from '../endpoint'
-import { publicUrls } from '../apiUrls'
 import { fieldText, requireRecord, unreadableReply } from '../read'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const classroomUrls = {
+  PUBLIC_GET_MQTT_TOKEN: '/public/get_mqtt_token/',
+} as const
 
 /** The broker settings; a reply the link cannot connect with fails the call as an unusable reply. */
 export function readMqttToken(data: unknown): mqttToken {
@@ -20,7 +24,7 @@ export function readMqttToken(data: unknown): mqttToken {
 
 export const PUBLIC_GET_MQTT_TOKEN = defineEndpoint<void, mqttToken>({
   method: 'get',
-  url: publicUrls.PUBLIC_GET_MQTT_TOKEN,
+  url: classroomUrls.PUBLIC_GET_MQTT_TOKEN,
   loading: false,
   read: readMqttToken,
 })

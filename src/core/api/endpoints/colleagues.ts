@@ -2,8 +2,13 @@
 import type { idValue } from '@/core/records'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
-import { privateUrls } from '../apiUrls'
 import { readList, readRecord } from '../read'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const colleaguesUrls = {
+  COMMON_SCHOOL_TEA_LIST: '/tea/test/common/school/tea/list/',
+  COMMON_SHARE_RESOURCE: '/tea/test/common/share/resource/',
+} as const
 
 export interface schoolTeacher {
   tea_id: idValue
@@ -35,7 +40,7 @@ export const readSchoolTeachers = (data: unknown): schoolGrade[] => readList(rea
 
 export const COMMON_SCHOOL_TEA_LIST = defineEndpoint<void, schoolGrade[]>({
   method: 'get',
-  url: privateUrls.COMMON_SCHOOL_TEA_LIST,
+  url: colleaguesUrls.COMMON_SCHOOL_TEA_LIST,
   read: readSchoolTeachers,
 })
 
@@ -58,6 +63,6 @@ export const readShareReply = (data: unknown): shareResourceReply => ({
 
 export const COMMON_SHARE_RESOURCE = defineEndpoint<shareResourceBody, shareResourceReply>({
   method: 'post',
-  url: privateUrls.COMMON_SHARE_RESOURCE,
+  url: colleaguesUrls.COMMON_SHARE_RESOURCE,
   read: readShareReply,
 })

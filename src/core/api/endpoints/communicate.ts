@@ -2,8 +2,29 @@
 import type { chatChannel, chatMessage, idValue } from '@/core/records'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
-import { publicUrls } from '../apiUrls'
+import { encodeValue, isZeroValue, withQuery, type queryValue } from '../apiUrls'
 import { readList, readNothing, readRecord, requireRecord } from '../read'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const communicateUrls = {
+  COMMUNICATE_CHECK_MSG: '/base/communicate/check_msg/',
+  COMMUNICATE_GET_MSG: (type: queryValue, channel_id: queryValue, page: queryValue, cls_id: queryValue) =>
+    withQuery('/base/communicate/get_msg/', { type, channel_id, page, cls_id }),
+  COMMUNICATE_SEND_MSG: '/base/communicate/send_msg/',
+  COMMUNICATE_DEL_CHAT: (channel_id: queryValue, type: queryValue) =>
+    withQuery('/base/communicate/del_chat/', { channel_id, type }),
+  COMMUNICATE_GET_USER_CHAT_LIST: (cls_id: queryValue, stu_id?: queryValue) =>
+    withQuery('/base/communicate/get_user_chat_list/', { cls_id }) +
+    (stu_id === undefined || stu_id === null || String(stu_id).trim() === '' || isZeroValue(stu_id)
+      ? ''
+      : `&stu_id=${encodeValue(stu_id)}`),
+  COMMUNICATE_CHAT_LIST_TEA: '/base/communicate/chat_list_tea/',
+  COMMUNICATE_GET_HOMEWORK_LIST: '/base/communicate/get_homework_list/',
+  COMMUNICATE_SEARCH_STU: (content: queryValue) => withQuery('/base/communicate/search_stu/', { content }),
+  COMMUNICATE_CLEAR_UNREAD: '/base/communicate/clear_unread/',
+  COMMUNICATE_BANNED: '/base/communicate/banned/',
+  COMMUNICATE_CLS_INFO: (cls_id: queryValue) => withQuery('/base/communicate/cls_info/', { cls_id }),
+} as const
 
 const idOf = (value: unknown): idValue => numberOf(value) ?? textOf(value)
 const countOf = (value: unknown): number => numberOf(value) ?? 0
@@ -11,7 +32,7 @@ const countOf = (value: unknown): number => numberOf(value) ?? 0
 /** `status` 1: unread messages exist, 0: none (read by the home screen's tab bar). */
 export const COMMUNICATE_CHECK_MSG = defineEndpoint<void, Record<string, unknown>>({
   method: 'get',
-  url: publicUrls.COMMUNICATE_CHECK_MSG,
+  url: communicateUrls.COMMUNICATE_CHECK_MSG,
   loading: false,
   read: readRecord,
 })
@@ -65,13 +86,13 @@ export function readChatList(data: unknown): chatListReply {
 
 export const COMMUNICATE_CHAT_LIST_TEA = defineEndpoint<void, chatListReply>({
   method: 'get',
-  url: publicUrls.COMMUNICATE_CHAT_LIST_TEA,
+  url: communicateUrls.COMMUNICATE_CHAT_LIST_TEA,
   read: readChatList,
 })
 
 export const COMMUNICATE_CLEAR_UNREAD = defineEndpoint<void, void>({
   method: 'get',
-  url: publicUrls.COMMUNICATE_CLEAR_UNREAD,
+  url: communicateUrls.COMMUNICATE_CLEAR_UNREAD,
   read: readNothing,
 })
 
@@ -80,13 +101,13 @@ export type deletionKind = 1 | 2
 
 export const COMMUNICATE_DEL_CHAT = defineEndpoint<{ channel_id: idValue; type: deletionKind }, void>({
   method: 'get',
-  url: ({ channel_id, type }) => publicUrls.COMMUNICATE_DEL_CHAT(channel_id, type),
+  url: ({ channel_id, type }) => communicateUrls.COMMUNICATE_DEL_CHAT(channel_id, type),
   read: readNothing,
 })
 
 export const COMMUNICATE_GET_HOMEWORK_LIST = defineEndpoint<void, chatChannel[]>({
   method: 'get',
-  url: publicUrls.COMMUNICATE_GET_HOMEWORK_LIST,
+  url: communicateUrls.COMMUNICATE_GET_HOMEWORK_LIST,
   read: (data) => readChannels(readRecord(data).homework_ask),
 })
 
@@ -145,7 +166,7 @@ export interface messageQuery {
 /** A page of messages; page 1 raises the overlay, older pages are asked with `{ loading: false }`. */
 export const COMMUNICATE_GET_MSG = defineEndpoint<messageQuery, messagePage>({
   method: 'get',
-  url: ({ type, channel_id, page, cls_id }) => publicUrls.COMMUNICATE_GET_MSG(type, channel_id, page, cls_id),
+  url: ({ type, channel_id, page, cls_id }) => communicateUrls.COMMUNICATE_GET_MSG(type, channel_id, page, cls_id),
   read: readMessagePage,
 })
 
@@ -166,7 +187,7 @@ export interface sendMessageBody {
 
 export const COMMUNICATE_SEND_MSG = defineEndpoint<sendMessageBody, { channel_id: idValue }>({
   method: 'post',
-  url: publicUrls.COMMUNICATE_SEND_MSG,
+  url: communicateUrls.COMMUNICATE_SEND_MSG,
   read: (data) => ({ channel_id: idOf(readRecord(data).channel_id) }),
 })
 
@@ -207,7 +228,7 @@ export function readUserChatList(data: unknown): userChatListReply {
 
 export const COMMUNICATE_GET_USER_CHAT_LIST = defineEndpoint<{ cls_id: idValue; stu_id?: idValue }, userChatListReply>({
   method: 'get',
-  url: ({ cls_id, stu_id }) => publicUrls.COMMUNICATE_GET_USER_CHAT_LIST(cls_id, stu_id),
+  url: ({ cls_id, stu_id }) => communicateUrls.COMMUNICATE_GET_USER_CHAT_LIST(cls_id, stu_id),
   read: readUserChatList,
 })
 
@@ -216,7 +237,7 @@ export type muteKind = 1 | 2
 
 export const COMMUNICATE_BANNED = defineEndpoint<{ type: muteKind; user_list: idValue[] }, void>({
   method: 'post',
-  url: publicUrls.COMMUNICATE_BANNED,
+  url: communicateUrls.COMMUNICATE_BANNED,
   read: readNothing,
 })
 
@@ -246,7 +267,7 @@ const readTeacher = (entry: unknown): classTeacher | undefined =>
 
 export const COMMUNICATE_CLS_INFO = defineEndpoint<{ cls_id: idValue }, classInfoReply>({
   method: 'get',
-  url: ({ cls_id }) => publicUrls.COMMUNICATE_CLS_INFO(cls_id),
+  url: ({ cls_id }) => communicateUrls.COMMUNICATE_CLS_INFO(cls_id),
   read: (data) => {
     const record = readRecord(data)
     return {
@@ -269,7 +290,7 @@ export interface foundStudent {
 /** The search text goes raw: the URL table encodes it once. */
 export const COMMUNICATE_SEARCH_STU = defineEndpoint<{ content: string }, foundStudent[]>({
   method: 'get',
-  url: ({ content }) => publicUrls.COMMUNICATE_SEARCH_STU(content),
+  url: ({ content }) => communicateUrls.COMMUNICATE_SEARCH_STU(content),
   read: (data) =>
     readList((entry): foundStudent | undefined =>
       isRecord(entry)

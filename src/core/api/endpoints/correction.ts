@@ -13,13 +13,54 @@ import type {
   verdict,
 } from '@/core/correction/correctionRecords'
 import type { correctionSubmitBody, pushCorrectSubmitBody, questionBackBody } from '@/core/correction/correctionRules'
-import { isRecord, numberOf, textOf } from '@/core/helpers/values'
+import { buildQueryString, isRecord, numberOf, textOf } from '@/core/helpers/values'
 import type { askRecord } from '@/core/records'
 import { defineEndpoint } from '../endpoint'
-import { privateUrls } from '../apiUrls'
+import { withQuery, type queryValue } from '../apiUrls'
 import { readList, readNothing, readRecord } from '../read'
 import { readAiTab } from '@/core/correction/aiCorrectionTab'
 import type { aiCorrectionTab } from '@/core/correction/aiCorrectionTab'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const correctionUrls = {
+  TEACHING_TASK_CORRECTION: (tea_task_id: queryValue, receive_type: queryValue, receive_class_id: queryValue) =>
+    withQuery('/tea/test/teaching/task/correction/', { tea_task_id, receive_type, receive_class_id }),
+  TEACHING_TASK_CORRECTION_QUESTION: (
+    tea_task_id: queryValue,
+    receive_type: queryValue,
+    receive_class_id: queryValue,
+    q_id: queryValue,
+    q_no: queryValue,
+    ask_id: queryValue,
+  ) =>
+    withQuery('/tea/test/teaching/task/correction/question/', {
+      tea_task_id,
+      q_id,
+      q_no,
+      ask_id,
+      receive_type,
+      receive_class_id,
+    }),
+  TEACHING_EXAM_CORRECTION: (tea_exam_id: queryValue, receive_class_id: queryValue) =>
+    withQuery('/tea/test/teaching/exam/correction/', { tea_exam_id, receive_class_id }),
+  TEACHING_EXAM_CORRECTION_QUESTION: (
+    tea_exam_id: queryValue,
+    q_id: queryValue,
+    q_no: queryValue,
+    ask_id: queryValue,
+    receive_class_id: queryValue,
+  ) => withQuery('/tea/test/teaching/exam/correction/question/', { tea_exam_id, q_id, q_no, ask_id, receive_class_id }),
+  TEACHING_CORRECTION_SUBMIT: '/tea/test/teaching/correction/submit/',
+  CORRECTION_AI_DETAIL: (filter: unknown) => '/tea/test/teaching/correction/ai/detail/' + buildQueryString(filter),
+  CORRECTION_AI_DETAIL_SAVE: '/tea/test/teaching/correction/ai/detail/save/',
+  TASK_QUESTION_BACK: '/tea/test/v2/task/question/back/',
+  TEACHING_PUSH_CORRECT_LIST: (per_id: queryValue) => withQuery('/tea/test/v2/push/correct/list/', { per_id }),
+  TEACHING_PUSH_CORRECT_QUESTION: (per_id: queryValue, q_id: queryValue, ask_id: queryValue) =>
+    withQuery('/tea/test/v2/push/correct/question/', { per_id, q_id, ask_id }),
+  TEACHING_PUSH_CORRECT_SUBMIT: '/tea/test/v2/push/correct/submit/',
+  GRADE_LIST: '/tea/test/v2/grade/list/',
+  EXAM_CLS: (exam_id: queryValue) => withQuery('/tea/test/v2/get_exam_cls/', { exam_id }),
+} as const
 
 const idOf = (value: unknown): string | number => (typeof value === 'number' || typeof value === 'string' ? value : '')
 const texts = (value: unknown): string[] => (Array.isArray(value) ? value.map(textOf) : [])
@@ -137,19 +178,19 @@ export interface taskCorrectionArgs {
 
 export const TEACHING_TASK_CORRECTION = defineEndpoint<taskCorrectionArgs, correctionOverview>({
   method: 'get',
-  url: (a) => privateUrls.TEACHING_TASK_CORRECTION(a.tea_task_id, a.receive_type, a.receive_class_id),
+  url: (a) => correctionUrls.TEACHING_TASK_CORRECTION(a.tea_task_id, a.receive_type, a.receive_class_id),
   read: readCorrectionOverview,
 })
 
 export const TEACHING_EXAM_CORRECTION = defineEndpoint<{ tea_exam_id: string; receive_class_id: string }, correctionOverview>({
   method: 'get',
-  url: (a) => privateUrls.TEACHING_EXAM_CORRECTION(a.tea_exam_id, a.receive_class_id),
+  url: (a) => correctionUrls.TEACHING_EXAM_CORRECTION(a.tea_exam_id, a.receive_class_id),
   read: readCorrectionOverview,
 })
 
 export const TEACHING_PUSH_CORRECT_LIST = defineEndpoint<{ per_id: string }, correctionOverview>({
   method: 'get',
-  url: (a) => privateUrls.TEACHING_PUSH_CORRECT_LIST(a.per_id),
+  url: (a) => correctionUrls.TEACHING_PUSH_CORRECT_LIST(a.per_id),
   read: readCorrectionOverview,
 })
 
@@ -161,37 +202,37 @@ export interface askArgs {
 
 export const TEACHING_TASK_CORRECTION_QUESTION = defineEndpoint<taskCorrectionArgs & askArgs, correctionQuestion>({
   method: 'get',
-  url: (a) => privateUrls.TEACHING_TASK_CORRECTION_QUESTION(a.tea_task_id, a.receive_type, a.receive_class_id, a.q_id, a.q_no, a.ask_id),
+  url: (a) => correctionUrls.TEACHING_TASK_CORRECTION_QUESTION(a.tea_task_id, a.receive_type, a.receive_class_id, a.q_id, a.q_no, a.ask_id),
   read: readCorrectionQuestion,
 })
 
 export const TEACHING_EXAM_CORRECTION_QUESTION = defineEndpoint<{ tea_exam_id: string; receive_class_id: string } & askArgs, correctionQuestion>({
   method: 'get',
-  url: (a) => privateUrls.TEACHING_EXAM_CORRECTION_QUESTION(a.tea_exam_id, a.q_id, a.q_no, a.ask_id, a.receive_class_id),
+  url: (a) => correctionUrls.TEACHING_EXAM_CORRECTION_QUESTION(a.tea_exam_id, a.q_id, a.q_no, a.ask_id, a.receive_class_id),
   read: readCorrectionQuestion,
 })
 
 export const TEACHING_PUSH_CORRECT_QUESTION = defineEndpoint<{ per_id: string; q_id: string; ask_id: string }, correctionQuestion>({
   method: 'get',
-  url: (a) => privateUrls.TEACHING_PUSH_CORRECT_QUESTION(a.per_id, a.q_id, a.ask_id),
+  url: (a) => correctionUrls.TEACHING_PUSH_CORRECT_QUESTION(a.per_id, a.q_id, a.ask_id),
   read: readCorrectionQuestion,
 })
 
 export const TEACHING_CORRECTION_SUBMIT = defineEndpoint<correctionSubmitBody, void>({
   method: 'post',
-  url: privateUrls.TEACHING_CORRECTION_SUBMIT,
+  url: correctionUrls.TEACHING_CORRECTION_SUBMIT,
   read: readNothing,
 })
 
 export const TEACHING_PUSH_CORRECT_SUBMIT = defineEndpoint<pushCorrectSubmitBody, void>({
   method: 'post',
-  url: privateUrls.TEACHING_PUSH_CORRECT_SUBMIT,
+  url: correctionUrls.TEACHING_PUSH_CORRECT_SUBMIT,
   read: readNothing,
 })
 
 export const TASK_QUESTION_BACK = defineEndpoint<questionBackBody, void>({
   method: 'post',
-  url: privateUrls.TASK_QUESTION_BACK,
+  url: correctionUrls.TASK_QUESTION_BACK,
   read: readNothing,
 })
 
@@ -202,7 +243,7 @@ export interface examClass {
 
 export const EXAM_CLS = defineEndpoint<{ exam_id: string }, examClass[]>({
   method: 'get',
-  url: (a) => privateUrls.EXAM_CLS(a.exam_id),
+  url: (a) => correctionUrls.EXAM_CLS(a.exam_id),
   read: (data) =>
     readList((entry): examClass | undefined => {
       if (!isRecord(entry)) return undefined
@@ -213,6 +254,6 @@ export const EXAM_CLS = defineEndpoint<{ exam_id: string }, examClass[]>({
 
 export const CORRECTION_AI_DETAIL = defineEndpoint<{ task_detail_id: number }, aiCorrectionTab[]>({
   method: 'get',
-  url: (a) => privateUrls.CORRECTION_AI_DETAIL(a),
+  url: (a) => correctionUrls.CORRECTION_AI_DETAIL(a),
   read: (data) => readList(readAiTab)(readRecord(data).result),
 })

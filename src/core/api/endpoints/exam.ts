@@ -3,8 +3,21 @@
 import type { examRecord, idValue } from '@/core/records'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
-import { privateUrls } from '../apiUrls'
+import { withQuery, type queryValue } from '../apiUrls'
 import { readList, readNothing, readRecord, requireRecord } from '../read'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const examUrls = {
+  STUDY_CLASS_LIST_NEW_V2: (role: queryValue = 0, query_book: queryValue = 0) =>
+    withQuery('/tea/study/new/class/list/v2/', { role, query_book }),
+  COMMON_GET_EXAM_INFO: (exam_id: queryValue) => withQuery('/tea/test/common/exam/info/', { exam_id }),
+  COMMON_EXAM_INFO_NEW: (tea_exam_id: queryValue) => withQuery('/tea/test/common/exam/info/new/', { tea_exam_id }),
+  TEACHING_CREATE_UPDATE_EXAM_INFO: '/tea/test/teaching/create/update/exam/info/',
+  GET_EXAM_INFO: (tea_exam_id: queryValue) => withQuery('/tea/test/v2/exam/info/', { tea_exam_id }),
+  EXAM_INDEX: (cur_page: queryValue) => withQuery('/tea/test/v2/exam/index/', { per_page: 5, cur_page }),
+  EXAM_CHANGE_CORRECT: '/tea/test/v2/change_correct/',
+  EXAM_SEND_MESSAGE: '/tea/test/v2/send_message/',
+} as const
 
 export interface examNoticeBody {
   teacher_exam_id: number
@@ -17,7 +30,7 @@ export interface examNoticeBody {
 /** Sends a text-message notice about the exam to whoever hands out the papers. */
 export const EXAM_SEND_MESSAGE = defineEndpoint<examNoticeBody, void>({
   method: 'post',
-  url: privateUrls.EXAM_SEND_MESSAGE,
+  url: examUrls.EXAM_SEND_MESSAGE,
   read: readNothing,
 })
 
@@ -51,7 +64,7 @@ function readClassRow(entry: unknown): classRow | undefined {
 /** The teacher's classes of every stage; the exam screens ask with role 1 and books 1. */
 export const STUDY_CLASS_LIST_NEW_V2 = defineEndpoint<{ role: number; query_book: number }, { class_list: classRow[] }>({
   method: 'get',
-  url: ({ role, query_book }) => privateUrls.STUDY_CLASS_LIST_NEW_V2(role, query_book),
+  url: ({ role, query_book }) => examUrls.STUDY_CLASS_LIST_NEW_V2(role, query_book),
   read: (data) => ({ class_list: readList(readClassRow)(readRecord(data).class_list) }),
 })
 
@@ -80,14 +93,14 @@ function readExamInfo(data: unknown): examInfo {
 /** A new exam started from a paper shared with the teacher. */
 export const COMMON_GET_EXAM_INFO = defineEndpoint<{ exam_id: idValue }, examInfo>({
   method: 'get',
-  url: ({ exam_id }) => privateUrls.COMMON_GET_EXAM_INFO(exam_id),
+  url: ({ exam_id }) => examUrls.COMMON_GET_EXAM_INFO(exam_id),
   read: readExamInfo,
 })
 
 /** One of the teacher's exams. */
 export const COMMON_EXAM_INFO_NEW = defineEndpoint<{ tea_exam_id: idValue }, examInfo>({
   method: 'get',
-  url: ({ tea_exam_id }) => privateUrls.COMMON_EXAM_INFO_NEW(tea_exam_id),
+  url: ({ tea_exam_id }) => examUrls.COMMON_EXAM_INFO_NEW(tea_exam_id),
   read: readExamInfo,
 })
 
@@ -123,7 +136,7 @@ export interface examSaveBody {
 
 export const TEACHING_CREATE_UPDATE_EXAM_INFO = defineEndpoint<examSaveBody, void>({
   method: 'post',
-  url: privateUrls.TEACHING_CREATE_UPDATE_EXAM_INFO,
+  url: examUrls.TEACHING_CREATE_UPDATE_EXAM_INFO,
   read: readNothing,
 })
 
@@ -147,7 +160,7 @@ export interface examIndexPage {
 
 export const EXAM_INDEX = defineEndpoint<{ cur_page: number; body: examIndexBody }, examIndexPage>({
   method: 'post',
-  url: ({ cur_page }) => privateUrls.EXAM_INDEX(cur_page),
+  url: ({ cur_page }) => examUrls.EXAM_INDEX(cur_page),
   body: ({ body }) => body,
   read: (data) => {
     const record = requireRecord(data)
@@ -174,7 +187,7 @@ export interface examSummary {
 
 export const GET_EXAM_INFO = defineEndpoint<{ tea_exam_id: idValue }, examSummary>({
   method: 'get',
-  url: ({ tea_exam_id }) => privateUrls.GET_EXAM_INFO(tea_exam_id),
+  url: ({ tea_exam_id }) => examUrls.GET_EXAM_INFO(tea_exam_id),
   read: (data) => {
     const record = requireRecord(data)
     return {
@@ -193,6 +206,6 @@ export const GET_EXAM_INFO = defineEndpoint<{ tea_exam_id: idValue }, examSummar
 /** Sets the grading teacher of each listed class of an exam. */
 export const EXAM_CHANGE_CORRECT = defineEndpoint<{ exam_id: idValue; cls_list: Array<{ cls_id: idValue; teacher_id: idValue }> }, void>({
   method: 'post',
-  url: privateUrls.EXAM_CHANGE_CORRECT,
+  url: examUrls.EXAM_CHANGE_CORRECT,
   read: readNothing,
 })

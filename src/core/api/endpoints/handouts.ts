@@ -3,10 +3,27 @@
 import type { catalogEntry, idValue, listItem, listItemClass, resourceRow } from '@/core/records'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
-import { privateUrls } from '../apiUrls'
+import { queryPairs, withQuery, type queryValue } from '../apiUrls'
 import { readList, readNothing, requireRecord } from '../read'
 import { readResourceRow } from './resources'
 import { UNNAMED_CHAPTER } from './books'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const handoutsUrls = {
+  // "HANOUTS": the handout endpoints' established names
+  COMMON_SEND_HANOUTS_INFO: '/tea/test/common/send/teaching/handouts/info/',
+  COMMON_GET_HANOUTS_INFO: (tea_handouts_id: queryValue) =>
+    withQuery('/tea/test/common/handouts/info/', { tea_handouts_id }),
+  COMMON_COPY_HANOUTS_INFO: (tea_handouts_id: queryValue, catalog_id: queryValue, type: queryValue) =>
+    withQuery('/tea/test/common/copy/handouts/info/', { tea_handouts_id, catalog_id, type }),
+  COPY_CATALOG_LIST: (book_id: queryValue, handouts_id: queryValue) =>
+    `/tea/test/common/copy/catalog/list/?&${queryPairs({ book_id, handouts_id })}`,
+  COPY_TO_HANDOUTS: '/tea/test/common/copy/resource/to/handouts/',
+  TEACHING_HANDOUTS_BACK: '/tea/test/common/send/teaching/handouts/back/',
+  TEACHING_GET_HANOUTS_INFO_LIST: (catalog_id: queryValue, cur_page: queryValue, book_id: queryValue = 0) =>
+    withQuery('/tea/test/teaching/handouts/info/list/', { catalog_id, per_page: 5, cur_page, book_id }),
+  TEACHING_MAKE_HANOUTS_INFO: '/tea/test/teaching/make/handouts/info/',
+} as const
 
 /** One handout of the list, with the fields its card reads. */
 export interface handoutRow extends listItem {
@@ -72,13 +89,13 @@ export function readHandoutPage(data: unknown): handoutPage {
 /** Five handouts a page; asking for a book also makes it the teacher's current one on the server. */
 export const TEACHING_GET_HANOUTS_INFO_LIST = defineEndpoint<handoutListArgs, handoutPage>({
   method: 'get',
-  url: ({ catalog_id, cur_page, book_id }) => privateUrls.TEACHING_GET_HANOUTS_INFO_LIST(catalog_id, cur_page, book_id),
+  url: ({ catalog_id, cur_page, book_id }) => handoutsUrls.TEACHING_GET_HANOUTS_INFO_LIST(catalog_id, cur_page, book_id),
   read: readHandoutPage,
 })
 
 export const TEACHING_HANDOUTS_BACK = defineEndpoint<{ tea_handouts_id: number }, void>({
   method: 'post',
-  url: privateUrls.TEACHING_HANDOUTS_BACK,
+  url: handoutsUrls.TEACHING_HANDOUTS_BACK,
   read: readNothing,
 })
 
@@ -113,7 +130,7 @@ export const readCopyDestinations = (data: unknown): copyDestination[] => readLi
 
 export const COPY_CATALOG_LIST = defineEndpoint<{ book_id: number; handouts_id: idValue }, copyDestination[]>({
   method: 'get',
-  url: ({ book_id, handouts_id }) => privateUrls.COPY_CATALOG_LIST(book_id, handouts_id),
+  url: ({ book_id, handouts_id }) => handoutsUrls.COPY_CATALOG_LIST(book_id, handouts_id),
   read: readCopyDestinations,
 })
 
@@ -126,7 +143,7 @@ export interface copyHandoutArgs {
 
 export const COMMON_COPY_HANOUTS_INFO = defineEndpoint<copyHandoutArgs, void>({
   method: 'get',
-  url: ({ tea_handouts_id, catalog_id, type }) => privateUrls.COMMON_COPY_HANOUTS_INFO(tea_handouts_id, catalog_id, type),
+  url: ({ tea_handouts_id, catalog_id, type }) => handoutsUrls.COMMON_COPY_HANOUTS_INFO(tea_handouts_id, catalog_id, type),
   read: readNothing,
 })
 
@@ -146,7 +163,7 @@ export interface copyToHandoutBody {
 
 export const COPY_TO_HANDOUTS = defineEndpoint<copyToHandoutBody, void>({
   method: 'post',
-  url: privateUrls.COPY_TO_HANDOUTS,
+  url: handoutsUrls.COPY_TO_HANDOUTS,
   read: readNothing,
 })
 
@@ -189,7 +206,7 @@ export function readHandoutInfo(data: unknown): handoutInfo {
 
 export const COMMON_GET_HANOUTS_INFO = defineEndpoint<{ tea_handouts_id: number }, handoutInfo>({
   method: 'get',
-  url: ({ tea_handouts_id }) => privateUrls.COMMON_GET_HANOUTS_INFO(tea_handouts_id),
+  url: ({ tea_handouts_id }) => handoutsUrls.COMMON_GET_HANOUTS_INFO(tea_handouts_id),
   read: readHandoutInfo,
 })
 
@@ -212,7 +229,7 @@ export interface handoutSaveBody {
 
 export const TEACHING_MAKE_HANOUTS_INFO = defineEndpoint<handoutSaveBody, void>({
   method: 'post',
-  url: privateUrls.TEACHING_MAKE_HANOUTS_INFO,
+  url: handoutsUrls.TEACHING_MAKE_HANOUTS_INFO,
   read: readNothing,
 })
 
@@ -236,6 +253,6 @@ export interface handoutSendBody {
 /** Sends a handout to the chosen classes, groups or students. */
 export const COMMON_SEND_HANOUTS_INFO = defineEndpoint<handoutSendBody, void>({
   method: 'post',
-  url: privateUrls.COMMON_SEND_HANOUTS_INFO,
+  url: handoutsUrls.COMMON_SEND_HANOUTS_INFO,
   read: readNothing,
 })

@@ -3,8 +3,18 @@
 import type { stageRecord } from '@/core/records'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
-import { privateUrls } from '../apiUrls'
+import { HOME_URL, withQuery, type queryValue } from '../apiUrls'
 import { readList, readNothing, readRecord, unreadableReply } from '../read'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const homeUrls = {
+  GET_TEA_STAGE: '/tea/stage/?stage_id=0',
+  TEACHING_STAGE: (stage_id: queryValue) => withQuery('/tea/stage/', { stage_id }),
+  HOME: HOME_URL,
+  NEWS_LIST: (page: queryValue) => withQuery('/tea/info/list/', { page }),
+  NEWS_DETAIL: (id: queryValue) => withQuery('/tea/info/detail/', { id }),
+  AUTH_SCAN_CODE: (token: queryValue) => withQuery('/tea/account/auth/scan/code/', { token }),
+} as const
 
 /** The school stages a teacher can hold. */
 export type stageId = 1 | 2 | 3
@@ -87,20 +97,20 @@ export function readStageRecord(data: unknown): stageRecord {
 /** The home page's record. The API client adds the `date` parameter to this request alone. */
 export const HOME = defineEndpoint<void, homeReply>({
   method: 'get',
-  url: privateUrls.HOME,
+  url: homeUrls.HOME,
   read: readHomeReply,
 })
 
 export const GET_TEA_STAGE = defineEndpoint<void, stageRecord>({
   method: 'get',
-  url: privateUrls.GET_TEA_STAGE,
+  url: homeUrls.GET_TEA_STAGE,
   read: readStageRecord,
 })
 
 /** Sets the teacher's stage; the stage goes in the query, the body is empty. */
 export const TEACHING_STAGE = defineEndpoint<{ stage_id: stageId }, void>({
   method: 'post',
-  url: ({ stage_id }) => privateUrls.TEACHING_STAGE(stage_id),
+  url: ({ stage_id }) => homeUrls.TEACHING_STAGE(stage_id),
   body: () => ({}),
   read: readNothing,
 })
@@ -108,7 +118,7 @@ export const TEACHING_STAGE = defineEndpoint<{ stage_id: stageId }, void>({
 /** Confirms the sign-in of the desktop or web client whose code was scanned. */
 export const AUTH_SCAN_CODE = defineEndpoint<{ token: string }, void>({
   method: 'get',
-  url: ({ token }) => privateUrls.AUTH_SCAN_CODE(token),
+  url: ({ token }) => homeUrls.AUTH_SCAN_CODE(token),
   read: readNothing,
 })
 
@@ -132,7 +142,7 @@ export function readNewsPage(data: unknown): newsPage {
 
 export const NEWS_LIST = defineEndpoint<{ page: number }, newsPage>({
   method: 'get',
-  url: ({ page }) => privateUrls.NEWS_LIST(page),
+  url: ({ page }) => homeUrls.NEWS_LIST(page),
   read: readNewsPage,
 })
 
@@ -145,7 +155,7 @@ export interface newsDetail {
 
 export const NEWS_DETAIL = defineEndpoint<{ id: string }, newsDetail>({
   method: 'get',
-  url: ({ id }) => privateUrls.NEWS_DETAIL(id),
+  url: ({ id }) => homeUrls.NEWS_DETAIL(id),
   read: (data) => {
     const record = readRecord(data)
     return { title: textOf(record.title), release_time: textOf(record.release_time), content: textOf(record.content) }

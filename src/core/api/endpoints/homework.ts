@@ -3,9 +3,18 @@
 import type { idValue, listItem, listItemClass, publishStatus, resourceRow } from '@/core/records'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
-import { privateUrls } from '../apiUrls'
+import { withQuery, type queryValue } from '../apiUrls'
 import { readList, readNothing, readRecord, requireRecord } from '../read'
 import { readResourceRow } from './resources'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const homeworkUrls = {
+  COMMON_GET_TASK_INFO: (tea_task_id: queryValue, class_id: queryValue, is_filter: queryValue = 1) =>
+    withQuery('/tea/test/common/task/info/', { tea_task_id, class_id, is_filter }),
+  TEACHING_GET_TASK_INFO_LIST: (catalog_id: queryValue, cur_page: queryValue, book_id: queryValue = 0) =>
+    withQuery('/tea/test/teaching/task/info/list/', { catalog_id, book_id, per_page: 5, cur_page }),
+  TEACHING_CREATE_UPDATE_TASK_INFO: '/tea/test/teaching/create/update/task/info/',
+} as const
 
 /** One homework of the list, with the fields its card reads. */
 export interface homeworkRow extends listItem {
@@ -84,7 +93,7 @@ export interface homeworkListArgs {
 
 export const TEACHING_GET_TASK_INFO_LIST = defineEndpoint<homeworkListArgs, homeworkPage>({
   method: 'get',
-  url: ({ catalog_id, cur_page, book_id }) => privateUrls.TEACHING_GET_TASK_INFO_LIST(catalog_id, cur_page, book_id),
+  url: ({ catalog_id, cur_page, book_id }) => homeworkUrls.TEACHING_GET_TASK_INFO_LIST(catalog_id, cur_page, book_id),
   read: readHomeworkPage,
 })
 
@@ -164,7 +173,7 @@ export function readHomeworkInfo(data: unknown): homeworkInfo {
 
 export const COMMON_GET_TASK_INFO = defineEndpoint<{ tea_task_id: idValue; class_id: idValue; is_filter: 0 | 1 }, homeworkInfo>({
   method: 'get',
-  url: ({ tea_task_id, class_id, is_filter }) => privateUrls.COMMON_GET_TASK_INFO(tea_task_id, class_id, is_filter),
+  url: ({ tea_task_id, class_id, is_filter }) => homeworkUrls.COMMON_GET_TASK_INFO(tea_task_id, class_id, is_filter),
   read: readHomeworkInfo,
 })
 
@@ -205,6 +214,6 @@ export interface homeworkSaveBody {
 
 export const TEACHING_CREATE_UPDATE_TASK_INFO = defineEndpoint<homeworkSaveBody, void>({
   method: 'post',
-  url: privateUrls.TEACHING_CREATE_UPDATE_TASK_INFO,
+  url: homeworkUrls.TEACHING_CREATE_UPDATE_TASK_INFO,
   read: readNothing,
 })

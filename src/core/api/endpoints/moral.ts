@@ -3,8 +3,46 @@
 import type { idValue } from '@/core/records'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
-import { privateUrls } from '../apiUrls'
+import { withQuery, type queryValue } from '../apiUrls'
 import { readList, readNothing, readRecord, requireRecord } from '../read'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const moralUrls = {
+  MORAL_LIST: (
+    type: queryValue,
+    tea_id: queryValue,
+    begin_time: queryValue,
+    end_time: queryValue,
+    cur_page: queryValue = 1,
+    per_page: queryValue = 10,
+  ) => withQuery('/moral/evaluate/list/', { type, tea_id, begin_time, end_time, cur_page, per_page }),
+  MORAL_EVALUATE_EDIT: (eid: queryValue, date: queryValue) => withQuery('/moral/evaluate/edit/', { eid, date }),
+  MORAL_EVALUATE_SAVE: '/moral/evaluate/save/',
+  MORAL_EVALUATE_DETAIL: (eid: queryValue) => withQuery('/moral/evaluate/detail/', { eid }),
+  MORAL_EVALUATE_CLS_DETAIL: (eid: queryValue, cls_id: queryValue) => withQuery('/moral/evaluate/cls_detail/', { eid, cls_id }),
+  MORAL_EVALUATE_EXPORT_TABLE: (eid: queryValue) => withQuery('/moral/evaluate/export_table/', { eid }),
+  MORAL_PRAISE_WARN_LIST: (
+    type: queryValue,
+    cls_id: queryValue,
+    begin_time: queryValue,
+    end_time: queryValue,
+    cur_page: queryValue = 1,
+    per_page: queryValue = 10,
+  ) => withQuery('/moral/praise_warn/list/', { type, cls_id, begin_time, end_time, cur_page, per_page }),
+  MORAL_PRAISE_WARN_CLS_LIST: '/moral/praise_warn/cls_list/',
+  MORAL_PRAISE_WARN_DELETE: (pw_id: queryValue) => withQuery('/moral/praise_warn/delete/', { pw_id }),
+  MORAL_PRAISE_WARN_EDIT: (pw_id: queryValue, date: queryValue) => withQuery('/moral/praise_warn/edit/', { pw_id, date }),
+  MORAL_PRAISE_WARN_SAVE: '/moral/praise_warn/save/',
+  MORAL_PRAISE_WARN_STU_LIST: (cls_id: queryValue) => withQuery('/moral/praise_warn/stu_list/', { cls_id }),
+  MORAL_TEMP_SAVE: '/moral/temp/save/',
+  MORAL_TEMP_LIST: (name: queryValue, cur_page: queryValue = 1, per_page: queryValue = 10) =>
+    withQuery('/moral/temp/list/', { name, cur_page, per_page }),
+  MORAL_TEMP_DELETE: (tmp_id: queryValue) => withQuery('/moral/temp/delete/', { tmp_id }),
+  MORAL_TEMP_EDIT: (tmp_id: queryValue) => withQuery('/moral/temp/edit/', { tmp_id }),
+  MORAL_SET_GET: '/moral/set/get/',
+  MORAL_SET_TEA_LIST: '/moral/set/tea_list/',
+  MORAL_SET_SAVE: '/moral/set/save/',
+} as const
 
 /** A node of a template's target tree: an area, a group or a scored leaf. */
 export interface targetNode {
@@ -232,7 +270,7 @@ export function readMoralPage<Row>(item: (entry: unknown) => Row | undefined, li
 
 export const MORAL_EVALUATE_EDIT = defineEndpoint<{ eid: idValue; date: string }, assessmentRecord>({
   method: 'get',
-  url: ({ eid, date }) => privateUrls.MORAL_EVALUATE_EDIT(eid, date),
+  url: ({ eid, date }) => moralUrls.MORAL_EVALUATE_EDIT(eid, date),
   read: readAssessment,
 })
 
@@ -244,7 +282,7 @@ export interface assessmentSaveBody {
 
 export const MORAL_EVALUATE_SAVE = defineEndpoint<assessmentSaveBody, void>({
   method: 'post',
-  url: privateUrls.MORAL_EVALUATE_SAVE,
+  url: moralUrls.MORAL_EVALUATE_SAVE,
   // The server reads the keys in this order, the rows' too.
   body: ({ eid, e_name, e_detail_list }) => ({
     eid,
@@ -267,31 +305,31 @@ export interface praiseWarnListArgs {
 export const MORAL_PRAISE_WARN_LIST = defineEndpoint<praiseWarnListArgs, moralPage<praiseWarnItem>>({
   method: 'get',
   url: ({ type, cls_id, begin_time, end_time, cur_page }) =>
-    privateUrls.MORAL_PRAISE_WARN_LIST(type, cls_id, begin_time, end_time, cur_page, 10),
+    moralUrls.MORAL_PRAISE_WARN_LIST(type, cls_id, begin_time, end_time, cur_page, 10),
   read: readMoralPage(readPraiseWarnItem, 'pw_list'),
 })
 
 export const MORAL_PRAISE_WARN_CLS_LIST = defineEndpoint<void, praiseWarnClass[]>({
   method: 'get',
-  url: privateUrls.MORAL_PRAISE_WARN_CLS_LIST,
+  url: moralUrls.MORAL_PRAISE_WARN_CLS_LIST,
   read: (data) => readList(readPraiseWarnClass)(readRecord(data).cls_list),
 })
 
 export const MORAL_PRAISE_WARN_DELETE = defineEndpoint<{ pw_id: idValue }, void>({
   method: 'get',
-  url: ({ pw_id }) => privateUrls.MORAL_PRAISE_WARN_DELETE(pw_id),
+  url: ({ pw_id }) => moralUrls.MORAL_PRAISE_WARN_DELETE(pw_id),
   read: readNothing,
 })
 
 export const MORAL_PRAISE_WARN_EDIT = defineEndpoint<{ pw_id: idValue; date: string }, praiseWarnEditReply>({
   method: 'get',
-  url: ({ pw_id, date }) => privateUrls.MORAL_PRAISE_WARN_EDIT(pw_id, date),
+  url: ({ pw_id, date }) => moralUrls.MORAL_PRAISE_WARN_EDIT(pw_id, date),
   read: readPraiseWarnEdit,
 })
 
 export const MORAL_PRAISE_WARN_SAVE = defineEndpoint<praiseWarnRecord, void>({
   method: 'post',
-  url: privateUrls.MORAL_PRAISE_WARN_SAVE,
+  url: moralUrls.MORAL_PRAISE_WARN_SAVE,
   // The server reads the keys in this order.
   body: ({ pw_id, pw_type, cls_id, stu_id, relate_target_id, date, desc }) => ({ pw_id, pw_type, cls_id, stu_id, relate_target_id, date, desc }),
   read: readNothing,
@@ -299,7 +337,7 @@ export const MORAL_PRAISE_WARN_SAVE = defineEndpoint<praiseWarnRecord, void>({
 
 export const MORAL_PRAISE_WARN_STU_LIST = defineEndpoint<{ cls_id: idValue }, praiseWarnStudent[]>({
   method: 'get',
-  url: ({ cls_id }) => privateUrls.MORAL_PRAISE_WARN_STU_LIST(cls_id),
+  url: ({ cls_id }) => moralUrls.MORAL_PRAISE_WARN_STU_LIST(cls_id),
   read: (data) => readList(readStudent)(readRecord(data).stu_list),
 })
 
@@ -364,7 +402,7 @@ export interface moralListArgs {
 
 export const MORAL_LIST = defineEndpoint<moralListArgs, moralListPage>({
   method: 'get',
-  url: ({ type, tea_id, begin_time, end_time, cur_page }) => privateUrls.MORAL_LIST(type, tea_id, begin_time, end_time, cur_page, 10),
+  url: ({ type, tea_id, begin_time, end_time, cur_page }) => moralUrls.MORAL_LIST(type, tea_id, begin_time, end_time, cur_page, 10),
   read: readMoralList,
 })
 
@@ -423,7 +461,7 @@ export function readAssessmentDetail(data: unknown): assessmentDetail {
 
 export const MORAL_EVALUATE_DETAIL = defineEndpoint<{ eid: idValue }, assessmentDetail>({
   method: 'get',
-  url: ({ eid }) => privateUrls.MORAL_EVALUATE_DETAIL(eid),
+  url: ({ eid }) => moralUrls.MORAL_EVALUATE_DETAIL(eid),
   read: readAssessmentDetail,
 })
 
@@ -449,7 +487,7 @@ export function readClassDetail(data: unknown): classDetail {
 
 export const MORAL_EVALUATE_CLS_DETAIL = defineEndpoint<{ eid: idValue; cls_id: idValue }, classDetail>({
   method: 'get',
-  url: ({ eid, cls_id }) => privateUrls.MORAL_EVALUATE_CLS_DETAIL(eid, cls_id),
+  url: ({ eid, cls_id }) => moralUrls.MORAL_EVALUATE_CLS_DETAIL(eid, cls_id),
   read: readClassDetail,
 })
 
@@ -472,7 +510,7 @@ export function readExportTable(data: unknown): exportTable {
 
 export const MORAL_EVALUATE_EXPORT_TABLE = defineEndpoint<{ eid: idValue }, exportTable>({
   method: 'get',
-  url: ({ eid }) => privateUrls.MORAL_EVALUATE_EXPORT_TABLE(eid),
+  url: ({ eid }) => moralUrls.MORAL_EVALUATE_EXPORT_TABLE(eid),
   read: readExportTable,
 })
 
@@ -527,19 +565,19 @@ export function readTemplateRecord(data: unknown): templateRecord {
 
 export const MORAL_TEMP_LIST = defineEndpoint<{ name: string; cur_page: number }, moralPage<templateRow>>({
   method: 'get',
-  url: ({ name, cur_page }) => privateUrls.MORAL_TEMP_LIST(name, cur_page, 10),
+  url: ({ name, cur_page }) => moralUrls.MORAL_TEMP_LIST(name, cur_page, 10),
   read: readMoralPage(readTemplateRow, 'tmp_list'),
 })
 
 export const MORAL_TEMP_EDIT = defineEndpoint<{ tmp_id: idValue }, templateRecord>({
   method: 'get',
-  url: ({ tmp_id }) => privateUrls.MORAL_TEMP_EDIT(tmp_id),
+  url: ({ tmp_id }) => moralUrls.MORAL_TEMP_EDIT(tmp_id),
   read: readTemplateRecord,
 })
 
 export const MORAL_TEMP_DELETE = defineEndpoint<{ tmp_id: idValue }, void>({
   method: 'get',
-  url: ({ tmp_id }) => privateUrls.MORAL_TEMP_DELETE(tmp_id),
+  url: ({ tmp_id }) => moralUrls.MORAL_TEMP_DELETE(tmp_id),
   read: readNothing,
 })
 
@@ -555,7 +593,7 @@ export interface templateSaveBody {
 
 export const MORAL_TEMP_SAVE = defineEndpoint<templateSaveBody, void>({
   method: 'post',
-  url: privateUrls.MORAL_TEMP_SAVE,
+  url: moralUrls.MORAL_TEMP_SAVE,
   body: ({ tmp_name, status, desc, statusSwitch, tmp_id, cur_tmp_id }) => ({ tmp_name, status, desc, statusSwitch, tmp_id, cur_tmp_id }),
   read: readNothing,
 })
@@ -591,13 +629,13 @@ export function readMoralSettings(data: unknown): moralSettings {
 
 export const MORAL_SET_GET = defineEndpoint<void, moralSettings>({
   method: 'get',
-  url: privateUrls.MORAL_SET_GET,
+  url: moralUrls.MORAL_SET_GET,
   read: readMoralSettings,
 })
 
 export const MORAL_SET_TEA_LIST = defineEndpoint<void, moralTeacher[]>({
   method: 'get',
-  url: privateUrls.MORAL_SET_TEA_LIST,
+  url: moralUrls.MORAL_SET_TEA_LIST,
   read: (data) => readList(readTeacher)(readRecord(data).tea_list),
 })
 
@@ -611,7 +649,7 @@ export interface moralSettingsBody {
 
 export const MORAL_SET_SAVE = defineEndpoint<moralSettingsBody, void>({
   method: 'post',
-  url: privateUrls.MORAL_SET_SAVE,
+  url: moralUrls.MORAL_SET_SAVE,
   body: ({ day_set, week_set, moon_set, tea_list }) => ({ day_set, week_set, moon_set, tea_list }),
   read: readNothing,
 })

@@ -1,7 +1,20 @@
 // Endpoints of the personal centre, the app update and the service pages.
 import { defineEndpoint } from '../endpoint'
-import { privateUrls, publicUrls } from '../apiUrls'
+import { withQuery, type queryValue } from '../apiUrls'
 import { fieldNumber, fieldText, readNothing, readRecord } from '../read'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const personalUrls = {
+  CANCELLATION: '/tea/test/center/cancellation/',
+  USER_BASE: '/base/get_user_base/',
+  LOGOUT: '/base/account/logout/',
+  USER_PRIVACY: (type: queryValue) => withQuery('/base/user_privacy/', { type }),
+  CLIENT_VERSION: (client_id: queryValue) => withQuery('/base/client/version/', { client_id }),
+  CHANGE_HEAD: '/base/mySetting/change_head/',
+  CHANGE_PSW: '/base/mySetting/change_psw/',
+  CHANGE_NAME: '/base/mySetting/change_name/',
+  SUBMIT_FEEDBACK: '/base/mySetting/submit_feedback/',
+} as const
 
 /** The teacher's profile. */
 export interface userBase {
@@ -25,7 +38,7 @@ export function userBaseOf(data: unknown): userBase {
 
 export const USER_BASE = defineEndpoint<void, userBase>({
   method: 'get',
-  url: publicUrls.USER_BASE,
+  url: personalUrls.USER_BASE,
   read: userBaseOf,
 })
 
@@ -62,37 +75,37 @@ export function versionOfferOf(data: unknown): versionOffer {
 
 export const CLIENT_VERSION = defineEndpoint<clientVersionArgs, versionOffer>({
   method: 'get',
-  url: ({ client_id }) => publicUrls.CLIENT_VERSION(client_id),
+  url: ({ client_id }) => personalUrls.CLIENT_VERSION(client_id),
   read: versionOfferOf,
 })
 
 export const CHANGE_NAME = defineEndpoint<{ new_name: string }, void>({
   method: 'post',
-  url: publicUrls.CHANGE_NAME,
+  url: personalUrls.CHANGE_NAME,
   read: readNothing,
 })
 
 export const CHANGE_PSW = defineEndpoint<{ old_psw: string; new_psw: string }, void>({
   method: 'post',
-  url: publicUrls.CHANGE_PSW,
+  url: personalUrls.CHANGE_PSW,
   read: readNothing,
 })
 
 export const SUBMIT_FEEDBACK = defineEndpoint<{ content: string }, void>({
   method: 'post',
-  url: publicUrls.SUBMIT_FEEDBACK,
+  url: personalUrls.SUBMIT_FEEDBACK,
   read: readNothing,
 })
 
 export const CHANGE_HEAD = defineEndpoint<{ head_url: string }, void>({
   method: 'post',
-  url: publicUrls.CHANGE_HEAD,
+  url: personalUrls.CHANGE_HEAD,
   read: readNothing,
 })
 
 export const LOGOUT = defineEndpoint<void, void>({
   method: 'get',
-  url: publicUrls.LOGOUT,
+  url: personalUrls.LOGOUT,
   read: readNothing,
 })
 
@@ -102,13 +115,13 @@ export const LOGOUT = defineEndpoint<void, void>({
  */
 export const USER_PRIVACY = defineEndpoint<{ type: number }, string>({
   method: 'get',
-  url: ({ type }) => publicUrls.USER_PRIVACY(type),
+  url: ({ type }) => personalUrls.USER_PRIVACY(type),
   read: () => '',
   readText: (body) => body,
 })
 
 export const CANCELLATION = defineEndpoint<void, void>({
   method: 'get',
-  url: privateUrls.CANCELLATION,
+  url: personalUrls.CANCELLATION,
   read: readNothing,
 })

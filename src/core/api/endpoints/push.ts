@@ -3,8 +3,16 @@
 import type { idValue } from '@/core/records'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
-import { privateUrls } from '../apiUrls'
+import { withQuery, type queryValue } from '../apiUrls'
 import { readList, readNothing, readRecord, requireRecord } from '../read'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const pushUrls = {
+  TEACHING_PUSH: '/tea/test/teaching/push/',
+  TEACHING_PUSH_LIST: (object_id: queryValue, object_type: queryValue) =>
+    withQuery('/tea/test/teaching/push/list/', { object_id, object_type }),
+  PERSONALISE_DEL: (per_id: queryValue) => withQuery('/tea/test/v2/del/personalise/', { per_id }),
+} as const
 
 /** 1 the teacher's questions, 0 questions the server recommends, 2 each student's wrong questions. */
 export type pushType = 0 | 1 | 2
@@ -34,7 +42,7 @@ export const readPushReply = (data: unknown): teachingPushReply => ({
 
 export const TEACHING_PUSH = defineEndpoint<teachingPushBody, teachingPushReply>({
   method: 'post',
-  url: privateUrls.TEACHING_PUSH,
+  url: pushUrls.TEACHING_PUSH,
   read: readPushReply,
 })
 
@@ -92,12 +100,12 @@ export interface pushListArgs {
 
 export const TEACHING_PUSH_LIST = defineEndpoint<pushListArgs, pushRecord[]>({
   method: 'get',
-  url: ({ object_id, object_type }) => privateUrls.TEACHING_PUSH_LIST(object_id, object_type),
+  url: ({ object_id, object_type }) => pushUrls.TEACHING_PUSH_LIST(object_id, object_type),
   read: (data) => readList(readPushRecord)(requireRecord(data).push_list),
 })
 
 export const PERSONALISE_DEL = defineEndpoint<{ per_id: idValue }, void>({
   method: 'get',
-  url: ({ per_id }) => privateUrls.PERSONALISE_DEL(per_id),
+  url: ({ per_id }) => pushUrls.PERSONALISE_DEL(per_id),
   read: readNothing,
 })

@@ -1,10 +1,21 @@
 // Endpoints of library resources that several screens share: the resource centre's pages and filter lists,
 // a handout's, homework's or exam's rows, the questions behind question rows, favourites.
 import type { idValue, questionRecord, resourceRow } from '@/core/records'
-import { isRecord, numberOf, textOf } from '@/core/helpers/values'
+import { buildQueryString, isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
-import { configUrls, privateUrls } from '../apiUrls'
 import { readList, readNothing, readRecord } from '../read'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const resourcesUrls = {
+  COMMON_COLLECT_TOGGLE: '/tea/test/common/collect/toggle/',
+  RS_GET_QUESTION: '/rs/get_question/',
+  RS_GET_MATERIAL: '/rs/get_material/',
+  RS_GET_RESOURCE_INFO: '/rs/get_resource_info/',
+  RS_GET_RESOURCE: '/rs/get_resource/',
+  RS_REMOVE: '/rs/remove/',
+  Q_TYPE_SUBJECT_LIST: (filter?: unknown) => '/config/q_type/subject/list/' + buildQueryString(filter),
+  ABILITY_SUBJECT_LIST: (filter?: unknown) => '/config/ability/subject/list/' + buildQueryString(filter),
+} as const
 
 export interface collectToggleBody {
   resource_id: idValue
@@ -15,7 +26,7 @@ export interface collectToggleBody {
 /** Toggles the resource's favourite mark for the teacher. */
 export const COMMON_COLLECT_TOGGLE = defineEndpoint<collectToggleBody, void>({
   method: 'post',
-  url: privateUrls.COMMON_COLLECT_TOGGLE,
+  url: resourcesUrls.COMMON_COLLECT_TOGGLE,
   read: readNothing,
 })
 
@@ -100,7 +111,7 @@ export interface sharedPaperQuery {
 
 export const RS_GET_RESOURCE = defineEndpoint<resourceQuery | sharedPaperQuery, resourcePage>({
   method: 'post',
-  url: privateUrls.RS_GET_RESOURCE,
+  url: resourcesUrls.RS_GET_RESOURCE,
   read: readResourcePage,
 })
 
@@ -136,7 +147,7 @@ export const readAbilities = firstSubjectList<abilityEntry>('ability_list', (val
 /** The subject's question types (resource host; stage and subject go in the call's `resource` option). */
 export const Q_TYPE_SUBJECT_LIST = defineEndpoint<void, questionTypeEntry[]>({
   method: 'get',
-  url: () => configUrls.Q_TYPE_SUBJECT_LIST(),
+  url: () => resourcesUrls.Q_TYPE_SUBJECT_LIST(),
   host: 2,
   loading: false,
   read: readQuestionTypes,
@@ -145,7 +156,7 @@ export const Q_TYPE_SUBJECT_LIST = defineEndpoint<void, questionTypeEntry[]>({
 /** The subject's abilities (subject literacy), likewise. */
 export const ABILITY_SUBJECT_LIST = defineEndpoint<void, abilityEntry[]>({
   method: 'get',
-  url: () => configUrls.ABILITY_SUBJECT_LIST(),
+  url: () => resourcesUrls.ABILITY_SUBJECT_LIST(),
   host: 2,
   loading: false,
   read: readAbilities,
@@ -163,7 +174,7 @@ export interface resourceInfoBody {
 /** The rows a handout, homework or exam holds, in their order. */
 export const RS_GET_RESOURCE_INFO = defineEndpoint<resourceInfoBody, resourceRow[]>({
   method: 'post',
-  url: privateUrls.RS_GET_RESOURCE_INFO,
+  url: resourcesUrls.RS_GET_RESOURCE_INFO,
   read: readRows,
 })
 
@@ -180,7 +191,7 @@ function readQuestion(value: unknown): questionRecord | undefined {
 /** The questions behind a list of question ids. */
 export const RS_GET_QUESTION = defineEndpoint<{ ids: idValue[] }, questionRecord[]>({
   method: 'post',
-  url: privateUrls.RS_GET_QUESTION,
+  url: resourcesUrls.RS_GET_QUESTION,
   read: readList(readQuestion),
 })
 
@@ -196,7 +207,7 @@ export interface removeBody {
 /** Takes a resource off the teacher's own list, or deletes it. */
 export const RS_REMOVE = defineEndpoint<removeBody, void>({
   method: 'post',
-  url: privateUrls.RS_REMOVE,
+  url: resourcesUrls.RS_REMOVE,
   read: readNothing,
 })
 
@@ -215,6 +226,6 @@ function readMaterial(value: unknown): materialRecord | undefined {
 /** The materials (files) behind a list of material ids. */
 export const RS_GET_MATERIAL = defineEndpoint<{ ids: idValue[] }, materialRecord[]>({
   method: 'post',
-  url: privateUrls.RS_GET_MATERIAL,
+  url: resourcesUrls.RS_GET_MATERIAL,
   read: readList(readMaterial),
 })

@@ -3,8 +3,33 @@
 import type { idValue, questionRecord } from '@/core/records'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
-import { privateUrls } from '../apiUrls'
+import { encodeValue, isZeroValue, withQuery, type queryValue } from '../apiUrls'
 import { readList, requireRecord } from '../read'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const resultsUrls = {
+  TEACHING_OBJECT_RESULT: (object_id: queryValue, object_type: queryValue, class_id: queryValue) =>
+    withQuery('/tea/test/teaching/object/result/', { object_id, object_type, class_id }),
+  TEACHING_OBJECT_STU_RESULT: (object_id: queryValue, object_type: queryValue, stu_id: queryValue) =>
+    withQuery('/tea/test/teaching/object/stu/detail/', { object_id, object_type, stu_id }),
+  TEACHING_OBJECT_QUESTION_LIST: (object_id: queryValue, object_type: queryValue, class_id: queryValue = 0) =>
+    withQuery('/tea/test/teaching/object/question/list/', { object_id, object_type }) +
+    (isZeroValue(class_id) ? '' : `&class_id=${encodeValue(class_id)}`),
+  TEACHING_OBJECT_KNOWLEDGE_DETAIL: (object_id: queryValue, object_type: queryValue, class_id: queryValue = 0) =>
+    withQuery('/tea/test/teaching/object/knowledge/detail/', { object_id, object_type }) +
+    (isZeroValue(class_id) ? '' : `&class_id=${encodeValue(class_id)}`),
+  TEACHING_OBJECT_CLASS_LIST: (object_id: queryValue, object_type: queryValue) =>
+    withQuery('/tea/test/teaching/object/class/list/', { object_id, object_type }),
+  TEACHING_HANDOUT_CLASS_LIST: (tea_handout_id: queryValue) => withQuery('/tea/test/v2/get_handout_cls/', { tea_handout_id }),
+  TEACHING_HANDOUT_RESULT_STU: (tea_handout_id: queryValue, class_id: queryValue = 0) =>
+    withQuery('/tea/test/v2/handout/result/stu/', { tea_handout_id, class_id }),
+  TEACHING_HANDOUT_RESULT_STU_DETAIL: (tea_handout_id: queryValue, stu_id: queryValue) =>
+    withQuery('/tea/test/v2/handout/result/stu/detail/', { tea_handout_id, stu_id }),
+  TEACHING_HANDOUT_RESULT_QUESTION: (tea_handout_id: queryValue, class_id: queryValue = 0) =>
+    withQuery('/tea/test/v2/handout/result/question/list/', { tea_handout_id, class_id }),
+  TEACHING_HANDOUT_RESULT_KNOWLEDGE: (tea_handout_id: queryValue, class_id: queryValue = 0) =>
+    withQuery('/tea/test/v2/handout/result/knowledge/detail/', { tea_handout_id, class_id }),
+} as const
 
 /** A receiving class of a result object. */
 export interface resultClassEntry {
@@ -157,38 +182,38 @@ export interface objectChoice {
 
 export const TEACHING_OBJECT_CLASS_LIST = defineEndpoint<{ object_id: idValue; object_type: resultObjectType }, resultClassEntry[]>({
   method: 'get',
-  url: ({ object_id, object_type }) => privateUrls.TEACHING_OBJECT_CLASS_LIST(object_id, object_type),
+  url: ({ object_id, object_type }) => resultsUrls.TEACHING_OBJECT_CLASS_LIST(object_id, object_type),
   read: readObjectClasses,
 })
 
 export const TEACHING_OBJECT_RESULT = defineEndpoint<objectChoice, resultsReply>({
   method: 'get',
-  url: ({ object_id, object_type, class_id }) => privateUrls.TEACHING_OBJECT_RESULT(object_id, object_type, class_id),
+  url: ({ object_id, object_type, class_id }) => resultsUrls.TEACHING_OBJECT_RESULT(object_id, object_type, class_id),
   read: readResultsReply,
 })
 
 /** `class_id` 0 is left out of the query. */
 export const TEACHING_OBJECT_QUESTION_LIST = defineEndpoint<objectChoice, questionRecord[]>({
   method: 'get',
-  url: ({ object_id, object_type, class_id }) => privateUrls.TEACHING_OBJECT_QUESTION_LIST(object_id, object_type, class_id),
+  url: ({ object_id, object_type, class_id }) => resultsUrls.TEACHING_OBJECT_QUESTION_LIST(object_id, object_type, class_id),
   read: readQuestionList,
 })
 
 export const TEACHING_OBJECT_KNOWLEDGE_DETAIL = defineEndpoint<objectChoice, knowledgeResult[]>({
   method: 'get',
-  url: ({ object_id, object_type, class_id }) => privateUrls.TEACHING_OBJECT_KNOWLEDGE_DETAIL(object_id, object_type, class_id),
+  url: ({ object_id, object_type, class_id }) => resultsUrls.TEACHING_OBJECT_KNOWLEDGE_DETAIL(object_id, object_type, class_id),
   read: readKnowledgeList,
 })
 
 export const TEACHING_OBJECT_STU_RESULT = defineEndpoint<{ object_id: idValue; object_type: resultObjectType; stu_id: idValue }, questionRecord[]>({
   method: 'get',
-  url: ({ object_id, object_type, stu_id }) => privateUrls.TEACHING_OBJECT_STU_RESULT(object_id, object_type, stu_id),
+  url: ({ object_id, object_type, stu_id }) => resultsUrls.TEACHING_OBJECT_STU_RESULT(object_id, object_type, stu_id),
   read: readQuestionList,
 })
 
 export const TEACHING_HANDOUT_CLASS_LIST = defineEndpoint<{ tea_handout_id: idValue }, resultClassEntry[]>({
   method: 'get',
-  url: ({ tea_handout_id }) => privateUrls.TEACHING_HANDOUT_CLASS_LIST(tea_handout_id),
+  url: ({ tea_handout_id }) => resultsUrls.TEACHING_HANDOUT_CLASS_LIST(tea_handout_id),
   read: (data) => readList(readClassEntry)(requireRecord(data).cls_info),
 })
 
@@ -200,24 +225,24 @@ export interface handoutChoice {
 
 export const TEACHING_HANDOUT_RESULT_STU = defineEndpoint<handoutChoice, handoutResultsReply>({
   method: 'get',
-  url: ({ tea_handout_id, class_id }) => privateUrls.TEACHING_HANDOUT_RESULT_STU(tea_handout_id, class_id),
+  url: ({ tea_handout_id, class_id }) => resultsUrls.TEACHING_HANDOUT_RESULT_STU(tea_handout_id, class_id),
   read: readHandoutResultsReply,
 })
 
 export const TEACHING_HANDOUT_RESULT_QUESTION = defineEndpoint<handoutChoice, questionRecord[]>({
   method: 'get',
-  url: ({ tea_handout_id, class_id }) => privateUrls.TEACHING_HANDOUT_RESULT_QUESTION(tea_handout_id, class_id),
+  url: ({ tea_handout_id, class_id }) => resultsUrls.TEACHING_HANDOUT_RESULT_QUESTION(tea_handout_id, class_id),
   read: readQuestionList,
 })
 
 export const TEACHING_HANDOUT_RESULT_KNOWLEDGE = defineEndpoint<handoutChoice, knowledgeResult[]>({
   method: 'get',
-  url: ({ tea_handout_id, class_id }) => privateUrls.TEACHING_HANDOUT_RESULT_KNOWLEDGE(tea_handout_id, class_id),
+  url: ({ tea_handout_id, class_id }) => resultsUrls.TEACHING_HANDOUT_RESULT_KNOWLEDGE(tea_handout_id, class_id),
   read: readKnowledgeList,
 })
 
 export const TEACHING_HANDOUT_RESULT_STU_DETAIL = defineEndpoint<{ tea_handout_id: idValue; stu_id: idValue }, questionRecord[]>({
   method: 'get',
-  url: ({ tea_handout_id, stu_id }) => privateUrls.TEACHING_HANDOUT_RESULT_STU_DETAIL(tea_handout_id, stu_id),
+  url: ({ tea_handout_id, stu_id }) => resultsUrls.TEACHING_HANDOUT_RESULT_STU_DETAIL(tea_handout_id, stu_id),
   read: readQuestionList,
 })

@@ -3,8 +3,18 @@
 import type { idValue } from '@/core/records'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
 import { defineEndpoint } from '../endpoint'
-import { privateUrls, publicUrls } from '../apiUrls'
+import { withQuery, type queryValue } from '../apiUrls'
 import { readList, readNothing, readRecord } from '../read'
+
+/** This area's entries of the URL table: each path and query as its server expects it (values passed raw). */
+export const teachingUrls = {
+  COMMON_DELETE_RESOURCE: (object_id: queryValue, object_type: queryValue, cls_id: queryValue) =>
+    withQuery('/tea/test/common/delete/resource/', { object_id, object_type, cls_id }),
+  TEACHING_SEND_OBJECT_INFO: '/tea/test/common/send/teaching/object/info/',
+  TEACHING_CLASS_GROUP_STU: (subject_id: queryValue = 0) =>
+    withQuery('/tea/test/teaching/class/group/stu/list/', { subject_id }),
+  PUBLISH_GET_TIME: '/public/get_time/',
+} as const
 
 /** What a delete names: 3 handout, 4 homework, 5 exam. */
 export type deletedObjectType = 3 | 4 | 5
@@ -20,7 +30,7 @@ export interface deleteResourceArgs {
 
 export const COMMON_DELETE_RESOURCE = defineEndpoint<deleteResourceArgs, void>({
   method: 'post',
-  url: ({ object_id, object_type, cls_id }) => privateUrls.COMMON_DELETE_RESOURCE(object_id, object_type, cls_id),
+  url: ({ object_id, object_type, cls_id }) => teachingUrls.COMMON_DELETE_RESOURCE(object_id, object_type, cls_id),
   body: ({ cls_ids }) => ({ cls_ids }),
   read: readNothing,
 })
@@ -32,7 +42,7 @@ export interface serverTime {
 
 export const PUBLISH_GET_TIME = defineEndpoint<void, serverTime>({
   method: 'get',
-  url: publicUrls.PUBLISH_GET_TIME,
+  url: teachingUrls.PUBLISH_GET_TIME,
   read: (data) => {
     const time = numberOf(readRecord(data).time_now_int)
     return time === undefined ? {} : { time_now_int: time }
@@ -87,7 +97,7 @@ function readReceiverClass(entry: unknown): receiverClassEntry | undefined {
 /** The teacher's classes of a subject (0: the teacher's current one), each with its groups and students. */
 export const TEACHING_CLASS_GROUP_STU = defineEndpoint<{ subject_id: idValue }, { class_list: receiverClassEntry[] }>({
   method: 'get',
-  url: ({ subject_id }) => privateUrls.TEACHING_CLASS_GROUP_STU(subject_id),
+  url: ({ subject_id }) => teachingUrls.TEACHING_CLASS_GROUP_STU(subject_id),
   read: (data) => ({ class_list: readList(readReceiverClass)(readRecord(data).class_list) }),
 })
 
@@ -102,6 +112,6 @@ export interface publishObjectBody {
 /** Publishes a homework or an exam. */
 export const TEACHING_SEND_OBJECT_INFO = defineEndpoint<publishObjectBody, void>({
   method: 'post',
-  url: privateUrls.TEACHING_SEND_OBJECT_INFO,
+  url: teachingUrls.TEACHING_SEND_OBJECT_INFO,
   read: readNothing,
 })

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { apiUrls } from '@/core/api/apiUrls'
+import { apiUrls } from '@/core/api/testUrls'
 import { ApiError } from '@/core/api/ApiError'
 import { TOAST_NETWORK } from '@/core/api/apiClient'
 import type { endpoint } from '@/core/api/endpoint'

@@ -1,6 +1,7 @@
 // The exam list's rules: its tabs, the body of a page, the subjects offered, the card's lines, the reminder's copy
 // of an exam and the grader changes a sheet sends.
 import type { listItem } from '@/core/records'
+import { withoutDirectionMarks } from '@/core/helpers/bidi'
 import type { classRow, examIndexBody, examSummary } from '@/core/api/endpoints/exam'
 import type { sharedPaperQuery } from '@/core/api/endpoints/resources'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
@@ -111,8 +112,10 @@ export function subjectsOffered(rows: readonly classRow[], classIds: readonly nu
 }
 
 export const shareText = (row: examRow): string => (row.share_type === 1 ? '个人使用' : '本校共享')
-export const classesText = (row: examRow): string => row.correct_info.map((entry) => entry.cls_name).join('、')
-export const graderLine = (entry: correctEntry): string => `${entry.cls_name} 阅卷老师:${entry.teachers.join('、')}`
+// Names joined into one line lose their direction marks, which would turn around the names after them.
+export const classesText = (row: examRow): string => row.correct_info.map((entry) => withoutDirectionMarks(entry.cls_name)).join('、')
+export const graderLine = (entry: correctEntry): string =>
+  `${withoutDirectionMarks(entry.cls_name)} 阅卷老师:${entry.teachers.map(withoutDirectionMarks).join('、')}`
 
 /** Tab 3's correction button, when there are answers to correct. */
 export function correctionButton(row: examRow): '批改' | '批改完成' | undefined {

@@ -1,6 +1,7 @@
 // The homework editor's rules: the route's query, a new homework, a loaded one, the receivers line, the save
 // checks in their order and the save body.
 import type { LocationQuery } from 'vue-router'
+import { withoutDirectionMarks } from '@/core/helpers/bidi'
 import type { idValue, receiveObj, resourceRow, taskRecord } from '@/core/records'
 import type { homeworkInfo, homeworkSaveBody } from '@/core/api/endpoints/homework'
 import { isRecord, numberOf, resourceDisplayType } from '@/core/helpers/values'
@@ -149,7 +150,7 @@ export function receiverText(receivers: receiveObj | undefined, reread = false):
   const list = Array.isArray(receivers?.list) ? receivers.list.filter(isRecord) : []
   if (!list.length) return ''
   const type = numberOf(receivers?.type)
-  if (type === 1) return `按班级${reread ? '' : ' '}${list.map((cls) => String(cls.name ?? '')).join('、')}`
+  if (type === 1) return `按班级${reread ? '' : ' '}${list.map((cls) => withoutDirectionMarks(String(cls.name ?? ''))).join('、')}`
   if (type === 2) return `按小组  已选择${list.length}个小组`
   return `按学生 已选择${list.length}个学生`
 }

@@ -52,7 +52,7 @@ describe('the four entries of a class card', () => {
   })
 
   it('reads as a blank, grade and name', () => {
-    expect(classTitle(cls(3))).toBe(' 七年级（3）班')
+    expect(classTitle(cls(3)).join('')).toBe(' 七年级（3）班')
   })
 })
 

@@ -28,8 +28,8 @@ export const CLASS_ENTRIES: readonly classEntry[] = [
   { label: '评价打分', icon: 'medal-o', needsStudents: true, writesSubjects: true, path: ROUTES.evaluation_scoring, withName: false },
 ]
 
-/** A blank, then grade and class name written together. */
-export const classTitle = (cls: classRecord): string => ` ${cls.grade_name}${cls.name}`
+/** A blank, then grade and class name written together, each name on its own. */
+export const classTitle = (cls: classRecord): string[] => [' ', cls.grade_name, cls.name]
 
 export function entryTarget(entry: classEntry, cls: classRecord): routeTarget {
   const query: Record<string, string> = { class_id: String(cls.id) }

@@ -20,7 +20,7 @@ function setup(submit: () => unknown = () => undefined, subjects = [{ id: 4, nam
   }) as unknown as apiCall
   const toasts: unknown[] = []
   const view = newScoringView('304', subjects)
-  const flows = makeScoringFlows(view, { api, toast: (text) => toasts.push(text) })
+  const flows = makeScoringFlows(view, { api, toast: (text) => toasts.push(text), gone: () => false })
   const sent = (point: unknown) => calls.filter(([p]) => p === point).map(([, args]) => args)
   return { view, flows, toasts, sent, failing }
 }

@@ -2,13 +2,11 @@
 import type { appDeps } from '@/core/deps'
 import { COMMON_GRADE_SUBMIT, COMMON_RANK_LIST, type classSubject, type gradeSubmitBody } from '@/core/api/endpoints/classes'
 import { withInitials } from '../shared/withInitials'
+import { knowSubjects, subjectStateOf, type subjectState } from '../shared/classSubjects'
 import { NONE_TICKED, batchSubmit, rowSubmit, sortRows, type pointsValue, type scoringRow, type scoringTab, type sortOrder } from './scoringRules'
 
-export interface scoringView {
-  class_id: string
+export interface scoringView extends subjectState {
   step: scoringTab
-  subjects: classSubject[]
-  subject: classSubject | null
   unfolded: boolean
   order: sortOrder
   sortSheet: boolean
@@ -17,15 +15,30 @@ export interface scoringView {
   rows: scoringRow[] | null
   /** the tab and subject the rows were loaded for: after a failed load they still belong to the former ones */
   rowsOf: { step: scoringTab; subject: classSubject } | null
+  /** the points could not be had, and none were shown before */
+  failed: boolean
 }
 
 export function newScoringView(class_id: string, subjects: classSubject[]): scoringView {
-  return { class_id, step: 1, subjects, subject: subjects[0] ?? null, unfolded: false, order: 0, sortSheet: false, batch: false, rows: null, rowsOf: null }
+  return {
+    ...subjectStateOf(class_id, subjects),
+    step: 1,
+    unfolded: false,
+    order: 0,
+    sortSheet: false,
+    batch: false,
+    rows: null,
+    rowsOf: null,
+    failed: false,
+  }
 }
 
-export type scoringDeps = Pick<appDeps, 'api' | 'toast'>
+export interface scoringDeps extends Pick<appDeps, 'api' | 'toast'> {
+  /** true once the screen has gone */
+  gone: () => boolean
+}
 
-export function makeScoringFlows(view: scoringView, { api, toast }: scoringDeps) {
+export function makeScoringFlows(view: scoringView, { api, toast, gone }: scoringDeps) {
   let loads = 0
 
   /** Only the newest load's reply is shown; a failure keeps what is shown. */
@@ -34,15 +47,22 @@ export function makeScoringFlows(view: scoringView, { api, toast }: scoringDeps)
     if (!subject) return
     const mine = ++loads
     const step = view.step
+    view.failed = false
     try {
       const { rank_list } = await api(COMMON_RANK_LIST, { class_id: view.class_id, subject_id: subject.id, rank_type: step })
       const rows = await withInitials(rank_list, (row) => row.name)
-      if (mine !== loads) return
+      if (mine !== loads || gone()) return
       view.rowsOf = { step, subject }
       view.rows = sortRows(rows.map((row) => ({ ...row, ticked: 0 as const })), view.order)
     } catch (error) {
       console.error('points failed', error)
+      if (mine === loads && !gone()) view.failed = view.rows === null
     }
+  }
+
+  /** The subjects first (read again when none were handed over), then the students' points. */
+  async function start(): Promise<void> {
+    if (await knowSubjects(view, api, gone)) await load()
   }
 
   function chooseTab(step: scoringTab): void {
@@ -89,5 +109,5 @@ export function makeScoringFlows(view: scoringView, { api, toast }: scoringDeps)
     return submit(body)
   }
 
-  return { load, chooseTab, chooseSubject, chooseOrder, giveRow, giveTicked }
+  return { start, load, chooseTab, chooseSubject, chooseOrder, giveRow, giveTicked }
 }

@@ -23,27 +23,34 @@ export interface groupsView {
   class_id: string
   /** null until the first reply */
   groups: groupRecord[] | null
+  /** the groups could not be had, and none were shown before */
+  failed: boolean
   editor: groupEditor
   picker: groupPicker
 }
 
 export function newGroupsView(class_id: string): groupsView {
-  return { class_id, groups: null, editor: closedEditor(), picker: { mode: 0, candidates: [], shown: [] } }
+  return { class_id, groups: null, failed: false, editor: closedEditor(), picker: { mode: 0, candidates: [], shown: [] } }
 }
 
 export interface groupManageDeps extends Pick<appDeps, 'api' | 'toast'> {
   confirm: (options: confirmDialogOptions) => Promise<boolean>
+  /** true once the screen has gone */
+  gone: () => boolean
 }
 
-export function makeGroupManageFlows(view: groupsView, { api, toast, confirm }: groupManageDeps) {
+export function makeGroupManageFlows(view: groupsView, { api, toast, confirm, gone }: groupManageDeps) {
   let saving = false
   let pickerLoads = 0
 
   async function load(): Promise<void> {
+    view.failed = false
     try {
-      view.groups = (await api(COMMON_GROUP_LIST, { class_id: view.class_id })).group_list
+      const { group_list } = await api(COMMON_GROUP_LIST, { class_id: view.class_id })
+      if (!gone()) view.groups = group_list
     } catch (error) {
       console.error('groups failed', error)
+      if (!gone()) view.failed = view.groups === null
     }
   }
 

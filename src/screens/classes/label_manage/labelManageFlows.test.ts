@@ -23,7 +23,7 @@ function setup(save: (body: unknown) => unknown = () => undefined) {
   }) as unknown as apiCall
   const toasts: unknown[] = []
   const view = newLabelsView('304', subjects)
-  const flows = makeLabelManageFlows(view, { api, toast: (text) => toasts.push(text), confirm: async () => true })
+  const flows = makeLabelManageFlows(view, { api, toast: (text) => toasts.push(text), confirm: async () => true, gone: () => false })
   const sent = (point: unknown) => calls.filter(([p]) => p === point).map(([, args]) => args)
   return { view, flows, toasts, sent, failing }
 }

@@ -3,15 +3,14 @@ import type { appDeps } from '@/core/deps'
 import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import { ApiError } from '@/core/api/ApiError'
 import { COMMON_STU_LIST, GET_LABEL_LIST, LABEL_EXISTS, SAVE_LABEL, type classSubject, type labelRecord, type labelStudent } from '@/core/api/endpoints/classes'
+import { knowSubjects, subjectStateOf, type subjectState } from '../shared/classSubjects'
 import { DELETE_QUESTION, draftOf, emptyDraft, labelBody, newTicks, pickerCandidates, type labelDraft } from './labelManageRules'
 
-export interface labelsView {
-  class_id: string
-  subjects: classSubject[]
-  /** null when the class has no subject of the teacher's */
-  subject: classSubject | null
+export interface labelsView extends subjectState {
   subjectSheet: boolean
   labels: labelRecord[]
+  /** the labels could not be had, and none were shown before */
+  failed: boolean
   /** the subject the listed labels were loaded for: after a failed subject switch still the former one */
   labelsOf: classSubject | null
   /** the add page's label, kept while the page is closed until the next "添加标签" */
@@ -27,11 +26,10 @@ export interface labelsView {
 
 export function newLabelsView(class_id: string, subjects: classSubject[]): labelsView {
   return {
-    class_id,
-    subjects,
-    subject: subjects[0] ?? null,
+    ...subjectStateOf(class_id, subjects),
     subjectSheet: false,
     labels: [],
+    failed: false,
     labelsOf: null,
     adding: emptyDraft(),
     addOpen: false,
@@ -44,9 +42,11 @@ export function newLabelsView(class_id: string, subjects: classSubject[]): label
 
 export interface labelManageDeps extends Pick<appDeps, 'api' | 'toast'> {
   confirm: (options: confirmDialogOptions) => Promise<boolean>
+  /** true once the screen has gone */
+  gone: () => boolean
 }
 
-export function makeLabelManageFlows(view: labelsView, { api, toast, confirm }: labelManageDeps) {
+export function makeLabelManageFlows(view: labelsView, { api, toast, confirm, gone }: labelManageDeps) {
   let busy = false
   let loads = 0
 
@@ -54,14 +54,21 @@ export function makeLabelManageFlows(view: labelsView, { api, toast, confirm }: 
     const subject = view.subject
     if (!subject) return
     const mine = ++loads
+    view.failed = false
     try {
       const { label_list } = await api(GET_LABEL_LIST, { cls_id: view.class_id, subject_id: subject.id })
-      if (mine !== loads) return
+      if (mine !== loads || gone()) return
       view.labels = label_list
       view.labelsOf = subject
     } catch (error) {
       console.error('labels failed', error)
+      if (mine === loads && !gone()) view.failed = view.labelsOf === null
     }
+  }
+
+  /** The subjects first (read again when none were handed over), then the first subject's labels. */
+  async function start(): Promise<void> {
+    if (await knowSubjects(view, api, gone)) await load()
   }
 
   function chooseSubject(subject: classSubject): void {
@@ -142,5 +149,5 @@ export function makeLabelManageFlows(view: labelsView, { api, toast, confirm }: 
     }
   }
 
-  return { load, chooseSubject, openAdd, openEdit, openPicker, confirmPicker, save, remove }
+  return { start, load, chooseSubject, openAdd, openEdit, openPicker, confirmPicker, save, remove }
 }

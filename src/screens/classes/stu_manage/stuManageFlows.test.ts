@@ -28,6 +28,7 @@ function setup(answers: Map<endpoint<never, unknown>, answer>, { confirmWith = t
     commit: ((...args: unknown[]) => commits.push(args)) as never,
     confirm: async (options) => (dialogs.push(options), options.showCancelButton === false || confirmWith),
     resetValues: () => reset,
+    gone: () => false,
   })
   const sent = (point: unknown) => calls.filter(([p]) => p === point).map(([, args]) => args)
   return { view, flows, calls, sent, toasts, commits, dialogs }

@@ -55,14 +55,18 @@ export interface rosterView {
   account: string
   /** null while the sheet is closed */
   sheet: labelSheet | null
+  /** the roster could not be had, and none was shown before */
+  failed: boolean
 }
 
 export function newRosterView(class_id: string, class_name: string): rosterView {
-  return { class_id, class_name, students: [], batch: false, allTicked: false, adding: false, name: '', account: '', sheet: null }
+  return { class_id, class_name, students: [], batch: false, allTicked: false, adding: false, name: '', account: '', sheet: null, failed: false }
 }
 
 export interface stuManageDeps extends Pick<appDeps, 'api' | 'toast' | 'commit'> {
   confirm: (options: confirmDialogOptions) => Promise<boolean>
+  /** true once the screen has gone */
+  gone: () => boolean
   /** the default student password and the reset code of the settings file */
   resetValues: () => { password: string; code: string }
 }
@@ -72,6 +76,7 @@ const question = (message: string): confirmDialogOptions => ({ message, confirmB
 export function makeStuManageFlows(view: rosterView, deps: stuManageDeps) {
   const { api, toast, commit, confirm, resetValues } = deps
   let loads = 0
+  let loaded = false
   let adding = false
 
   function report(error: unknown, fallback: string, position?: 'bottom'): void {
@@ -82,17 +87,21 @@ export function makeStuManageFlows(view: rosterView, deps: stuManageDeps) {
   /** Only the newest load's reply is shown; a failure keeps what is shown. */
   async function load(): Promise<void> {
     const mine = ++loads
+    view.failed = false
     try {
       const { stu_list } = await api(COMMON_STU_LIST, { class_id: view.class_id, is_group: 0 })
       const rows = await withInitials(stu_list, (row) => row.stu_name)
-      if (mine !== loads) return
+      if (mine !== loads || deps.gone()) return
       if (rows.length === 0) {
         view.batch = false
         commit('UPDATE_EXAM_CLEAR')
       }
       view.students = rows.map((row) => ({ ...row, ticked: 0 }))
+      loaded = true
     } catch (error) {
       console.error('roster failed', error)
+      // Not "班级内暂无学生": nobody knows yet.
+      if (mine === loads && !deps.gone()) view.failed = !loaded
     }
   }
 

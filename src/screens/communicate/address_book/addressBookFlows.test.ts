@@ -16,7 +16,7 @@ const book = (class_list: Array<{ id: number; name: string }>) =>
   })
 const CLASSES = [{ id: 301, name: '七年级（1）班' }, { id: 302, name: '七年级（2）班' }]
 
-function setup(query: Record<string, string>, options: { classes?: typeof CLASSES; fail?: unknown; confirm?: boolean } = {}) {
+function setup(query: Record<string, string>, options: { classes?: typeof CLASSES; fail?: unknown; confirm?: boolean; gone?: () => boolean } = {}) {
   const calls: Array<[unknown, unknown]> = []
   const api = (async (endpoint: unknown, args: unknown) => {
     calls.push([endpoint, args])
@@ -27,7 +27,7 @@ function setup(query: Record<string, string>, options: { classes?: typeof CLASSE
     return undefined
   }) as unknown as apiCall
   const toasts: unknown[] = []
-  const deps: addressBookDeps = { api, toast: (text) => toasts.push(text), navigate: vi.fn(async () => true), confirm: vi.fn(async () => options.confirm ?? true) }
+  const deps: addressBookDeps = { api, toast: (text) => toasts.push(text), navigate: vi.fn(async () => true), confirm: vi.fn(async () => options.confirm ?? true), gone: options.gone ?? (() => false) }
   const state = initialAddressBookState()
   const bookQuery = readBookQuery(query)
   return { flows: makeAddressBookFlows(deps, bookQuery, state), state, calls, toasts, deps, bookQuery }
@@ -65,9 +65,12 @@ describe('the single switch', () => {
     run.state.bannedShow['3'] = true
     zhang.banned = 1
     run.calls.length = 0
-    await run.flows.toggle(zhang)
+    expect(await run.flows.toggle(zhang)).toBe(true)
     expect(run.deps.confirm).toHaveBeenCalledWith('确定将 张三 解除禁言吗？')
     expect(run.calls).toEqual([[COMMUNICATE_BANNED, { type: 2, user_list: [3] }]])
+    // The switch shows the change (its `input`), then the record follows it (its `change`).
+    run.state.bannedShow['3'] = false
+    run.flows.switchChange(zhang)
     expect(run.state.bannedShow).toEqual({ 1: false, 2: true, 3: false, 4: false })
     expect(zhang.banned).toBe(0)
   })
@@ -76,12 +79,12 @@ describe('the single switch', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     const cancelled = setup({ bookType: '1' }, { confirm: false })
     await cancelled.flows.load()
-    await cancelled.flows.toggle(cancelled.state.reply.user_list[0].student_list[0])
+    expect(await cancelled.flows.toggle(cancelled.state.reply.user_list[0].student_list[0])).toBe(false)
     expect(cancelled.deps.confirm).toHaveBeenCalledWith('确定将 王子涵 禁言吗？禁言后，学生将无法发送任何消息。')
     expect(cancelled.calls).toHaveLength(1)
     const failing = setup({ bookType: '1' }, { fail: COMMUNICATE_BANNED })
     await failing.flows.load()
-    await failing.flows.toggle(failing.state.reply.user_list[0].student_list[0])
+    expect(await failing.flows.toggle(failing.state.reply.user_list[0].student_list[0])).toBe(false)
     expect(failing.state.bannedShow['1']).toBe(false)
   })
 })
@@ -153,5 +156,16 @@ describe('class info and chats', () => {
     await single.flows.load()
     await single.flows.goChat(single.state.reply.user_list[0].student_list[0])
     expect(single.calls).toHaveLength(1)
+  })
+
+  it('the conversation opened after the teacher left: nothing moves', async () => {
+    let left = false
+    const run = setup({ bookType: '1' }, { gone: () => left })
+    await run.flows.load()
+    const opening = run.flows.goChat(run.state.reply.user_list[0].student_list[0])
+    left = true
+    await opening
+    expect(run.calls.at(-1)?.[0]).toBe(COMMUNICATE_SEND_MSG)
+    expect(run.deps.navigate).not.toHaveBeenCalled()
   })
 })

@@ -28,6 +28,10 @@ import {
 export interface addressBookState {
   classIndex: number
   reply: userChatListReply
+  /** a reply has arrived */
+  loaded: boolean
+  /** the book could not be had, and none was shown before */
+  failed: boolean
   /** per student id: the switch shows muted */
   bannedShow: Record<string, boolean>
   batch: batchKind | null
@@ -40,6 +44,8 @@ export interface addressBookState {
 export const initialAddressBookState = (): addressBookState => ({
   classIndex: 0,
   reply: { class_list: [], user_list: [] },
+  loaded: false,
+  failed: false,
   bannedShow: {},
   batch: null,
   ticked: [],
@@ -50,54 +56,68 @@ export const initialAddressBookState = (): addressBookState => ({
 
 export interface addressBookDeps extends Pick<appDeps, 'api' | 'toast' | 'navigate'> {
   confirm: (message: string) => Promise<boolean>
+  /** true once the screen has gone: a chat opened late is not shown over another screen */
+  gone: () => boolean
 }
 
 export function makeAddressBookFlows(deps: addressBookDeps, query: bookQuery, state: addressBookState) {
   const { api, toast, confirm, navigate } = deps
   const currentClass = () => state.reply.class_list[state.classIndex]
 
-  async function getData(cls_id: idValue = 0, stu_id?: idValue): Promise<void> {
+  /** True once the reply is shown; a failure changes nothing on screen. */
+  async function getData(cls_id: idValue = 0, stu_id?: idValue): Promise<boolean> {
+    state.failed = false
     try {
       const reply = await api(COMMUNICATE_GET_USER_CHAT_LIST, stu_id === undefined ? { cls_id } : { cls_id, stu_id })
       const shown: Record<string, boolean> = {}
       for (const group of reply.user_list) for (const student of group.student_list) shown[String(student.id)] = student.banned === 1
       state.bannedShow = shown
       state.reply = reply
+      state.loaded = true
       if (String(cls_id) !== '0') {
         const index = reply.class_list.findIndex((entry) => String(entry.id) === String(cls_id))
         if (index >= 0) state.classIndex = index
       }
+      return true
     } catch (error) {
       console.error('address book failed', error)
+      state.failed = !state.loaded
+      return false
     }
   }
 
   const load = () => {
     const first = firstRequest(query)
+    // A student's book without its student would be the first class's: nothing is asked for.
+    if (!first) return Promise.resolve(false)
     return getData(first.cls_id, first.stu_id)
   }
 
-  /** A class tapped in the column: its students; the ticks go, batch mode stays. */
+  /** A class tapped in the column: its students; the ticks go, batch mode stays. A failure keeps the class shown. */
   async function getClassStu(index: number): Promise<void> {
     const cls = state.reply.class_list[index]
-    if (!cls) return
+    if (!cls || !(await getData(cls.id))) return
     state.classIndex = index
     state.ticked = []
     state.allTicked = false
-    await getData(cls.id)
   }
 
-  /** The single switch: asks, then mutes or lifts this student alone; only this switch changes. */
-  async function toggle(student: bookStudent): Promise<void> {
+  /** The single switch's question and request; true once the student's mute has changed. */
+  async function toggle(student: bookStudent): Promise<boolean> {
     const muted = state.bannedShow[String(student.id)] === true
-    if (!(await confirm(switchQuestion(student, muted)))) return
+    if (!(await confirm(switchQuestion(student, muted)))) return false
     try {
       await api(COMMUNICATE_BANNED, { type: muted ? 2 : 1, user_list: [student.id] })
-      state.bannedShow[String(student.id)] = !muted
-      student.banned = muted ? 0 : 1
+      return true
     } catch (error) {
       console.error('mute switch failed', error)
+      return false
     }
+  }
+
+  /** After the switch changed: the student's record follows what it shows. */
+  function switchChange(student: bookStudent): void {
+    student.banned = state.bannedShow[String(student.id)] === true ? 1 : 0
   }
 
   function startBatch(batch: batchKind): void {
@@ -152,6 +172,7 @@ export function makeAddressBookFlows(deps: addressBookDeps, query: bookQuery, st
     if (query.mode === 3) return
     try {
       const { channel_id } = await api(COMMUNICATE_SEND_MSG, openConversationBody(student))
+      if (deps.gone()) return
       await navigate(studentChatRoute(channel_id, studentName(query.mode, state.reply, state.classIndex, student)))
     } catch (error) {
       console.error('opening the chat failed', error)
@@ -163,6 +184,7 @@ export function makeAddressBookFlows(deps: addressBookDeps, query: bookQuery, st
     getData,
     getClassStu,
     toggle,
+    switchChange,
     batchBan: () => startBatch('mute'),
     batchLift: () => startBatch('lift'),
     cancelBatch,

@@ -9,6 +9,7 @@ export const BOOK_TEXTS = {
   title: '通讯录',
   empty: '暂无数据',
   noStudents: '暂无学生',
+  studentUnknown: '未能获取该学生信息',
   muted: '已禁言',
   notMuted: '未禁言',
   batchMute: '批量禁言',
@@ -45,10 +46,10 @@ export function readBookQuery(query: LocationQuery): bookQuery {
   return { mode: type === '2' ? 2 : type === '3' ? 3 : 1, cls_id: text(query.cls_id), stu_id: text(query.stu_id) }
 }
 
-/** The first load: mode 2 asks for its class, mode 3 for its student. */
-export function firstRequest(query: bookQuery): { cls_id: idValue; stu_id?: idValue } {
+/** The first load: mode 2 asks for its class, mode 3 for its student (nothing without one). */
+export function firstRequest(query: bookQuery): { cls_id: idValue; stu_id?: idValue } | undefined {
   if (query.mode === 2) return { cls_id: query.cls_id || 0 }
-  if (query.mode === 3) return { cls_id: 0, stu_id: query.stu_id }
+  if (query.mode === 3) return query.stu_id ? { cls_id: 0, stu_id: query.stu_id } : undefined
   return { cls_id: 0 }
 }
 
@@ -59,8 +60,13 @@ export const hasClassTools = (mode: bookMode): boolean => mode !== 3
  * among the classes listed shows the name alone.
  */
 export function studentName(mode: bookMode, reply: userChatListReply, classIndex: number, student: bookStudent): string {
+  return studentNamePieces(mode, reply, classIndex, student).join('')
+}
+
+/** The row's name in pieces, the class's and the student's each drawn on its own. */
+export function studentNamePieces(mode: bookMode, reply: userChatListReply, classIndex: number, student: bookStudent): string[] {
   const cls = mode === 3 ? reply.class_list.find((entry) => String(entry.id) === String(student.cls_id)) : reply.class_list[classIndex]
-  return cls ? `${cls.name} ${student.name}` : student.name
+  return cls ? [cls.name, ' ', student.name] : [student.name]
 }
 
 export type batchKind = 'mute' | 'lift'

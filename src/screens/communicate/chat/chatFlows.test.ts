@@ -23,7 +23,7 @@ function setup(query: Record<string, string> = { pageType: '2', channel_id: '700
   const commits: unknown[][] = []
   const shellCalls: unknown[][] = []
   const callbacks = new Map<string, (record: Record<string, unknown>) => void>()
-  const timers = { token: [] as Array<[number, () => void]>, photo: [] as Array<[number, () => void]>, submit: [] as Array<[number, () => void]> }
+  const timers = { token: [] as Array<[number, () => void]>, submit: [] as Array<[number, () => void]> }
   const timer = (list: Array<[number, () => void]>) => ({ start: (ms: number, fn: () => void) => list.push([ms, fn]) })
   let alive = true
   let now = 2_000_000_000
@@ -35,7 +35,7 @@ function setup(query: Record<string, string> = { pageType: '2', channel_id: '700
     clock: { now: () => now * 1000, setTimeout: () => 0 as never, clearTimeout: () => undefined },
     navigate: vi.fn(async () => true),
     register: (name, fn) => callbacks.set(name, fn),
-    timers: { token: timer(timers.token), photo: timer(timers.photo), submit: timer(timers.submit) },
+    timers: { token: timer(timers.token), submit: timer(timers.submit) },
     view: { afterFirstPage: vi.fn(), afterPage: vi.fn(), scrollToBottom: vi.fn(), resetInput: vi.fn() },
     alive: () => alive,
   }
@@ -60,7 +60,7 @@ describe('pages', () => {
     expect(run.calls[0]).toMatchObject({ endpoint: COMMUNICATE_GET_MSG, args: { type: '2', channel_id: '7001', page: 1, cls_id: '301' }, options: { loading: true } })
     run.calls[0].settle(reply(1, 3, [100, 200]))
     await run.settled()
-    expect(run.state.title).toBe('七年级（1）班  班级群（30）')
+    expect(run.state.title.join('')).toBe('七年级（1）班  班级群（30）')
     expect(run.state.messages.map((m) => m.time)).toEqual([100, 200])
     expect(run.state.gestureOff).toBe(false)
 
@@ -174,17 +174,12 @@ describe('pictures', () => {
     expect(run.calls).toHaveLength(2)
   })
 
-  it('a photo picked for the report, then pictures picked to send: the pictures are sent, not put into the report', async () => {
+  it("the report's photo opens no album and uploads nothing: no report is sent", () => {
     const run = setup()
     run.flows.open_album()
-    run.callbacks.get('openAlbumResult')?.({ file_url: 'https://oss/r.png' })
-    expect(run.state.report).toMatchObject({ photo: 'https://oss/r.png', photoState: 'uploading' })
-    run.timers.photo[0][1]()
-    expect(run.state.report.photoState).toBe('success')
-    run.flows.openPicture()
-    run.callbacks.get('openAlbumResult')?.({ file_url: 'https://oss/s.png' })
-    expect(run.state.report.photo).toBe('https://oss/r.png')
-    expect(run.calls.map((c) => (c.args as { content: string }).content)).toEqual(['https://oss/s.png'])
+    expect(run.shellCalls).toEqual([])
+    expect(run.toasts).toEqual(['举报暂未开放，无需上传照片'])
+    expect(run.callbacks.has('openAlbumResult')).toBe(false)
   })
 
   it('an album result with no pick waiting, or an empty address, sends nothing', () => {
@@ -235,7 +230,7 @@ describe('the report', () => {
     expect(run.toasts.at(-1)).toBe('举报暂未开放，本次举报未提交')
     expect(run.commits.at(-1)).toEqual(['HIDE_LOADING'])
     expect(run.state.reportOpen).toBe(false)
-    expect(run.state.report).toEqual({ type: undefined, description: '', photo: '', photoState: '' })
+    expect(run.state.report).toEqual({ type: undefined, description: '' })
     expect(run.calls).toEqual([])
   })
 

@@ -23,14 +23,15 @@ import {
   type teacherSelf,
 } from './chatRules'
 
-export type photoState = '' | 'uploading' | 'success'
-
 export interface chatState {
-  title: string
+  /** in pieces: the class is cut before its member count */
+  title: string[]
   /** the first page's reply: the conversation's header fields (its messages are `messages`) */
   record: messagePage | null
   /** oldest first: the pages loaded and the messages sent since */
   messages: chatMessage[]
+  /** page 1 could not be had, and none was shown before */
+  failed: boolean
   page: number
   pageCount: number
   loadingOlder: boolean
@@ -41,16 +42,17 @@ export interface chatState {
   sheetOpen: boolean
   menuOpen: boolean
   reportOpen: boolean
-  report: { type: number | undefined; description: string; photo: string; photoState: photoState }
+  report: { type: number | undefined; description: string }
 }
 
-const emptyReport = (): chatState['report'] => ({ type: undefined, description: '', photo: '', photoState: '' })
+const emptyReport = (): chatState['report'] => ({ type: undefined, description: '' })
 
 export function initialChatState(route: chatQuery): chatState {
   return {
     title: chatTitle(route),
     record: null,
     messages: [],
+    failed: false,
     page: 1,
     pageCount: 1,
     loadingOlder: false,
@@ -81,13 +83,13 @@ export interface chatView {
 
 export interface chatDeps extends Pick<appDeps, 'api' | 'toast' | 'commit' | 'shell' | 'clock' | 'navigate'> {
   register: typeof registerShellCallback
-  timers: { token: screenTimer; photo: screenTimer; submit: screenTimer }
+  timers: { token: screenTimer; submit: screenTimer }
   view: chatView
   /** false once the screen has gone: late replies and shell results do nothing */
   alive: () => boolean
 }
 
-type pick = 'album' | 'camera' | 'report'
+type pick = 'album' | 'camera'
 
 export function makeChatFlows(deps: chatDeps, route: chatQuery, self: teacherSelf, state: chatState) {
   const { api, toast, commit, shell, register, timers, view, alive } = deps
@@ -101,6 +103,7 @@ export function makeChatFlows(deps: chatDeps, route: chatQuery, self: teacherSel
 
   async function getMsgList(page = 1): Promise<void> {
     const asked = page === 1 ? ++generation : generation
+    if (page === 1) state.failed = false
     try {
       const reply = await api(COMMUNICATE_GET_MSG, messageQueryOf(route, page), { loading: page === 1 })
       if (!alive() || asked !== generation) return
@@ -121,6 +124,8 @@ export function makeChatFlows(deps: chatDeps, route: chatQuery, self: teacherSel
       view.afterPage()
     } catch (error) {
       console.error('messages failed', error)
+      // Not an empty conversation: nobody knows yet what it holds.
+      if (alive() && page === 1 && asked === generation) state.failed = state.record === null
     } finally {
       if (page !== 1 || asked === generation) state.loadingOlder = false
     }
@@ -175,14 +180,6 @@ export function makeChatFlows(deps: chatDeps, route: chatQuery, self: teacherSel
   function takeResult(from: pick, record: Record<string, unknown>): void {
     if (!alive() || pending !== from) return
     const address = textOf(record.file_url).trim()
-    if (from === 'report') {
-      pending = null
-      if (!address) return
-      state.report.photo = address
-      state.report.photoState = 'uploading'
-      timers.photo.start(1000, () => (state.report.photoState = state.report.photo ? 'success' : ''))
-      return
-    }
     // The album answers once per picture of a selection, so its pick stays open; the camera answers once.
     if (from === 'camera') pending = null
     void sendImage(address)
@@ -211,15 +208,9 @@ export function makeChatFlows(deps: chatDeps, route: chatQuery, self: teacherSel
     register('takePictureResult', (record) => takeResult('camera', record))
   }
 
+  /** The report's photo: no report is sent anywhere, so no photo is picked and uploaded for one. */
   function open_album(): void {
-    shell('openAlbum', { isCrop: 0 })
-    pending = 'report'
-    register('openAlbumResult', (record) => takeResult('report', record))
-  }
-
-  function deleteUpload(): void {
-    state.report.photo = ''
-    state.report.photoState = ''
+    toast(CHAT_TEXTS.reportPhotoOff)
   }
 
   async function getOssToken(attempt = 0): Promise<void> {
@@ -239,7 +230,6 @@ export function makeChatFlows(deps: chatDeps, route: chatQuery, self: teacherSel
 
   function resetReport(): void {
     state.report = emptyReport()
-    if (pending === 'report') pending = null
   }
 
   function confirmReport(): void {
@@ -281,11 +271,13 @@ export function makeChatFlows(deps: chatDeps, route: chatQuery, self: teacherSel
     openPicture,
     take_picture,
     open_album,
-    deleteUpload,
     getOssToken,
     moreSet: () => {
       state.menuOpen = false
-      void deps.navigate(addressBookRoute(route, state.record?.obj_id))
+      const book = addressBookRoute(route, state.record?.obj_id)
+      // A student's chat whose messages never came does not know its student: no whole class is opened instead.
+      if (book) void deps.navigate(book)
+      else toast(CHAT_TEXTS.studentUnknown)
     },
     report: () => {
       state.menuOpen = false

@@ -16,10 +16,10 @@ describe('route values and bodies', () => {
   const searched = readChatQuery({ pageType: '3', channel_id: '7003', name: '七年级（1）班 王子涵', obj_id: '50001', obj_name: '王子涵' })
 
   it('titles: homework, the class group with its members once a page came, else the name', () => {
-    expect(chatTitle(readChatQuery({ pageType: '1', channel_id: '9' }))).toBe('作业问答')
-    expect(chatTitle(group)).toBe('')
-    expect(chatTitle(group, 30)).toBe('七年级（1）班  班级群（30）')
-    expect(chatTitle(student, 30)).toBe('七年级（1）班 王子涵')
+    expect(chatTitle(readChatQuery({ pageType: '1', channel_id: '9' }))).toEqual(['作业问答'])
+    expect(chatTitle(group)).toEqual([])
+    expect(chatTitle(group, 30)).toEqual(['七年级（1）班', '  班级群（30）'])
+    expect(chatTitle(student, 30)).toEqual(['七年级（1）班 王子涵'])
   })
 
   it.each([
@@ -31,6 +31,9 @@ describe('route values and bodies', () => {
   it('"通讯录" names the student of a student chat and the class of a class group', () => {
     expect(addressBookRoute(student, 50001)).toEqual({ path: '/address_book', query: { bookType: '3', stu_id: '50001' } })
     expect(addressBookRoute(group, 0)).toEqual({ path: '/address_book', query: { bookType: '2', cls_id: '301' } })
+    // Before its messages came, the student is the one the search named, or not known at all.
+    expect(addressBookRoute({ ...student, obj_id: '50002' }, undefined)).toEqual({ path: '/address_book', query: { bookType: '3', stu_id: '50002' } })
+    expect(addressBookRoute(student, undefined)).toBeUndefined()
   })
 })
 

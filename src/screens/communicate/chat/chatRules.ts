@@ -1,5 +1,6 @@
 // Rules of the chat screen: its route values, title, request bodies, time labels and the report's checks.
 import type { LocationQuery } from 'vue-router'
+import { withoutDirectionMarks } from '@/core/helpers/bidi'
 import type { messagePage, messageKind, messageQuery, sendMessageBody } from '@/core/api/endpoints/communicate'
 import { dateTimeText } from '@/core/helpers/dates'
 import type { chatMessage, idValue } from '@/core/records'
@@ -24,12 +25,13 @@ export const CHAT_TEXTS = {
   reportDescriptionHeading: '举报描述（选填）',
   reportPlaceholder: '填写举报理由详情可尽快完成举报审核',
   reportSubmit: '提交',
-  uploading: '上传中...',
   chooseType: '请选择举报类型',
   describe: '请输入举报描述',
   submitting: '正在提交...',
   // No endpoint takes reports: the teacher is told so instead of a success that did not happen.
   reportNotSent: '举报暂未开放，本次举报未提交',
+  reportPhotoOff: '举报暂未开放，无需上传照片',
+  studentUnknown: '未能获取该学生信息，请刷新后再试',
   pictureTokenMissing: '图片上传凭证获取失败，请稍后再试',
   answerPrompt: '去回答',
 } as const
@@ -84,12 +86,16 @@ export function readChatQuery(query: LocationQuery): chatQuery {
 
 export const kindOf = (route: chatQuery): number => Number(route.pageType)
 
-/** The title: kind 1 "作业问答", kind 2 the class with its member count (empty until a page came), else the route's name. */
-export function chatTitle(route: chatQuery, memberCount?: number): string {
+/**
+ * The title in pieces: kind 1 "作业问答", kind 2 the class then "  班级群（n）" with its member count (nothing until
+ * a page came), else the route's name. A long class name is cut, never the count after it.
+ */
+export function chatTitle(route: chatQuery, memberCount?: number): string[] {
   const kind = kindOf(route)
-  if (kind === 1) return CHAT_TEXTS.homeworkTitle
-  if (kind === 2) return memberCount === undefined ? '' : route.name + CHAT_TEXTS.groupMiddle + memberCount + CHAT_TEXTS.groupEnd
-  return route.name
+  if (kind === 1) return [CHAT_TEXTS.homeworkTitle]
+  if (kind === 2) return memberCount === undefined ? [] : [route.name, CHAT_TEXTS.groupMiddle + memberCount + CHAT_TEXTS.groupEnd]
+  // The class and the student arrive as one text: a mark in the class would turn the student's name around.
+  return [withoutDirectionMarks(route.name)]
 }
 
 export const messageQueryOf = (route: chatQuery, page: number): messageQuery => ({
@@ -146,10 +152,14 @@ export function sentMessage(self: teacherSelf, type: 1 | 2, msg: string, time: n
   return { user_name: self.name, head_url: self.head_url, user_type: 1, msg, status: 1, type, time, chatTime: dateTimeText(time * 1000), isShowTime }
 }
 
-/** "通讯录": the student of a homework or student chat, the class of a class group. */
-export function addressBookRoute(route: chatQuery, objId: idValue | undefined): routeTarget {
+/**
+ * "通讯录": the student of a homework or student chat (from its messages, or from the search that opened it), the
+ * class of a class group; nothing while the student is not known.
+ */
+export function addressBookRoute(route: chatQuery, objId: idValue | undefined): routeTarget | undefined {
   if (kindOf(route) === 2) return { path: ROUTES.address_book, query: { bookType: '2', cls_id: route.cls_id } }
-  return { path: ROUTES.address_book, query: { bookType: '3', stu_id: String(objId ?? '') } }
+  const student = String(objId ?? route.obj_id ?? '')
+  return student ? { path: ROUTES.address_book, query: { bookType: '3', stu_id: student } } : undefined
 }
 
 /** The report's check, in order: a type, then a description for "其他" (blanks count as one). */

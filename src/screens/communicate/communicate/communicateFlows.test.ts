@@ -37,7 +37,7 @@ describe('the list', () => {
     await run.flows.getData()
     expect(run.state).toMatchObject({ showEmpty: true, showHomework: false })
     expect(homeworkLine(run.state.reply.homework_obj)).toBeUndefined()
-    expect(homeworkLine({ name: '王子涵', last_msg: '为什么', last_msg_time: '', new_msg_num: 1 })).toBe('王子涵:为什么')
+    expect(homeworkLine({ name: '王子涵', last_msg: '为什么', last_msg_time: '', new_msg_num: 1 })?.join('')).toBe('王子涵:为什么')
   })
 
   it('a pull loads the list, then checks for unread messages; a failed load keeps the rows and stops the spinner', async () => {

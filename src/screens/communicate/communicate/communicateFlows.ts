@@ -9,6 +9,8 @@ export interface communicateState {
   /** the homework row shows its summary */
   showHomework: boolean
   showEmpty: boolean
+  /** the list could not be had, and none was shown before */
+  failed: boolean
   refreshing: boolean
   dialog: { open: boolean; entry: chatChannel | null; withHistory: boolean }
 }
@@ -17,6 +19,7 @@ export const initialCommunicateState = (): communicateState => ({
   reply: emptyChatList(),
   showHomework: false,
   showEmpty: false,
+  failed: false,
   refreshing: false,
   dialog: { open: false, entry: null, withHistory: false },
 })
@@ -30,15 +33,19 @@ export interface communicateDeps extends Pick<appDeps, 'api' | 'toast' | 'commit
 
 export function makeCommunicateFlows(deps: communicateDeps, state: communicateState) {
   const { api, toast, commit, confirm, checkUnread } = deps
+  let loaded = false
 
   async function getData(): Promise<void> {
+    state.failed = false
     try {
       const reply = await api(COMMUNICATE_CHAT_LIST_TEA)
       state.reply = reply
       state.showHomework = Boolean(reply.homework_obj.name)
       state.showEmpty = isEmptyList(reply)
+      loaded = true
     } catch (error) {
       console.error('conversations failed', error)
+      state.failed = !loaded
     } finally {
       state.refreshing = false
     }

@@ -31,12 +31,15 @@ export function hasUnread(reply: chatListReply): boolean {
 /** The empty state shows while there is neither a class group nor a student conversation. */
 export const isEmptyList = (reply: chatListReply): boolean => !reply.cls_group.length && !reply.stu_list.length
 
-/** The homework row's line under "作业问答"; none while the summary has no `name`. */
-export const homeworkLine = (summary: homeworkSummary): string | undefined => (summary.name ? `${summary.name}:${summary.last_msg}` : undefined)
+// A row's title and line are drawn in pieces, each name and message on its own, so that a direction mark in one
+// cannot turn around what follows it.
 
-export const groupTitle = (entry: chatChannel): string => entry.name + TEXTS.groupSuffix
-export const groupLine = (entry: chatChannel): string => (entry.last_msg ? `${entry.last_msg_username}:${entry.last_msg}` : '')
-export const studentTitle = (entry: chatChannel): string => `${entry.cls_name} ${entry.name}`
+/** The homework row's line under "作业问答"; none while the summary has no `name`. */
+export const homeworkLine = (summary: homeworkSummary): string[] | undefined => (summary.name ? [summary.name, ':', summary.last_msg] : undefined)
+
+export const groupTitle = (entry: chatChannel): string[] => [entry.name, TEXTS.groupSuffix]
+export const groupLine = (entry: chatChannel): string[] => (entry.last_msg ? [entry.last_msg_username, ':', entry.last_msg] : [])
+export const studentTitle = (entry: chatChannel): string[] => [entry.cls_name, ' ', entry.name]
 
 /** A class group's chat: its class and name go along; no student. */
 export const groupChatRoute = (entry: chatChannel): routeTarget => ({
@@ -46,7 +49,7 @@ export const groupChatRoute = (entry: chatChannel): routeTarget => ({
 
 export const studentChatRoute = (entry: chatChannel): routeTarget => ({
   path: ROUTES.chat,
-  query: { pageType: '3', channel_id: String(entry.channel_id), name: studentTitle(entry) },
+  query: { pageType: '3', channel_id: String(entry.channel_id), name: studentTitle(entry).join('') },
 })
 
 /** Ticking "同步删除聊天记录" takes the history along. */

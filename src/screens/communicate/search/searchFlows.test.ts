@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { apiCall } from '@/core/api/endpoint'
 import { COMMUNICATE_SEARCH_STU } from '@/core/api/endpoints/communicate'
-import { publicUrls } from '@/core/api/apiUrls'
+import { apiUrls } from '@/core/api/testUrls'
 import { initialSearchState, makeSearchFlows, type searchDeps } from './searchFlows'
 import { resultText } from './searchRules'
 
@@ -35,7 +35,7 @@ describe('the student search', () => {
     again.state.notFound = true
     await again.flows.getStu()
     expect(again.state).toMatchObject({ notFound: false, students: [found] })
-    expect(resultText(found)).toBe('七年级（1）班王子涵')
+    expect(resultText(found).join('')).toBe('七年级（1）班王子涵')
   })
 
   it('"a&b#%" goes raw to the URL table, which encodes it once', async () => {
@@ -43,7 +43,7 @@ describe('the student search', () => {
     run.state.text = 'a&b#%'
     await run.flows.getStu()
     expect(run.calls).toEqual([{ content: 'a&b#%' }])
-    expect(COMMUNICATE_SEARCH_STU.url({ content: 'a&b#%' })).toBe(publicUrls.COMMUNICATE_SEARCH_STU('a&b#%'))
+    expect(COMMUNICATE_SEARCH_STU.url({ content: 'a&b#%' })).toBe(apiUrls.COMMUNICATE_SEARCH_STU('a&b#%'))
     expect(new URL(COMMUNICATE_SEARCH_STU.url({ content: 'a&b#%' }), 'http://x').searchParams.get('content')).toBe('a&b#%')
   })
 

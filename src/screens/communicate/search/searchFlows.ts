@@ -7,9 +7,11 @@ export interface searchState {
   text: string
   students: foundStudent[]
   notFound: boolean
+  /** the last search failed with no results shown: not "暂无数据" */
+  failed: boolean
 }
 
-export const initialSearchState = (): searchState => ({ text: '', students: [], notFound: false })
+export const initialSearchState = (): searchState => ({ text: '', students: [], notFound: false, failed: false })
 
 export interface searchDeps extends Pick<appDeps, 'api' | 'commit' | 'navigate'> {
   /** the text kept from the last chat opened from a result */
@@ -22,12 +24,14 @@ export function makeSearchFlows(deps: searchDeps, state: searchState) {
 
   /** Searches what the field holds, empty included; a failure keeps the results shown. */
   async function getStu(): Promise<void> {
+    state.failed = false
     try {
       const students = await api(COMMUNICATE_SEARCH_STU, { content: state.text })
       state.students = students
       state.notFound = students.length === 0
     } catch (error) {
       console.error('student search failed', error)
+      state.failed = state.students.length === 0
     }
   }
 

@@ -10,8 +10,8 @@ export const SEARCH_TEXTS = {
   notFound: '未找到该学生',
 } as const
 
-/** The class immediately followed by the name. */
-export const resultText = (student: foundStudent): string => student.cls_name + student.name
+/** The class immediately followed by the name, each drawn on its own. */
+export const resultText = (student: foundStudent): string[] => [student.cls_name, student.name]
 
 /** A chat from a result names its student, so its messages carry `obj_id` and `obj_name`. */
 export const resultChatRoute = (student: foundStudent): routeTarget => ({

@@ -13,24 +13,28 @@ export const ASK_TEXTS = {
   deleted: '删除成功',
 } as const
 
-export const askTitle = (entry: chatChannel): string => `${entry.cls_name} ${entry.name}`
 export const askChatRoute = (entry: chatChannel): routeTarget => ({ path: ROUTES.chat, query: { pageType: '1', channel_id: String(entry.channel_id) } })
 
 export interface workAskAnswerState {
-  list: chatChannel[]
+  /** null until the first reply */
+  list: chatChannel[] | null
+  /** the list could not be had, and none was shown before */
+  failed: boolean
   dialog: { open: boolean; entry: chatChannel | null }
 }
 
-export const initialWorkAskAnswerState = (): workAskAnswerState => ({ list: [], dialog: { open: false, entry: null } })
+export const initialWorkAskAnswerState = (): workAskAnswerState => ({ list: null, failed: false, dialog: { open: false, entry: null } })
 
 export function makeWorkAskAnswerFlows(deps: Pick<appDeps, 'api' | 'toast'>, state: workAskAnswerState) {
   const { api, toast } = deps
 
   async function getData(): Promise<void> {
+    state.failed = false
     try {
       state.list = await api(COMMUNICATE_GET_HOMEWORK_LIST)
     } catch (error) {
       console.error('homework questions failed', error)
+      state.failed = state.list === null
     }
   }
 

@@ -43,7 +43,7 @@ describe('the two lists', () => {
   it('names the classes grade-class, the first one with blanks', () => {
     const list = classList(grades)
     expect(list.map((cls) => cls.allName)).toEqual(['七年级-1班', '七年级-2班', '八年级-1班'])
-    expect(firstClassChain(list[0])).toBe('七年级 - 1班')
+    expect(firstClassChain(list[0]).join('')).toBe('七年级 - 1班')
   })
 })
 

@@ -59,16 +59,18 @@ export interface entryClass {
   grade_name: string
   /** grade name + "-" + class name */
   allName: string
+  /** the same in pieces, each name on its own */
+  allPieces: string[]
 }
 
 export function classList(grades: readonly gradeClasses[]): entryClass[] {
   return grades.flatMap((grade) =>
-    grade.children.map((cls) => ({ cls_id: cls.cls_id, name: cls.name, grade_name: grade.name, allName: `${grade.name}-${cls.name}` })),
+    grade.children.map((cls) => ({ cls_id: cls.cls_id, name: cls.name, grade_name: grade.name, allName: `${grade.name}-${cls.name}`, allPieces: [grade.name, '-', cls.name] })),
   )
 }
 
-/** The class header at load: grade name, " - " and class name. */
-export const firstClassChain = (cls: entryClass | undefined): string => (cls ? `${cls.grade_name} - ${cls.name}` : '')
+/** The class header at load, in pieces: grade name, " - " and class name. */
+export const firstClassChain = (cls: entryClass | undefined): string[] => (cls ? [cls.grade_name, ' - ', cls.name] : [])
 
 /** A row of a step's list: a class (step 1) or a leaf (step 2) with what it holds for the current target or class. */
 export interface entryRow {

@@ -29,6 +29,6 @@ describe('the details', () => {
   it('puts ranks 1 to 3 on medals and shows the count on the records button', () => {
     expect([1, 2, 3, 4].map(medalOf)).toEqual(['gold', 'silver', 'bronze', undefined])
     expect(recordsButton(0)).toBe('表扬警示（0）')
-    expect(cardTitle('七年级1班', 98.5)).toBe('七年级1班\u00a0\u00a0 总分：98.5 分')
+    expect(cardTitle('七年级1班', 98.5).join('')).toBe('七年级1班\u00a0\u00a0 总分：98.5 分')
   })
 })

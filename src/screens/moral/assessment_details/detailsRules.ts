@@ -37,8 +37,8 @@ const AREA_NAMES: Record<number, string> = { 1: '教室区域', 2: '宿舍区域
 /** A class card's line for one area: "教室区域：28.5分"; an unknown area has no name. */
 export const areaLine = (entry: targetScore): string => `${AREA_NAMES[entry.target_id] ?? ''}：${entry.score}分`
 
-/** The class's name, two no-break spaces and a blank, then its total. */
-export const cardTitle = (cls_name: string, sum_score: number): string => `${cls_name}\u00a0\u00a0 ${TEXTS.total}${sum_score} 分`
+/** The class's name, two no-break spaces and a blank, then its total; the name a piece of its own. */
+export const cardTitle = (cls_name: string, sum_score: number): string[] => [cls_name, `\u00a0\u00a0 ${TEXTS.total}${sum_score} 分`]
 
 /** Ranks 1 to 3 stand on a medal; from 4 on on a plain badge. */
 export const medalOf = (rank: number): 'gold' | 'silver' | 'bronze' | undefined =>

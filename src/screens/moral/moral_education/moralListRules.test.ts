@@ -8,7 +8,7 @@ describe('the assessment card', () => {
     ['13 characters stand inline', ['欧阳明月', '司马相如文', '林晓雯杰'], false],
     ['14 stand in the line that opens the popover', ['欧阳明月', '司马相如文', '林晓雯杰明'], true],
   ])('%s', (_case, names, popover) => {
-    expect(teacherLine({ type: 1, tea_list: teachers(...names) })).toEqual({ text: names.join('|'), popover, auto: false })
+    expect(teacherLine({ type: 1, tea_list: teachers(...names) })).toMatchObject({ text: names.join('|'), popover, auto: false })
   })
 
   it.each([2, 3])('a summary of type %s is made by the system and is never edited', (type) => {

@@ -33,6 +33,9 @@ export const TEXTS = {
 
 export const MENU = ['考评录入', '表扬警示', '考评模版', '考评设置'] as const
 
+/** Both lists ask for their next page once they are scrolled to within this many pixels of their end. */
+export const NEXT_PAGE_OFFSET = 50
+
 export const ASSESSMENT_TYPES = [
   { value: 0, label: '全部' },
   { value: 1, label: '日考评' },
@@ -57,6 +60,8 @@ export const INLINE_NAMES_MAX = 13
 
 export interface teacherLine {
   text: string
+  /** the names with the "|" between them, each drawn on its own */
+  pieces: string[]
   /** whether the line is cut and opens the list of every name */
   popover: boolean
   /** "系统自动生成" for a summary */
@@ -64,9 +69,10 @@ export interface teacherLine {
 }
 
 export function teacherLine(row: Pick<moralListRow, 'type' | 'tea_list'>): teacherLine {
-  if (row.type !== 1) return { text: TEXTS.auto, popover: false, auto: true }
+  if (row.type !== 1) return { text: TEXTS.auto, pieces: [TEXTS.auto], popover: false, auto: true }
   const names = row.tea_list.map((teacher) => teacher.tea_name)
-  return { text: names.join('|'), popover: [...names.join('')].length > INLINE_NAMES_MAX, auto: false }
+  const pieces = names.flatMap((name, index) => (index === 0 ? [name] : ['|', name]))
+  return { text: names.join('|'), pieces, popover: [...names.join('')].length > INLINE_NAMES_MAX, auto: false }
 }
 
 /** "编辑" only on a daily assessment the teacher may still edit, with the moral permission. */

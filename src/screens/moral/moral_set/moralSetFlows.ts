@@ -6,7 +6,12 @@ import { HOME } from '@/core/api/endpoints/home'
 import { ROUTES } from '@/core/router/paths'
 import { TEXTS, removedSelf, saveBody } from './moralSetRules'
 
-export function makeMoralSetFlows(deps: Pick<appDeps, 'api' | 'toast' | 'storage' | 'navigate'>) {
+export interface moralSetDeps extends Pick<appDeps, 'api' | 'toast' | 'storage' | 'navigate'> {
+  /** true once the screen has gone: the move home is then not made */
+  gone: () => boolean
+}
+
+export function makeMoralSetFlows(deps: moralSetDeps) {
   const { api, toast, storage, navigate } = deps
 
   /** True once saved (the screen then loads both lists again). */
@@ -38,7 +43,8 @@ export function makeMoralSetFlows(deps: Pick<appDeps, 'api' | 'toast' | 'storage
       console.error('home record not read again', error)
       return
     }
-    await navigate(ROUTES.first, { replace: true })
+    // The rights are stored whatever the teacher does meanwhile; home is shown only from this screen.
+    if (!deps.gone()) await navigate(ROUTES.first, { replace: true })
   }
 
   return { save }

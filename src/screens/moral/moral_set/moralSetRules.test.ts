@@ -28,13 +28,13 @@ describe('allowed teachers', () => {
 })
 
 describe('saving', () => {
-  function setup(userId = '2001') {
+  function setup(userId = '2001', gone = () => false) {
     const api = vi.fn((endpoint: unknown) => Promise.resolve(endpoint === HOME ? { session: { moral_status: '1', moral_permisson: '0' } } : undefined)) as unknown as apiCall & ReturnType<typeof vi.fn>
     const stored = new Map<string, string>([['user_id', userId]])
     const storage = { getItem: (key: string) => stored.get(key) ?? null, setItem: (key: string, value: string) => void stored.set(key, value), removeItem: (key: string) => void stored.delete(key) }
     const navigate = vi.fn(() => Promise.resolve(true))
     const toast = vi.fn()
-    return { api, stored, navigate, toast, flows: makeMoralSetFlows({ api, toast, storage, navigate }) }
+    return { api, stored, navigate, toast, flows: makeMoralSetFlows({ api, toast, storage, navigate, gone }) }
   }
 
   it('an empty weekly pattern says so and sends nothing', async () => {
@@ -59,5 +59,19 @@ describe('saving', () => {
     await vi.waitFor(() => expect(navigate).toHaveBeenCalledWith('/first', { replace: true }))
     expect(api).toHaveBeenCalledWith(HOME)
     expect([stored.get('moral_status'), stored.get('moral_permisson')]).toEqual(['1', '0'])
+  })
+
+  it('removing oneself, the screen left before the home record came: the flags are stored, nothing moves', async () => {
+    let left = false
+    const { api, stored, navigate, flows } = setup('2001', () => left)
+    let answerHome = () => undefined as void
+    const home = new Promise<void>((resolve) => (answerHome = resolve))
+    api.mockImplementation((endpoint: unknown) => (endpoint === HOME ? home.then(() => ({ session: { moral_status: '1', moral_permisson: '0' } })) : Promise.resolve(undefined)))
+    expect(await flows.save({ ...settings, tea_list: [settings.tea_list[0]] }, [2001])).toBe(true)
+    left = true
+    answerHome()
+    await vi.waitFor(() => expect(stored.get('moral_permisson')).toBe('0'))
+    expect(api).toHaveBeenCalledWith(HOME)
+    expect(navigate).not.toHaveBeenCalled()
   })
 })

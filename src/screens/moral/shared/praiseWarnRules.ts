@@ -34,9 +34,9 @@ export const TYPE_FILTERS = [
   { value: 2, label: '警示' },
 ] as const
 
-/** "stu_name-cls_name", or the class alone when the record names no student. */
-export const cardHeading = (item: Pick<praiseWarnItem, 'stu_name' | 'cls_name'>): string =>
-  item.stu_name ? `${item.stu_name}-${item.cls_name}` : item.cls_name
+/** "stu_name-cls_name", or the class alone when the record names no student; in pieces, each name on its own. */
+export const cardHeading = (item: Pick<praiseWarnItem, 'stu_name' | 'cls_name'>): string[] =>
+  item.stu_name ? [item.stu_name, '-', item.cls_name] : [item.cls_name]
 
 /** The tag where unknown types are named so (entry and details screens). */
 export const exactTag = (pw_type: number): string => (pw_type === 1 ? '表扬' : pw_type === 2 ? '警示' : '未知')

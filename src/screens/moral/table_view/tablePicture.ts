@@ -53,10 +53,11 @@ export function layoutPicture(model: tableModel, measure: (text: string) => numb
   return { width: columnEdges[columnEdges.length - 1], height: rowEdges[rowEdges.length - 1], columnEdges, rowEdges }
 }
 
-/** Draws the table and answers its PNG data URL. */
-export function drawTablePicture(model: tableModel, devicePixelRatio: number): Promise<string> {
-  const canvas = document.createElement('canvas')
-  const context = canvas.getContext('2d')
+type tableCanvas = HTMLCanvasElement | OffscreenCanvas
+
+/** Sizes the canvas for the table at the given scale and draws it: on the page, or in the export's worker. */
+export function paintTable(canvas: tableCanvas, model: tableModel, scale: number): void {
+  const context = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null
   if (!context) throw new Error('canvas 2d context unavailable')
   context.font = PICTURE_FONT
   // Texts repeat (scores, line prefixes), and wrapping measures every prefix of a text.
@@ -70,7 +71,6 @@ export function drawTablePicture(model: tableModel, devicePixelRatio: number): P
     return width
   }
   const layout = layoutPicture(model, measure)
-  const scale = pictureScale(devicePixelRatio)
   canvas.width = Math.ceil(layout.width * scale)
   canvas.height = Math.ceil(layout.height * scale)
   context.scale(scale, scale)
@@ -98,5 +98,11 @@ export function drawTablePicture(model: tableModel, devicePixelRatio: number): P
       lines.forEach((line, index) => context.fillText(line, x, firstLine + index * LINE))
     }
   })
+}
+
+/** Draws the table on a canvas of the page and answers its PNG data URL. */
+export function drawTablePicture(model: tableModel, devicePixelRatio: number): Promise<string> {
+  const canvas = document.createElement('canvas')
+  paintTable(canvas, model, pictureScale(devicePixelRatio))
   return pngDataUrl(canvas)
 }

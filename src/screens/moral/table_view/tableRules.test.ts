@@ -65,6 +65,8 @@ describe('names', () => {
     ['../../etc/passwd', '__.._etc_passwd'],
     ['周报:1/2*?"<>|', '周报_1_2______'],
     ['  ', '德育考评表'],
+    ['12月\u202e表评考\u202c德育', '12月表评考德育'],
+    ['\u2066\u2067\u2068\u2069\u202a\u202b\u202d', '德育考评表'],
   ])('stores %j as %j', (name, file) => {
     expect(exportFileName(name)).toBe(file)
   })
@@ -106,7 +108,7 @@ for sheet in book.worksheets:
         for cell in row:
             wanted = sides.get((cell.row, cell.column), ['left', 'right', 'top', 'bottom'])
             side = lambda name: getattr(cell.border, name)
-            cells.append({'ref': cell.coordinate, 'value': cell.value, 'bordered': all(side(n) is not None and side(n).style == 'thin' for n in wanted), 'any': any(side(n) is not None and side(n).style is not None for n in ('left', 'right', 'top', 'bottom'))})
+            cells.append({'ref': cell.coordinate, 'value': cell.value, 'bordered': all(side(n) is not None and side(n).style == 'thin' for n in wanted), 'any': any(side(n) is not None and side(n).style is not None for n in ('left', 'right', 'top', 'bottom')), 'align': [cell.alignment.horizontal, cell.alignment.vertical]})
     out.append({'name': sheet.title, 'merged': sorted(str(r) for r in sheet.merged_cells.ranges), 'cells': cells, 'size': [sheet.max_row, sheet.max_column]})
 print(json.dumps(out, ensure_ascii=False))
 `
@@ -117,7 +119,7 @@ describe('the workbook, read back by openpyxl', () => {
     const buffer = await tableWorkbook(ExcelJS, model).xlsx.writeBuffer()
     const file = join(mkdtempSync(join(tmpdir(), 'moral-table-')), 'T.xlsx')
     writeFileSync(file, Buffer.from(buffer as ArrayBuffer))
-    type sheetRead = { name: string; merged: string[]; cells: Array<{ ref: string; value: unknown; bordered: boolean; any: boolean }>; size: [number, number] }
+    type sheetRead = { name: string; merged: string[]; cells: Array<{ ref: string; value: unknown; bordered: boolean; any: boolean; align: [unknown, unknown] }>; size: [number, number] }
     const [bordered, plain] = JSON.parse(execFileSync('/usr/bin/python3', ['-c', READ_BACK, file], { encoding: 'utf8' })) as sheetRead[]
 
     const ranges = ['A1:F1', 'A11:F11', 'A2:A3', 'B2:C2', 'D2:D3', 'E2:E3', 'F2:F3'].sort()
@@ -133,6 +135,10 @@ describe('the workbook, read back by openpyxl', () => {
     expect([value('A1'), value('A2'), value('B2'), value('B3'), value('C3'), value('D2'), value('E2'), value('F2')]).toEqual(['T', '班级', 'A (10)', 'a1 (4)', 'a2 (6)', 'B (5)', '合计', '名次'])
     expect([value('A4'), value('B4'), value('C4'), value('D4'), value('E4'), value('F4')]).toEqual(['1班', -0.5, null, 1, 13.5, 1])
     expect([value('A5'), value('B5'), value('A11')]).toEqual(['101班', 0, '说明'])
+    // Every cell with a value is centred both ways, the description row as well.
+    const filled = bordered.cells.filter((cell) => cell.value !== null)
+    expect(filled.filter((cell) => cell.align[0] !== 'center' || cell.align[1] !== 'center').map((cell) => cell.ref)).toEqual([])
+    expect(filled.map((cell) => cell.ref)).toContain('A11')
   })
 })
 

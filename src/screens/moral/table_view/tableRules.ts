@@ -1,6 +1,7 @@
 // The assessment table as one grid of cells: the name heading, the heading rows made from the target tree, a row
 // per class and the description row. The view, the workbook and the picture are all drawn from this one model.
 import type { targetNode, targetScore } from '@/core/api/endpoints/moral'
+import { withoutDirectionMarks } from '@/core/helpers/bidi'
 
 /** A class row as the table takes it; a row without `target_list` (a sample or a template row) shows "0". */
 export interface tableRow {
@@ -142,9 +143,12 @@ const UNSAFE_FILE = /[\\/:*?"<>|\u0000-\u001f\u007f]/g
 const UNSAFE_SHEET = /[\\/:*?[\]]/g
 const SHEET_NAME_MAX = 31
 
-/** The name the exported files are stored under: the table name with what a file system refuses replaced. */
+/**
+ * The name the exported files are stored under: the table name without direction marks (which could make
+ * "报表\u202excod.exe" read as another file), and with what a file system refuses replaced.
+ */
 export function exportFileName(name: string): string {
-  const safe = name.replace(UNSAFE_FILE, '_').trim().replace(/^\.+/, '_')
+  const safe = withoutDirectionMarks(name).replace(UNSAFE_FILE, '_').trim().replace(/^\.+/, '_')
   return safe || '德育考评表'
 }
 

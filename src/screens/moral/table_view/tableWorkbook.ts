@@ -1,6 +1,6 @@
 // The table as a workbook of two sheets: "带边框…" with a thin border on every cell of the table (merged ones and
-// empty ones too), centred and wrapped; "不带边框…" the same cells without styles. The workbook library is loaded
-// only when a teacher exports.
+// empty ones too), each centred both ways and wrapped, the description row too; "不带边框…" the same cells without
+// styles. The workbook library is loaded only when a teacher exports.
 import type { Workbook, Worksheet } from 'exceljs'
 import { sheetNames, workbookValue, type tableModel } from './tableRules'
 
@@ -22,10 +22,6 @@ function fillSheet(sheet: Worksheet, model: tableModel, styled: boolean): void {
         cell.numFmt = 'General'
       }
     }
-    // The description reads from the left, as on screen.
-    for (const cell of model.cells.filter((entry) => entry.align === 'left')) {
-      sheet.getCell(cell.row + 1, cell.col + 1).alignment = { horizontal: 'left', vertical: 'middle', wrapText: true, indent: 0 }
-    }
   }
 }
 
@@ -38,12 +34,16 @@ export function tableWorkbook(ExcelJS: { Workbook: new () => Workbook }, model: 
   return workbook
 }
 
-/** The workbook's bytes, the library loaded on first use. */
-export async function tableWorkbookBytes(model: tableModel): Promise<Uint8Array> {
+/** The workbook library, loaded on first use (in the export's worker, or on the page where there is none). */
+export async function loadWorkbookLibrary(): Promise<{ Workbook: new () => Workbook }> {
   const library = await import('exceljs')
-  const ExcelJS = (library as unknown as { default?: typeof library }).default ?? library
+  return (library as unknown as { default?: typeof library }).default ?? library
+}
+
+/** The workbook as the data URL the shell saves, built with the library given. */
+export async function workbookDataUrl(ExcelJS: { Workbook: new () => Workbook }, model: tableModel): Promise<string> {
   const buffer = await tableWorkbook(ExcelJS, model).xlsx.writeBuffer()
-  return new Uint8Array(buffer as ArrayBuffer)
+  return XLSX_DATA_PREFIX + base64Of(new Uint8Array(buffer as ArrayBuffer))
 }
 
 /** Bytes as base64, in slices so a large workbook does not overflow the call stack. */

@@ -1,6 +1,7 @@
 // The personalised push's texts and decisions: the students as the screen shows them, the checks of a push in
 // their order, its request body and what a successful reply tells the teacher.
 import type { LocationQuery } from 'vue-router'
+import { withoutDirectionMarks } from '@/core/helpers/bidi'
 import type { idValue, resourceRow } from '@/core/records'
 import type { pushType, teachingPushBody, teachingPushReply } from '@/core/api/endpoints/push'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
@@ -128,6 +129,6 @@ export function pushOutcome(kind: pushType, reply: teachingPushReply): pushOutco
   const left = reply.no_push_list
   if (left.length === 0) return { alert: PUSHED_TEXT }
   if (kind === 0) return { toast: TOO_FEW_RESOURCES }
-  if (kind === 2) return { alert: `${PUSHED_TEXT}\n（${left.map((row) => row.stu_name).join(',')}无错题已过滤）` }
+  if (kind === 2) return { alert: `${PUSHED_TEXT}\n（${left.map((row) => withoutDirectionMarks(row.stu_name)).join(',')}无错题已过滤）` }
   return null
 }

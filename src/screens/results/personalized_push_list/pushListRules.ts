@@ -1,5 +1,6 @@
 // The push history's texts and decisions: what each record shows and where its buttons lead.
 import type { LocationQuery } from 'vue-router'
+import { withoutDirectionMarks } from '@/core/helpers/bidi'
 import type { pushRecord } from '@/core/api/endpoints/push'
 import { dateTimeText } from '@/core/helpers/dates'
 import { numberOf } from '@/core/helpers/values'
@@ -56,7 +57,7 @@ export function kindTag(push_type: number): string {
 export const completionText = (record: pushRecord): string => `${record.stu_num}/${record.total_num}`
 
 /** Each name followed by a blank, joined by "、". */
-export const targetNames = (record: pushRecord): string => record.push_stu_list.map((name) => `${name} `).join('、')
+export const targetNames = (record: pushRecord): string => record.push_stu_list.map((name) => `${withoutDirectionMarks(name)} `).join('、')
 
 /** The correction button's label; none for a recommended push or one with nothing to correct. */
 export function correctLabel(record: pushRecord): string | undefined {

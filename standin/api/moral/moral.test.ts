@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { serveStandin } from '../testServer'
-import { openSession } from '../sessions'
-import { moralSlice } from './moral'
+import { serveStandin } from '../../testServer'
+import { openSession } from '../../sessions'
+import { moralSlice } from './index'
 import { readAssessment, readMoralPage, readPraiseWarnEdit, readPraiseWarnItem } from '@/core/api/endpoints/moral'
 
 const standin = serveStandin()
@@ -29,6 +29,21 @@ describe('daily assessments', () => {
     expect(first.eid).toBeGreaterThan(0)
     expect((await day('2026-12-30')).eid).toBe(first.eid)
     expect(first.target_list[0].children[0].is_node).toBe(0)
+  })
+
+  it('asking for a day nobody has entered stores nothing; its first save makes the assessment under the eid given', async () => {
+    await day('2026-12-30')
+    const stored = state.moral.assessments.length
+    const asked = await day('2030-01-02')
+    expect((await day('2030-01-02')).eid).toBe(asked.eid)
+    expect(state.moral.assessments).toHaveLength(stored)
+    expect(await post('/moral/evaluate/save/', { eid: asked.eid, e_name: '日考评', e_detail_list: [{ cls_id: 7001, target_id: 101, score: 1, desc: '' }] })).toMatchObject({ response: 'ok' })
+    expect(state.moral.assessments).toHaveLength(stored + 1)
+    const saved = await day('2030-01-02')
+    expect(saved.eid).toBe(asked.eid)
+    expect(saved.e_detail_list.map((row) => [row.cls_id, row.target_id, row.score])).toEqual([[7001, 101, 1]])
+    // An eid that names no day and no assessment is refused.
+    expect(await post('/moral/evaluate/save/', { eid: 20301345, e_name: '日考评', e_detail_list: [] })).toMatchObject({ error: 1, message: '考评不存在' })
   })
 
   it('a save stores its rows in place of the same class and leaf, and keeps the others', async () => {

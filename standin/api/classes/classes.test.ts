@@ -1,12 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { serveStandin } from '../testServer'
-import { openSession } from '../sessions'
-import { sampleData } from '../data'
-import { STUDENT_RESET } from '../config'
-import { PRACTICE_SCHOOL } from './account'
-import { classesSlice } from './classes'
-import { passwordMatches } from '../passwords'
+import { serveStandin } from '../../testServer'
+import { openSession } from '../../sessions'
+import { sampleData } from '../../data'
+import { STUDENT_RESET } from '../../config'
+import { PRACTICE_SCHOOL } from '../account'
+import { ADDING_LOCKED, NOT_THIS_STUDENT, NOT_YOUR_STUDENT, classesSlice } from './index'
+import { SIGN_IN_LOCK_MS } from '../account'
+import { passwordMatches } from '../../passwords'
 import { readClassList, readStudentRecord } from '@/core/api/endpoints/classes'
 
 const standin = serveStandin()
@@ -19,6 +20,7 @@ beforeEach(() => {
   state.classes = fresh.classes
   state.students = fresh.students
   state.classAdmin = classesSlice()
+  state.account.wrongTries.clear()
 })
 
 type reply = { response?: string; data?: Record<string, unknown>; error?: number; message?: string }
@@ -30,10 +32,10 @@ const add = (body: Record<string, unknown>, sessionid = demo) => post('/tea/tea/
 const reset = (body: Record<string, unknown>, sessionid = demo) => post('/pub/base/account/reset_psw/', body, sessionid)
 
 describe('classes and rosters', () => {
-  it('lists the teacher\'s classes with 12, 12, 45, 3 and 0 students and their subjects', async () => {
+  it('lists the teacher\'s classes with 12, 12, 60, 3 and 0 students and their subjects', async () => {
     const { class_list } = readClassList((await get('/tea/tea/test/common/class/list/?subject_id=0')).data)
     expect(class_list.map((cls) => [cls.id, cls.stu_num, cls.subject_list.map((s) => s.name).join('+')])).toEqual([
-      [301, 12, '数学'], [302, 12, '数学'], [304, 45, '物理+化学'], [305, 3, '英语'], [306, 0, '物理'],
+      [301, 12, '数学'], [302, 12, '数学'], [304, 60, '物理+化学'], [305, 3, '英语'], [306, 0, '物理'],
     ])
   })
 
@@ -48,10 +50,7 @@ describe('classes and rosters', () => {
 })
 
 describe('adding a student', () => {
-  it('a new account joins at once; one of another class asks first and moves over only with is_force 1', async () => {
-    expect((await add({ class_id: '305', stu_list: [{ name: '韩梅梅', username: '88880001' }] })).data).toEqual({ status: 1 })
-    expect((await roster(305)).map((row) => row!.stu_name)).toContain('韩梅梅')
-
+  it('one of another class asks first and moves over only with is_force 1', async () => {
     const other = state.students.find((s) => s.class_id === 303)!
     const body = { class_id: '305', stu_list: [{ name: other.stu_name, username: other.stu_no }] }
     expect((await add(body)).data).toEqual({ status: 2, cls_name: '八年级（3）班' })
@@ -64,9 +63,36 @@ describe('adding a student', () => {
   it.each([
     ['a Latin name', { name: 'Tom', username: '88880002' }, '请输入正确的学生姓名'],
     ['an account of zeros', { name: '韩梅梅', username: '000' }, '请输入正确的学生账号'],
-    ['a name that is not the account\'s', { name: '韩梅梅', username: '30101' }, '学生姓名与账号不符'],
+    ['a name that is not the account\'s', { name: '韩梅梅', username: '30101' }, NOT_THIS_STUDENT],
+    ['an account that does not exist', { name: '韩梅梅', username: '88880001' }, NOT_THIS_STUDENT],
   ])('refuses %s', async (_case, entry, message) => {
-    expect((await add({ class_id: '305', stu_list: [entry] })).message).toBe(message)
+    expect(await add({ class_id: '305', stu_list: [entry] })).toEqual({ error: 1, message })
+    expect(state.students.some((student) => student.stu_no === entry.username && student.class_id === 305)).toBe(false)
+  })
+
+  it('locks the teacher\'s adds for five minutes after ten wrong names or accounts in a row; a right one starts the count again', async () => {
+    // The clock runs on from now: the sessions opened stay alive.
+    let clock = Date.now()
+    const now = state.now
+    state.now = () => clock
+    try {
+      const other = state.students.find((s) => s.class_id === 303)!
+      const right = { class_id: '305', stu_list: [{ name: other.stu_name, username: other.stu_no }] }
+      const wrong = (n: number) => ({ class_id: '305', stu_list: [{ name: '韩梅梅', username: String(88880000 + n) }] })
+      for (let n = 0; n < 9; n++) expect((await add(wrong(n))).message).toBe(NOT_THIS_STUDENT)
+      expect((await add(right)).data).toMatchObject({ status: 2 })
+      for (let n = 0; n < 9; n++) await add(wrong(n))
+      expect((await add(wrong(9))).message).toBe(ADDING_LOCKED)
+      // Even the right name and account wait, and another teacher's adds are not held up.
+      expect((await add(right)).message).toBe(ADDING_LOCKED)
+      expect((await add({ class_id: '303', stu_list: [{ name: '韩梅梅', username: '88889999' }] }, colleague)).message).toBe(NOT_THIS_STUDENT)
+      clock += SIGN_IN_LOCK_MS
+      expect((await add(right)).data).toMatchObject({ status: 2 })
+      expect(ADDING_LOCKED).toBe('添加学生错误次数过多，请5分钟后再试')
+    } finally {
+      state.now = now
+      state.account.wrongTries.clear()
+    }
   })
 })
 
@@ -93,13 +119,22 @@ describe("resetting a student's password", () => {
     expect((await reset({ username: student.stu_no, password: STUDENT_RESET.password, code: 'wrongcodexyz' })).data).toEqual({ status: 2 })
   })
 
-  it('refuses the code from a teacher of another class or another school, signed out, or for a teacher\'s account', async () => {
+  it('refuses the code from a teacher of another class or another school, or for a teacher\'s account; an unknown account alike', async () => {
     const body = { username: studentOf(305).stu_no, password: STUDENT_RESET.password, code: STUDENT_RESET.code }
-    expect((await reset(body, colleague)).message).toBe('只能重置您任教班级学生的密码')
+    expect((await reset(body, colleague)).message).toBe(NOT_YOUR_STUDENT)
     state.teachers.push({ ...state.teachers[1], user_id: 2999, phone: '13700000099', school_id: PRACTICE_SCHOOL.school_id })
-    expect((await reset(body, openSession(state, state.teachers[state.teachers.length - 1]))).message).toBe('只能重置您任教班级学生的密码')
-    expect((await reset(body, 'signed-out')).error).toBe(8)
+    expect((await reset(body, openSession(state, state.teachers[state.teachers.length - 1]))).message).toBe(NOT_YOUR_STUDENT)
+    expect((await reset({ ...body, username: '99999999' })).message).toBe(NOT_YOUR_STUDENT)
     expect((await reset({ ...body, username: state.teachers[1].phone })).data).toEqual({ status: 2 })
+    expect(state.classAdmin.studentPasswords.size).toBe(0)
+  })
+
+  it('answers every account alike without a session: a student\'s, a teacher\'s and one that does not exist', async () => {
+    const accounts = [studentOf(305).stu_no, state.teachers[1].phone, '99999999', '13700000003']
+    for (const code of [STUDENT_RESET.code, '123456']) {
+      for (const username of accounts) expect(await reset({ username, password: STUDENT_RESET.password, code }, 'signed-out'), username).toEqual({ response: 'ok', data: { status: 2 } })
+      for (const username of accounts) expect(await reset({ username, password: '1 2', code }, 'signed-out'), username).toEqual({ error: 1, message: '请输入6-16位密码，支持数字、字母、符号' })
+    }
     expect(state.classAdmin.studentPasswords.size).toBe(0)
   })
 })
@@ -110,14 +145,14 @@ describe('groups', () => {
 
   it('a saved group lists its leader first; its students leave the picker list; a delete gives them back', async () => {
     const free = await ungrouped()
-    expect(free).toHaveLength(37)
+    expect(free).toHaveLength(52)
     expect((await create({ stu_list: [{ id: free[0], role: 2 }, { id: free[1], role: 1 }] })).response).toBe('ok')
     const { group_list } = (await post('/tea/tea/test/common/group/list/', { class_id: '304' })).data as { group_list: Array<{ id: number; name: string; stu_list: Array<{ id: number; role: number }> }> }
     const made = group_list.find((group) => group.name === '飞跃小组')!
     expect(made.stu_list.map((s) => [s.id, s.role])).toEqual([[free[0], 2], [free[1], 1]])
-    expect(await ungrouped()).toHaveLength(35)
+    expect(await ungrouped()).toHaveLength(50)
     await post('/tea/tea/test/common/class/remove/', { group_id: made.id })
-    expect(await ungrouped()).toHaveLength(37)
+    expect(await ungrouped()).toHaveLength(52)
   })
 
   it.each([
