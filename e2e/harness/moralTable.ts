@@ -1,7 +1,7 @@
 // Test-only page: the assessment table view over a generated assessment, with a shell that records `saveFile`.
 // Never part of the app.
 import { createApp, defineComponent, h, ref } from 'vue'
-import type { targetNode } from '@/core/api/endpoints/moral'
+import type { targetNode } from '@/core/records'
 import type { tableRow } from '@/screens/moral/table_view/tableRules'
 import { makeCentralStore } from '@/store'
 import TableView from '@/screens/moral/table_view/TableView.vue'

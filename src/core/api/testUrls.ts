@@ -11,7 +11,10 @@ import { examUrls } from './endpoints/exam'
 import { handoutsUrls } from './endpoints/handouts'
 import { homeUrls } from './endpoints/home'
 import { homeworkUrls } from './endpoints/homework'
-import { moralUrls } from './endpoints/moral'
+import { assessmentsUrls } from './endpoints/moral/assessments'
+import { praiseWarnUrls } from './endpoints/moral/praiseWarn'
+import { settingsUrls } from './endpoints/moral/settings'
+import { templatesUrls } from './endpoints/moral/templates'
 import { personalUrls } from './endpoints/personal'
 import { pushUrls } from './endpoints/push'
 import { resourcesUrls } from './endpoints/resources'
@@ -19,7 +22,7 @@ import { resultsUrls } from './endpoints/results'
 import { teachingUrls } from './endpoints/teaching'
 
 /** Each area's table, by area. */
-export const areaUrls = { account: accountUrls, app: appUrls, books: booksUrls, classes: classesUrls, classroom: classroomUrls, colleagues: colleaguesUrls, communicate: communicateUrls, correction: correctionUrls, exam: examUrls, handouts: handoutsUrls, home: homeUrls, homework: homeworkUrls, moral: moralUrls, personal: personalUrls, push: pushUrls, resources: resourcesUrls, results: resultsUrls, teaching: teachingUrls }
+export const areaUrls = { account: accountUrls, app: appUrls, books: booksUrls, classes: classesUrls, classroom: classroomUrls, colleagues: colleaguesUrls, communicate: communicateUrls, correction: correctionUrls, exam: examUrls, handouts: handoutsUrls, home: homeUrls, homework: homeworkUrls, moralAssessments: assessmentsUrls, moralPraiseWarn: praiseWarnUrls, moralSettings: settingsUrls, moralTemplates: templatesUrls, personal: personalUrls, push: pushUrls, resources: resourcesUrls, results: resultsUrls, teaching: teachingUrls }
 
 /** Every entry of every area, by name. */
-export const apiUrls = { ...accountUrls, ...appUrls, ...booksUrls, ...classesUrls, ...classroomUrls, ...colleaguesUrls, ...communicateUrls, ...correctionUrls, ...examUrls, ...handoutsUrls, ...homeUrls, ...homeworkUrls, ...moralUrls, ...personalUrls, ...pushUrls, ...resourcesUrls, ...resultsUrls, ...teachingUrls }
+export const apiUrls = { ...accountUrls, ...appUrls, ...booksUrls, ...classesUrls, ...classroomUrls, ...colleaguesUrls, ...communicateUrls, ...correctionUrls, ...examUrls, ...handoutsUrls, ...homeUrls, ...homeworkUrls, ...assessmentsUrls, ...praiseWarnUrls, ...settingsUrls, ...templatesUrls, ...personalUrls, ...pushUrls, ...resourcesUrls, ...resultsUrls, ...teachingUrls }

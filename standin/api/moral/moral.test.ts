@@ -3,7 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { serveStandin } from '../../testServer'
 import { openSession } from '../../sessions'
 import { moralSlice } from './index'
-import { readAssessment, readMoralPage, readPraiseWarnEdit, readPraiseWarnItem } from '@/core/api/endpoints/moral'
+import { readAssessment } from '@/core/api/endpoints/moral/assessments'
+import { readMoralPage } from '@/core/api/endpoints/moral/moralReads'
+import { readPraiseWarnEdit, readPraiseWarnItem } from '@/core/api/endpoints/moral/praiseWarn'
 
 const standin = serveStandin()
 const { state } = standin
@@ -111,7 +113,7 @@ describe('praise/warning records', () => {
 describe('the list, the details and the table', () => {
   it('lists saved dailies and the summaries of the range, newest first, ten a page, with their teachers', async () => {
     const reply = (await get('/moral/evaluate/list/?type=0&tea_id=0&begin_time=2026-06-30&end_time=2026-12-30&cur_page=1&per_page=10')).data as Record<string, unknown>
-    const { readMoralList } = await import('@/core/api/endpoints/moral')
+    const { readMoralList } = await import('@/core/api/endpoints/moral/assessments')
     const page = readMoralList(reply)
     expect(page.rows.map((row) => row.type)).toEqual([1, 1, 1, 1, 1, 2, 3])
     expect(page.rows[0]).toMatchObject({ date: '2026-12-29', is_edit: 1 })
@@ -122,7 +124,7 @@ describe('the list, the details and the table', () => {
   })
 
   it('ranks the classes by their totals in hundredths, and the table carries every leaf of every class', async () => {
-    const { readAssessmentDetail, readExportTable, readClassDetail } = await import('@/core/api/endpoints/moral')
+    const { readAssessmentDetail, readExportTable, readClassDetail } = await import('@/core/api/endpoints/moral/assessments')
     const { eid } = await day('2026-12-30')
     await post('/moral/evaluate/save/', { eid, e_name: '日考评', e_detail_list: [{ cls_id: 7002, target_id: 101, score: -1.5, desc: '' }, { cls_id: 7002, target_id: 102, score: -0.5, desc: '' }, { cls_id: 7002, target_id: 201, score: 1, desc: '' }] })
     const detail = readAssessmentDetail((await get(`/moral/evaluate/detail/?eid=${eid}`)).data)

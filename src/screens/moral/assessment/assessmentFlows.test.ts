@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ApiError } from '@/core/api/ApiError'
 import type { apiCall } from '@/core/api/endpoint'
-import { MORAL_EVALUATE_SAVE } from '@/core/api/endpoints/moral'
+import { MORAL_EVALUATE_SAVE } from '@/core/api/endpoints/moral/assessments'
 import { makeAssessmentFlows } from './assessmentFlows'
 
 const rows = [{ cls_id: 7001, target_id: 101, score: -1.5, desc: '' }]

@@ -1,7 +1,8 @@
 // The daily entry's requests, with their dependencies passed in so they run without the screen.
 import type { appDeps } from '@/core/deps'
 import { ApiError } from '@/core/api/ApiError'
-import { MORAL_EVALUATE_EDIT, MORAL_EVALUATE_SAVE, type assessmentRecord, type assessmentSaveBody } from '@/core/api/endpoints/moral'
+import { MORAL_EVALUATE_EDIT, MORAL_EVALUATE_SAVE, type assessmentSaveBody } from '@/core/api/endpoints/moral/assessments'
+import type { assessmentRecord } from '@/core/records'
 import { TEXTS } from './assessmentRules'
 
 export function makeAssessmentFlows(deps: Pick<appDeps, 'api' | 'toast'>) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { gradeClasses, scoreRow, targetNode } from '@/core/api/endpoints/moral'
+import type { gradeClasses, scoreRow, targetNode } from '@/core/records'
 import {
   classList,
   entryDateRange,

@@ -1,6 +1,6 @@
 // The daily entry's rules: the two steps' lists built from the stored rows, points and the other score, the
 // class total, the rows a save sends and the days the date picker offers.
-import type { gradeClasses, scoreRow, targetNode } from '@/core/api/endpoints/moral'
+import type { gradeClasses, scoreRow, targetNode } from '@/core/records'
 import { sumPoints, toHundredths, type saveStep } from '../shared/moralRecords'
 
 export const TITLE = '德育考评'

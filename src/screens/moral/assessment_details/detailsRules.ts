@@ -1,5 +1,5 @@
 // The details screen's rules: the type's name, the days of its praise/warning records, the class cards' lines.
-import type { targetNode, targetScore } from '@/core/api/endpoints/moral'
+import type { targetNode, targetScore } from '@/core/records'
 
 export const TITLE = '考评详情'
 export const TEXTS = {

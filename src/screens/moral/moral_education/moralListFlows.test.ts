@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { apiCall } from '@/core/api/endpoint'
-import { MORAL_EVALUATE_EDIT, MORAL_LIST } from '@/core/api/endpoints/moral'
+import { MORAL_EVALUATE_EDIT, MORAL_LIST } from '@/core/api/endpoints/moral/assessments'
 import { makeMoralListFlows } from './moralListFlows'
 
 const now = () => new Date(2026, 11, 30, 8).getTime()

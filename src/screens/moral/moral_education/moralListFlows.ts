@@ -1,7 +1,8 @@
 // The moral list's requests: a page of either tab and the probe for an enabled template before an entry.
 import type { appDeps } from '@/core/deps'
 import type { pageReply } from '@/composables/usePagedList'
-import { MORAL_EVALUATE_EDIT, MORAL_LIST, type moralListArgs, type moralListRow, type moralTeacher } from '@/core/api/endpoints/moral'
+import { MORAL_EVALUATE_EDIT, MORAL_LIST, type moralListArgs } from '@/core/api/endpoints/moral/assessments'
+import type { moralListRow, moralTeacher } from '@/core/records'
 import { dayParam } from '@/core/helpers/dates'
 import { TEXTS } from './moralListRules'
 

@@ -1,5 +1,5 @@
 // The moral list's rules: its tabs and filter choices, the assessment card's texts and the date range check.
-import type { moralListRow, moralTeacher } from '@/core/api/endpoints/moral'
+import type { moralListRow, moralTeacher } from '@/core/records'
 
 export const TITLE = '德育考评'
 export const TABS = [

@@ -1,7 +1,8 @@
 // The moral settings' save: the body checked, sent, and, when the teacher removed himself, his moral flags read
 // again from the home record before the move home.
 import type { appDeps } from '@/core/deps'
-import { MORAL_SET_SAVE, type moralSettings } from '@/core/api/endpoints/moral'
+import { MORAL_SET_SAVE } from '@/core/api/endpoints/moral/settings'
+import type { moralSettings } from '@/core/records'
 import { HOME } from '@/core/api/endpoints/home'
 import { ROUTES } from '@/core/router/paths'
 import { TEXTS, removedSelf, saveBody } from './moralSetRules'

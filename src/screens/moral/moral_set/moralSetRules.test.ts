@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { apiCall } from '@/core/api/endpoint'
 import { HOME } from '@/core/api/endpoints/home'
-import { MORAL_SET_SAVE } from '@/core/api/endpoints/moral'
+import { MORAL_SET_SAVE } from '@/core/api/endpoints/moral/settings'
 import { makeMoralSetFlows } from './moralSetFlows'
 import { NAME_TOKENS, addTeachers, insertToken, noteRemoved, toggleChosen } from './moralSetRules'
 

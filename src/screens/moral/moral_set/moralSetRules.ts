@@ -1,5 +1,6 @@
 // The moral settings' rules: the name-pattern tokens, the allowed teachers added and removed, and the save body.
-import type { allowedTeacher, moralSettings, moralSettingsBody, moralTeacher } from '@/core/api/endpoints/moral'
+import type { allowedTeacher, moralSettings, moralTeacher } from '@/core/records'
+import type { moralSettingsBody } from '@/core/api/endpoints/moral/settings'
 
 export const TITLE = '考评设置'
 export const TEXTS = {

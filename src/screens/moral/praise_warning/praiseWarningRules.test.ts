@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import type { praiseWarnEditReply, targetNode } from '@/core/api/endpoints/moral'
-import { readPraiseWarnEdit } from '@/core/api/endpoints/moral'
+import type { praiseWarnEditReply, targetNode } from '@/core/records'
+import { readPraiseWarnEdit } from '@/core/api/endpoints/moral/praiseWarn'
 import { dateFormat, emptyTexts, formAfterLoad, generatedDesc, newRecord, resetForm, saveRefusal, targetTexts } from './praiseWarningRules'
 
 const leaf = (target_id: number, target_name: string): targetNode => ({ target_id, target_name, target_score: 5, target_desc: '', is_node: 1, children: [] })

@@ -1,7 +1,7 @@
 // The praise/warning dialog's rules: the form after a load, the generated description, the checks before a save
 // and the form after one.
 import { dateText, type dateValue } from '@/core/helpers/dates'
-import type { praiseWarnEditReply, praiseWarnRecord, targetNode } from '@/core/api/endpoints/moral'
+import type { praiseWarnEditReply, praiseWarnRecord, targetNode } from '@/core/records'
 import { pathName, targetPath } from '../shared/moralRecords'
 
 export const HEADING_SUFFIX = '表扬警示'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { scoreRow, targetNode } from '@/core/api/endpoints/moral'
+import type { scoreRow, targetNode } from '@/core/records'
 import { defaultTarget, hasMoralPermission, isLastMoralPage, mergeScoreRows, pathName, sumPoints, targetPath, toHundredths, treeLeaves } from './moralRecords'
 
 const leaf = (target_id: number, target_name: string, target_score = 5): targetNode => ({ target_id, target_name, target_score, target_desc: '', is_node: 1, children: [] })

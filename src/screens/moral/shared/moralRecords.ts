@@ -1,7 +1,7 @@
 // Rules every moral screen shares: the target tree (leaves, the default target, the path to a node), score rows
 // merged after a save, sums in hundredths, the write permission and the end of a moral list.
 import type { keyStorage } from '@/core/deps'
-import type { scoreRow, targetNode } from '@/core/api/endpoints/moral'
+import type { scoreRow, targetNode } from '@/core/records'
 
 /** Every leaf of the tree, depth first. */
 export function treeLeaves(tree: readonly targetNode[]): targetNode[] {

@@ -3,7 +3,8 @@ import type { apiCall } from '@/core/api/endpoint'
 import type { pageReply } from '@/composables/usePagedList'
 import type { appDeps } from '@/core/deps'
 import type { confirmDialogOptions } from '@/composables/confirmDialog'
-import { MORAL_PRAISE_WARN_DELETE, MORAL_PRAISE_WARN_LIST, type praiseWarnClass, type praiseWarnItem } from '@/core/api/endpoints/moral'
+import { MORAL_PRAISE_WARN_DELETE, MORAL_PRAISE_WARN_LIST } from '@/core/api/endpoints/moral/praiseWarn'
+import type { praiseWarnClass, praiseWarnItem } from '@/core/records'
 import { MORAL_CONFIRM } from './moralRecords'
 
 export const CARD_TEXTS = {

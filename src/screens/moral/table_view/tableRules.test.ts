@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import ExcelJS from 'exceljs'
-import type { targetNode } from '@/core/api/endpoints/moral'
+import type { targetNode } from '@/core/records'
 import { buildTable, columnName, exportFileName, isAppleMobile, mergedRanges, pictureScale, rowsOf, sampleRows, sheetNames } from './tableRules'
 import { tableWorkbook } from './tableWorkbook'
 

@@ -1,6 +1,6 @@
 // The assessment table as one grid of cells: the name heading, the heading rows made from the target tree, a row
 // per class and the description row. The view, the workbook and the picture are all drawn from this one model.
-import type { targetNode, targetScore } from '@/core/api/endpoints/moral'
+import type { targetNode, targetScore } from '@/core/records'
 import { withoutDirectionMarks } from '@/core/helpers/bidi'
 
 /** A class row as the table takes it; a row without `target_list` (a sample or a template row) shows "0". */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ApiError } from '@/core/api/ApiError'
 import type { apiCall } from '@/core/api/endpoint'
-import { MORAL_TEMP_DELETE, MORAL_TEMP_LIST, MORAL_TEMP_SAVE } from '@/core/api/endpoints/moral'
+import { MORAL_TEMP_DELETE, MORAL_TEMP_LIST, MORAL_TEMP_SAVE } from '@/core/api/endpoints/moral/templates'
 import { makeTemplateFlows } from './templateFlows'
 import { emptyForm, formOf, showsEnabledNote, switchLocked } from './templateRules'
 

@@ -2,7 +2,8 @@
 import type { appDeps } from '@/core/deps'
 import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import { ApiError } from '@/core/api/ApiError'
-import { MORAL_TEMP_DELETE, MORAL_TEMP_SAVE, type templateRow, type templateSaveBody } from '@/core/api/endpoints/moral'
+import { MORAL_TEMP_DELETE, MORAL_TEMP_SAVE, type templateSaveBody } from '@/core/api/endpoints/moral/templates'
+import type { templateRow } from '@/core/records'
 import { MORAL_CONFIRM } from '../shared/moralRecords'
 import { TEXTS, deleteStep, saveStep } from './templateRules'
 

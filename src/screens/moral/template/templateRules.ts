@@ -1,5 +1,6 @@
 // The templates screen's rules: the card's badge, when a template may be deleted, the edit form and its checks.
-import type { templateRecord, templateRow, templateSaveBody } from '@/core/api/endpoints/moral'
+import type { templateRecord, templateRow } from '@/core/records'
+import type { templateSaveBody } from '@/core/api/endpoints/moral/templates'
 
 export const TITLE = '考评模版'
 export const TEXTS = {
