@@ -192,6 +192,7 @@ export interface allowedTeacher extends moralTeacher {
 export interface moralSettings {
   day_set: string
   week_set: string
+  /** the monthly name; `moon_set` is the server's established name */
   moon_set: string
   tea_list: allowedTeacher[]
 }

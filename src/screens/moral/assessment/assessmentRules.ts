@@ -1,7 +1,7 @@
 // The daily entry's rules: the two steps' lists built from the stored rows, points and the other score, the
 // class total, the rows a save sends and the days the date picker offers.
 import type { gradeClasses, scoreRow, targetNode } from '@/core/records'
-import { sumPoints, toHundredths, type saveStep } from '../shared/moralRecords'
+import { sumPoints, toHundredths, type saveStep } from '../shared/moralRules'
 
 export const TITLE = '德育考评'
 export const STEP_TABS = [

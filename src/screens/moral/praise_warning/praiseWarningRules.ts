@@ -2,7 +2,7 @@
 // and the form after one.
 import { dateText, type dateValue } from '@/core/helpers/dates'
 import type { praiseWarnEditReply, praiseWarnRecord, targetNode } from '@/core/records'
-import { pathName, targetPath } from '../shared/moralRecords'
+import { pathName, targetPath } from '../shared/moralRules'
 
 export const HEADING_SUFFIX = '表扬警示'
 export const NEW_TITLE = '新增'

@@ -5,7 +5,7 @@ import type { appDeps } from '@/core/deps'
 import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import { MORAL_PRAISE_WARN_DELETE, MORAL_PRAISE_WARN_LIST } from '@/core/api/endpoints/moral/praiseWarn'
 import type { praiseWarnClass, praiseWarnItem } from '@/core/records'
-import { MORAL_CONFIRM } from './moralRecords'
+import { MORAL_CONFIRM } from './moralRules'
 
 export const CARD_TEXTS = {
   date: '考评日期：',

@@ -4,7 +4,7 @@ import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import { ApiError } from '@/core/api/ApiError'
 import { MORAL_TEMP_DELETE, MORAL_TEMP_SAVE, type templateSaveBody } from '@/core/api/endpoints/moral/templates'
 import type { templateRow } from '@/core/records'
-import { MORAL_CONFIRM } from '../shared/moralRecords'
+import { MORAL_CONFIRM } from '../shared/moralRules'
 import { TEXTS, deleteStep, saveStep } from './templateRules'
 
 export interface templateDeps extends Pick<appDeps, 'api' | 'toast'> {

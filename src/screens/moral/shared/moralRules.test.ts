@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { scoreRow, targetNode } from '@/core/records'
-import { defaultTarget, hasMoralPermission, isLastMoralPage, mergeScoreRows, pathName, sumPoints, targetPath, toHundredths, treeLeaves } from './moralRecords'
+import { defaultTarget, hasMoralPermission, isLastMoralPage, mergeScoreRows, pathName, sumPoints, targetPath, toHundredths, treeLeaves } from './moralRules'
 
 const leaf = (target_id: number, target_name: string, target_score = 5): targetNode => ({ target_id, target_name, target_score, target_desc: '', is_node: 1, children: [] })
 const group = (target_id: number, target_name: string, children: targetNode[], target_score = 10): targetNode => ({ target_id, target_name, target_score, target_desc: '', is_node: 0, children })

@@ -73,6 +73,7 @@ export function sumPoints(values: Iterable<number>): number {
 
 /** Whether the signed-in teacher may add, edit and delete moral data; a missing flag counts as no. */
 export function hasMoralPermission(storage: Pick<keyStorage, 'getItem'>): boolean {
+  // `moral_permisson`: the stored flag's established name
   return storage.getItem('moral_permisson') === '1'
 }
 
