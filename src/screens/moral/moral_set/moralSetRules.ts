@@ -1,6 +1,7 @@
 // The moral settings' rules: the name-pattern tokens, the allowed teachers added and removed, and the save body.
 import type { allowedTeacher, moralSettings, moralTeacher } from '@/core/records'
 import type { moralSettingsBody } from '@/core/api/endpoints/moral/settings'
+import { CONFIRM_TEXT } from '@/core/texts'
 
 export const TITLE = '考评设置'
 export const TEXTS = {
@@ -14,7 +15,7 @@ export const TEXTS = {
   add: '添加',
   save: '保存',
   picker: '选择老师',
-  sure: '确定',
+  sure: CONFIRM_TEXT,
   removeQuestion: '删除后该老师将没有录入和配置权限，确定删除吗？',
   patternMissing: '需要配置考评名称默认项',
   saved: '保存成功',
