@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { ApiError } from '@/core/api/ApiError'
 import type { apiCall } from '@/core/api/endpoint'
-import { MORAL_TEMP_DELETE, MORAL_TEMP_LIST, MORAL_TEMP_SAVE } from '@/core/api/endpoints/moral/templates'
+import { MORAL_TEMP_DELETE, MORAL_TEMP_EDIT, MORAL_TEMP_LIST, MORAL_TEMP_SAVE } from '@/core/api/endpoints/moral/templates'
+import type { templateRecord } from '@/core/records'
+import { deferred } from '@/widgets/res_center/testApi'
 import { makeTemplateFlows } from './templateFlows'
 import { emptyForm, formOf, showsEnabledNote, switchLocked } from './templateRules'
 
@@ -9,7 +11,7 @@ function setup(answer: () => Promise<unknown> = () => Promise.resolve(), sure = 
   const api = vi.fn(answer) as unknown as apiCall & ReturnType<typeof vi.fn>
   const toast = vi.fn()
   const confirm = vi.fn(() => Promise.resolve(sure))
-  return { api, toast, confirm, flows: makeTemplateFlows({ api, toast, confirm }) }
+  return { api, toast, confirm, flows: makeTemplateFlows({ api, toast, confirm, gone: () => false }) }
 }
 const row = (status: number, is_use: number) => ({ tmp_id: 5, tmp_name: '模版', update_user: '', update_time: '', status, is_use })
 
@@ -75,5 +77,48 @@ describe('saving a template', () => {
 
   it('a search with "&" or "#" is one name value', () => {
     expect(MORAL_TEMP_LIST.url({ name: 'A&B#1', cur_page: 1 })).toBe('/moral/temp/list/?name=A%26B%231&cur_page=1&per_page=10')
+  })
+})
+
+describe('the edit form and the table', () => {
+  const record = (tmp_id: number, tmp_name: string): templateRecord => ({ tmp_id, tmp_name, desc: '', status: 0, cur_tmp_id: 0, target_list: [] })
+
+  it('only the newest opening fills the form; a failed one says so, its retry asks for the same template, and nothing is saved until it loads', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const replies = new Map<number, ReturnType<typeof deferred<templateRecord>>>()
+    const { api, flows } = setup()
+    api.mockImplementation((_endpoint: unknown, args: { tmp_id: number }) => {
+      const reply = deferred<templateRecord>()
+      replies.set(args.tmp_id, reply)
+      return reply.promise
+    })
+    const first = flows.openEdit(row(0, 0))
+    const second = flows.openEdit({ ...row(0, 0), tmp_id: 6 })
+    replies.get(6)!.resolve(record(6, '新'))
+    replies.get(5)!.resolve(record(5, '旧'))
+    await Promise.all([first, second])
+    expect([flows.view.editOpen, flows.view.formLoaded, flows.view.form.tmp_name]).toEqual([true, true, '新'])
+
+    const failed = flows.openEdit(row(0, 0))
+    expect([flows.view.form.tmp_name, flows.view.formLoaded]).toEqual(['', false])
+    expect(await flows.saveForm()).toBe(false)
+    replies.get(5)!.reject(new Error('offline'))
+    await failed
+    expect(flows.view.formFailed).toBe(true)
+    const retried = flows.retryEdit()
+    expect(api).toHaveBeenLastCalledWith(MORAL_TEMP_EDIT, { tmp_id: 5 })
+    replies.get(5)!.resolve(record(5, '旧'))
+    await retried
+    expect([flows.view.formFailed, flows.view.form.tmp_name]).toEqual([false, '旧'])
+  })
+
+  it('a page is asked for by the search text; a table that cannot be had opens nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { api, flows } = setup(() => Promise.resolve({ rows: [], cur_page: 2, total_page: 3 }))
+    flows.view.searchText = '德育'
+    expect(await flows.loadPage(2)).toEqual({ rows: [], totalPages: 3, page: 2 })
+    expect(api).toHaveBeenCalledWith(MORAL_TEMP_LIST, { name: '德育', cur_page: 2 })
+    api.mockImplementation(() => Promise.reject(new Error('offline')))
+    expect(await flows.tableOf(row(0, 0))).toBeUndefined()
   })
 })

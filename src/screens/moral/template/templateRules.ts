@@ -1,6 +1,7 @@
 // The templates screen's rules: the card's badge, when a template may be deleted, the edit form and its checks.
 import type { templateRecord, templateRow } from '@/core/records'
 import type { templateSaveBody } from '@/core/api/endpoints/moral/templates'
+import { CONFIRM_TEXT, FINISHED_TEXT } from '@/core/texts'
 
 export const TITLE = '考评模版'
 export const TEXTS = {
@@ -9,7 +10,7 @@ export const TEXTS = {
   clearWords: '清空关键字',
   search: '搜索',
   empty: '暂无模版数据',
-  finished: '没有更多了',
+  finished: FINISHED_TEXT,
   name: '模版名称：',
   user: '操作人：',
   time: '最后操作时间：',
@@ -23,7 +24,7 @@ export const TEXTS = {
   formDesc: '描述：',
   formDescHint: '请输入描述内容，最多100字。',
   enabledNote: '*注意：模版启用后不支持变更状态，如果需要变更模版请将禁用模版状态设置启用即可。',
-  sure: '确定',
+  sure: CONFIRM_TEXT,
   enabledRefusal: '该模版已启用，禁用后可进行删除操作！',
   usedQuestion: '该模版已使用，如果删除可能导致历史数据异常，请谨慎删除',
   deleteQuestion: '确定要删除该模版吗？',
