@@ -34,8 +34,6 @@ export const TEXTS = {
   save: '保存',
   saveNext: '保存并继续',
   saved: '保存成功',
-  dateConfirm: '确定',
-  dateCancel: '取消',
 } as const
 
 /** The text the dialog holds and sends for a date: "YYYY-MM-DD". */
