@@ -1,5 +1,6 @@
 // The moral list's rules: its tabs and filter choices, the assessment card's texts and the date range check.
 import type { moralListRow, moralTeacher } from '@/core/records'
+import { EMPTY_TEXT, FINISHED_TEXT } from '@/core/texts'
 
 export const TITLE = '德育考评'
 export const TABS = [
@@ -19,8 +20,8 @@ export const TEXTS = {
   classSheet: '选择班级',
   type: '类型',
   typeSheet: '选择类型',
-  empty: '暂无数据',
-  finished: '没有更多了',
+  empty: EMPTY_TEXT,
+  finished: FINISHED_TEXT,
   rangeRefused: '结束时间必须大于开始时间',
   noTemplate: '请前往考评模版启用模版后录入数据',
   date: '考评日期：',

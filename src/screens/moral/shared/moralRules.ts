@@ -2,6 +2,7 @@
 // merged after a save, sums in hundredths, the write permission and the end of a moral list.
 import type { keyStorage } from '@/core/deps'
 import type { scoreRow, targetNode } from '@/core/records'
+import { CANCEL_TEXT, CONFIRM_TEXT } from '@/core/texts'
 
 /** Every leaf of the tree, depth first. */
 export function treeLeaves(tree: readonly targetNode[]): targetNode[] {
@@ -82,9 +83,9 @@ export const isLastMoralPage = (cur_page: number, total_page: number): boolean =
 
 /** The confirmation colours of the moral screens: the acting "确定" on the left in green, "取消" in grey. */
 export const MORAL_CONFIRM = {
-  confirmButtonText: '确定',
-  cancelButtonText: '取消',
+  confirmButtonText: CONFIRM_TEXT,
+  cancelButtonText: CANCEL_TEXT,
   confirmFirst: true,
-  confirmButtonColor: '#33d269',
+  confirmButtonColor: 'var(--green-color)',
   cancelButtonColor: '#666666',
 } as const

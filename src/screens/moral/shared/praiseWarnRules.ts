@@ -1,11 +1,6 @@
-// Praise/warning records as the moral screens list them: the card's texts, the tags and one page of a filter.
-import type { apiCall } from '@/core/api/endpoint'
-import type { pageReply } from '@/composables/usePagedList'
-import type { appDeps } from '@/core/deps'
-import type { confirmDialogOptions } from '@/composables/confirmDialog'
-import { MORAL_PRAISE_WARN_DELETE, MORAL_PRAISE_WARN_LIST } from '@/core/api/endpoints/moral/praiseWarn'
+// Praise/warning records as the moral screens list them: the card's texts, the tags and the filters.
 import type { praiseWarnClass, praiseWarnItem } from '@/core/records'
-import { MORAL_CONFIRM } from './moralRules'
+import { FINISHED_TEXT } from '@/core/texts'
 
 export const CARD_TEXTS = {
   date: '考评日期：',
@@ -24,7 +19,7 @@ export const PW_TEXTS = {
   typeSheet: '选择类型',
   clsSheet: '选择班级',
   empty: '暂无表扬警示数据',
-  finished: '没有更多了',
+  finished: FINISHED_TEXT,
   deleteQuestion: '确定删除表扬警示记录吗？',
   deleted: '删除成功',
 } as const
@@ -53,27 +48,4 @@ export interface praiseWarnFilter {
   cls_id: number
   begin_time: string
   end_time: string
-}
-
-/** One page of the records that the filter names. */
-export async function praiseWarnPage(api: apiCall, filter: praiseWarnFilter, page: number): Promise<pageReply<praiseWarnItem>> {
-  const reply = await api(MORAL_PRAISE_WARN_LIST, { ...filter, cur_page: page })
-  return { rows: reply.rows, totalPages: reply.total_page, page: reply.cur_page }
-}
-
-export interface deleteDeps extends Pick<appDeps, 'api' | 'toast'> {
-  confirm: (options: confirmDialogOptions) => Promise<boolean>
-}
-
-/** Asks with "确定" on the left, then deletes the record; true once it is gone (the card is then removed). */
-export async function deletePraiseWarn(deps: deleteDeps, item: Pick<praiseWarnItem, 'pw_id'>): Promise<boolean> {
-  if (!(await deps.confirm({ message: PW_TEXTS.deleteQuestion, ...MORAL_CONFIRM }))) return false
-  try {
-    await deps.api(MORAL_PRAISE_WARN_DELETE, { pw_id: item.pw_id })
-  } catch (error) {
-    console.error('praise/warning record not deleted', error)
-    return false
-  }
-  deps.toast(PW_TEXTS.deleted)
-  return true
 }
