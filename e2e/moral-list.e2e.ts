@@ -65,7 +65,7 @@ test('the list pages assessments of the range, filters them and keeps a range on
   await expect(page.locator('[data-day="end"]')).toHaveText(dayOf(now))
 
   // The praise/warning tab lists the records of the range.
-  await page.getByRole('button', { name: '表扬警示', exact: true }).click()
+  await page.getByRole('tab', { name: '表扬警示', exact: true }).click()
   await expect(page.locator('.pw-card').first()).toContainText('关联考评指标：')
 })
 
@@ -130,7 +130,7 @@ test('a teacher without the moral permission gets no write controls on the list'
   await expect(page.locator('.assessment-card').first()).toBeVisible()
   await expect(page.getByRole('button', { name: '新建' })).toHaveCount(0)
   await expect(page.getByRole('button', { name: '编辑' })).toHaveCount(0)
-  await page.getByRole('button', { name: '表扬警示', exact: true }).click()
+  await page.getByRole('tab', { name: '表扬警示', exact: true }).click()
   await expect(page.locator('.pw-card').first()).toBeVisible()
   await expect(page.getByRole('button', { name: '删除' })).toHaveCount(0)
 })
