@@ -76,7 +76,7 @@ function entry(answers: Array<[endpoint<never, unknown>, handler]>, sure = true,
 describe('the daily entry', () => {
   it("opens on the day's assessment: its first leaf and first class, their stored points in both steps", async () => {
     const run = entry([[MORAL_EVALUATE_EDIT, () => day()]])
-    await run.flows.load()
+    await run.flows.getDetail()
     expect(run.fake.callsTo(MORAL_EVALUATE_EDIT)[0].args).toEqual({ eid: 0, date: '2026-12-30' })
     expect([run.view.loaded, run.view.form.eid, run.view.targetChain, run.view.gradeChain.join(''), run.view.form.relate_target_id]).toEqual([true, 41, '教室区域-卫生', '七年级 - 1班', 101])
     expect(run.view.gradeRight[0].rows.map((row) => row.score)).toEqual([0, -1])
@@ -86,25 +86,25 @@ describe('the daily entry', () => {
   it('a failed load shows no lists and saves nothing; a name typed meanwhile stays when the retry comes', async () => {
     let up = false
     const run = entry([[MORAL_EVALUATE_EDIT, () => (up ? day() : Promise.reject(new Error('offline')))]], true, '41')
-    await run.flows.load()
+    await run.flows.getDetail()
     expect([run.view.loadFailed, run.view.gradeRight, run.view.targetRight]).toEqual([true, [], []])
-    run.flows.typeName('  我的考评 ')
-    expect(await run.flows.saveStep(1)).toBe(false)
+    run.flows.nameInput('  我的考评 ')
+    expect(await run.flows.targetSave(1)).toBe(false)
     up = true
-    await run.flows.load()
+    await run.flows.getDetail()
     expect([run.view.loadFailed, run.view.form.e_name, run.fake.callsTo(MORAL_EVALUATE_SAVE)]).toEqual([false, '我的考评', []])
     expect(run.fake.callsTo(MORAL_EVALUATE_EDIT)[0].args).toEqual({ eid: '41', date: '2026-12-30' })
   })
 
   it('points and a note mark the entry changed; a switch then asks, saves the step (rows kept as stored) and switches', async () => {
     const run = entry([[MORAL_EVALUATE_EDIT, () => day()]])
-    await run.flows.load()
+    await run.flows.getDetail()
     const [first] = run.view.gradeRight[0].rows
     run.flows.openPoints(first, run.view.gradeRight[0], 1)
     expect([run.view.pointPop.show, run.view.pointPop.title]).toEqual([true, '七年级-1班'])
     run.flows.applyPoints(1.5)
     run.flows.openNote(first, run.view.gradeRight[0])
-    run.flows.saveNote('桌面乱')
+    run.flows.notesSave('桌面乱')
     expect([first.score, first.desc, run.view.changed, run.view.pointPop.show, run.view.notePop.show]).toEqual([-1.5, '桌面乱', true, false, false])
 
     expect(await run.flows.changeStep(2)).toBe(true)
@@ -120,29 +120,29 @@ describe('the daily entry', () => {
 
   it('a switch whose save fails keeps the entries and does not switch; one answered "取消" drops them and switches', async () => {
     const failing = entry([[MORAL_EVALUATE_EDIT, () => day()], [MORAL_EVALUATE_SAVE, () => Promise.reject(new Error('offline'))]])
-    await failing.flows.load()
+    await failing.flows.getDetail()
     failing.flows.openPoints(failing.view.gradeRight[0].rows[0], failing.view.gradeRight[0], 2)
     failing.flows.applyPoints(2)
-    expect(await failing.flows.chooseClass(7002)).toBe(false)
+    expect(await failing.flows.handleCls(7002)).toBe(false)
     expect([failing.view.currentClass?.cls_id, failing.view.changed, failing.view.gradeRight[0].rows[0].score]).toEqual([7001, true, 2])
 
     const dropping = entry([[MORAL_EVALUATE_EDIT, () => day()]], false)
-    await dropping.flows.load()
+    await dropping.flows.getDetail()
     dropping.flows.openPoints(dropping.view.gradeRight[0].rows[0], dropping.view.gradeRight[0], 2)
     dropping.flows.applyPoints(2)
-    expect(await dropping.flows.chooseTarget([dropping.view.tree[0], dropping.view.tree[0].children[1]])).toBe(true)
+    expect(await dropping.flows.onFinish([dropping.view.tree[0], dropping.view.tree[0].children[1]])).toBe(true)
     expect([dropping.view.targetChain, dropping.view.changed, dropping.fake.callsTo(MORAL_EVALUATE_SAVE)]).toEqual(['教室区域-电器', false, []])
   })
 
   it('"保存" leaves once stored; the reset empties the step after its question; a new day loads anew', async () => {
     const run = entry([[MORAL_EVALUATE_EDIT, (args) => day({ date: (args as { date: string }).date })]])
-    await run.flows.load()
-    await run.flows.reset()
+    await run.flows.getDetail()
+    await run.flows.resetDataSure()
     expect([run.view.gradeRight[0].rows.map((row) => row.score), run.view.changed]).toEqual([[0, 0], true])
-    expect(await run.flows.saveStep(1)).toBe(true)
+    expect(await run.flows.targetSave(1)).toBe(true)
     expect(run.leave).toHaveBeenCalledTimes(1)
 
-    await run.flows.chooseDay(new Date(2026, 11, 28))
+    await run.flows.confirmFnDate(new Date(2026, 11, 28))
     expect(run.fake.callsTo(MORAL_EVALUATE_EDIT)[1].args).toEqual({ eid: 0, date: '2026-12-28' })
     expect([run.view.form.date, run.view.changed]).toEqual(['2026-12-28', false])
   })

@@ -120,7 +120,7 @@ export function makeAssessmentFlows(deps: assessmentDeps, route: { eid: string }
     view.targetRight = targetListRight(view.tree, view.stored, view.currentClass?.cls_id)
   }
 
-  async function load(): Promise<void> {
+  async function getDetail(): Promise<void> {
     const { form } = view
     view.loaded = false
     view.loadFailed = false
@@ -165,7 +165,7 @@ export function makeAssessmentFlows(deps: assessmentDeps, route: { eid: string }
   }
 
   /** Saves the rows of the step in view; 1 then leaves, 2 stays with the rows stored. True once they are stored. */
-  async function saveStep(kind: 1 | 2): Promise<boolean> {
+  async function targetSave(kind: 1 | 2): Promise<boolean> {
     if (view.saving || !view.loaded) return false
     const sentStep = view.step
     const rows = rowsToSave(sentStep, sentStep === 1 ? view.gradeRight : view.targetRight, {
@@ -189,14 +189,14 @@ export function makeAssessmentFlows(deps: assessmentDeps, route: { eid: string }
   async function guardedSwitch(apply: () => void): Promise<boolean> {
     if (view.changed) {
       const sure = await confirm({ message: TEXTS.switchQuestion, ...MORAL_CONFIRM })
-      if (gone() || (sure && !(await saveStep(2)))) return false
+      if (gone() || (sure && !(await targetSave(2)))) return false
     }
     view.changed = false
     apply()
     return true
   }
 
-  function chooseTarget(path: targetNode[]): Promise<boolean> {
+  function onFinish(path: targetNode[]): Promise<boolean> {
     return guardedSwitch(() => {
       view.currentTarget = path[path.length - 1]
       view.form.relate_target_id = view.currentTarget.target_id
@@ -205,7 +205,7 @@ export function makeAssessmentFlows(deps: assessmentDeps, route: { eid: string }
     })
   }
 
-  async function chooseClass(clsId: number): Promise<boolean> {
+  async function handleCls(clsId: number): Promise<boolean> {
     view.classPicker = false
     const chosen = classes().find((cls) => cls.cls_id === clsId)
     if (!chosen) return false
@@ -245,28 +245,28 @@ export function makeAssessmentFlows(deps: assessmentDeps, route: { eid: string }
     Object.assign(view.notePop, { show: true, title: rowTitle(row, section), row })
   }
 
-  function saveNote(text: string): void {
+  function notesSave(text: string): void {
     if (view.notePop.row) view.notePop.row.desc = text
     view.changed = true
     view.notePop.show = false
   }
 
-  async function reset(): Promise<void> {
+  async function resetDataSure(): Promise<void> {
     if (!(await confirm({ message: TEXTS.resetQuestion, ...MORAL_CONFIRM }))) return
     if (view.step === 1) view.gradeRight = resetSections(view.gradeRight)
     else view.targetRight = resetSections(view.targetRight)
     view.changed = true
   }
 
-  function chooseDay(day: Date): Promise<void> {
+  function confirmFnDate(day: Date): Promise<void> {
     Object.assign(view.form, { date: dayParam(day), dateShow: day, eid: 0 })
-    return load()
+    return getDetail()
   }
 
-  function typeName(value: string): void {
+  function nameInput(value: string): void {
     view.form.e_name = value.trim()
     if (view.loadFailed) nameTypedAfterFailure = true
   }
 
-  return { view, load, save, saveStep, chooseTarget, chooseClass, changeStep, openPoints, applyPoints, openNote, saveNote, reset, chooseDay, typeName }
+  return { view, getDetail, save, targetSave, onFinish, handleCls, changeStep, openPoints, applyPoints, openNote, notesSave, resetDataSure, confirmFnDate, nameInput }
 }

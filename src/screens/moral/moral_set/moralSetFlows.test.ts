@@ -26,11 +26,11 @@ describe('the moral settings screen', () => {
     run.flows.load()
     await vi.waitFor(() => expect([run.view.settingsFailed, run.view.teachersFailed]).toEqual([true, true]))
     run.view.settings.week_set = '周报'
-    await run.flows.saveAndReload()
+    await run.flows.saveSet()
     expect(run.fake.callsTo(MORAL_SET_SAVE)).toHaveLength(0)
 
     settingsUp = true
-    await run.flows.loadSettings()
+    await run.flows.getSet()
     expect([run.view.settingsFailed, run.view.settingsLoaded, run.view.settings.week_set, run.view.settings.day_set]).toEqual([false, true, '周报', SETTINGS.day_set])
   })
 
@@ -43,7 +43,7 @@ describe('the moral settings screen', () => {
     expect([run.view.settings.tea_list.map((entry) => entry.tea_id), run.view.removed]).toEqual([[2005], [2003]])
     run.flows.addChosen(TEACHERS)
     run.flows.addChosen(TEACHERS)
-    await run.flows.saveAndReload()
+    await run.flows.saveSet()
     expect(run.fake.callsTo(MORAL_SET_SAVE).map((call) => (call.args as { tea_list: number[] }).tea_list)).toEqual([[2005, 2003]])
     expect([run.fake.callsTo(MORAL_SET_GET).length, run.fake.callsTo(MORAL_SET_TEA_LIST).length, run.toasts]).toEqual([2, 2, ['保存成功']])
   })

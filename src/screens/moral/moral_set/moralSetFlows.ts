@@ -37,7 +37,7 @@ export interface moralSetDeps extends Pick<appDeps, 'api' | 'toast' | 'storage' 
 export function makeMoralSetFlows(deps: moralSetDeps, view: moralSetView = emptyMoralSetView()) {
   const { api, toast, storage, navigate, gone } = deps
 
-  async function loadSettings(): Promise<void> {
+  async function getSet(): Promise<void> {
     view.settingsFailed = false
     try {
       const reply = await api(MORAL_SET_GET)
@@ -52,7 +52,7 @@ export function makeMoralSetFlows(deps: moralSetDeps, view: moralSetView = empty
     }
   }
 
-  async function loadTeachers(): Promise<void> {
+  async function getTeaList(): Promise<void> {
     view.teachersFailed = false
     try {
       const list = await api(MORAL_SET_TEA_LIST)
@@ -64,8 +64,8 @@ export function makeMoralSetFlows(deps: moralSetDeps, view: moralSetView = empty
   }
 
   function load(): void {
-    void loadSettings()
-    void loadTeachers()
+    void getSet()
+    void getTeaList()
   }
 
   function removeTeacher(teacher: allowedTeacher): void {
@@ -96,7 +96,7 @@ export function makeMoralSetFlows(deps: moralSetDeps, view: moralSetView = empty
   }
 
   /** The screen's save: only once the settings have come, and both lists again after it. */
-  async function saveAndReload(): Promise<void> {
+  async function saveSet(): Promise<void> {
     if (!view.settingsLoaded) return
     if ((await save()) && !gone()) load()
   }
@@ -116,5 +116,5 @@ export function makeMoralSetFlows(deps: moralSetDeps, view: moralSetView = empty
     if (!gone()) await navigate(ROUTES.first, { replace: true })
   }
 
-  return { view, load, loadSettings, loadTeachers, removeTeacher, addChosen, save, saveAndReload }
+  return { view, load, getSet, getTeaList, removeTeacher, addChosen, save, saveSet }
 }

@@ -98,29 +98,29 @@ export function makePraiseWarningFlows(deps: praiseWarningDeps, view: praiseWarn
     view.memoryId = next.form.relate_target_id
     view.tree = reply.target_list
     view.editStatus = next.editStatus
-    if (view.form.cls_id) chooseClass(view.form.cls_id, false)
+    if (view.form.cls_id) handleCls(view.form.cls_id, false)
     await nextTick()
     if (!newest()) return
     view.texts.date = view.form.date
     const found = targetTexts(view.tree, view.form.relate_target_id)
     if (found) {
       Object.assign(view.texts, found)
-      if (!view.editStatus) generate()
+      if (!view.editStatus) generateDesc()
     }
     view.loaded = true
   }
 
-  function generate(): void {
+  function generateDesc(): void {
     const desc = generatedDesc(view.texts.target_label, view.form.pw_type)
     if (desc !== undefined) view.form.desc = desc
   }
 
-  function chooseType(type: number): void {
+  function handleType(type: number): void {
     view.form.pw_type = type
-    generate()
+    generateDesc()
   }
 
-  function chooseClass(clsId: number, clearStudent = true): void {
+  function handleCls(clsId: number, clearStudent = true): void {
     view.form.cls_id = Number(clsId)
     if (view.clsList.length > 0) view.texts.cls_name = view.clsList.find((cls) => cls.cls_id === view.form.cls_id)?.cls_name ?? ''
     if (clearStudent) {
@@ -154,16 +154,16 @@ export function makePraiseWarningFlows(deps: praiseWarningDeps, view: praiseWarn
     view.stuSheet = false
   }
 
-  function chooseTarget(path: targetNode[]): void {
+  function onFinish(path: targetNode[]): void {
     const leaf = path[path.length - 1]
     view.form.relate_target_id = leaf.target_id
     view.memoryId = leaf.target_id
     view.texts.target_name = pathName(path)
     view.texts.target_label = leaf.target_name
-    generate()
+    generateDesc()
   }
 
-  function chooseDay(day: Date): void {
+  function confirmFnDate(day: Date): void {
     view.form.date = dateFormat(day)
     view.texts.date = view.form.date
   }
@@ -175,7 +175,7 @@ export function makePraiseWarningFlows(deps: praiseWarningDeps, view: praiseWarn
   }
 
   /** 1 saves and closes, 2 saves and keeps the dialog open for the next record. */
-  async function save(kind: 1 | 2): Promise<void> {
+  async function saveRecord(kind: 1 | 2): Promise<void> {
     if (!view.loaded || view.saving) return
     const refusal = saveRefusal(view.form, view.texts)
     if (refusal) {
@@ -202,10 +202,10 @@ export function makePraiseWarningFlows(deps: praiseWarningDeps, view: praiseWarn
     if (kind === 1) view.show = false
   }
 
-  function close(): void {
+  function handleCloseIcon(): void {
     reset()
     view.show = false
   }
 
-  return { view, init, load, chooseType, chooseClass, openStudents, chooseStudent, chooseTarget, chooseDay, save, close }
+  return { view, init, load, handleType, handleCls, openStudents, chooseStudent, onFinish, confirmFnDate, saveRecord, handleCloseIcon }
 }
