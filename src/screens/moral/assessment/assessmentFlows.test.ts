@@ -146,4 +146,25 @@ describe('the daily entry', () => {
     expect(run.fake.callsTo(MORAL_EVALUATE_EDIT)[1].args).toEqual({ eid: 0, date: '2026-12-28' })
     expect([run.view.form.date, run.view.changed]).toEqual(['2026-12-28', false])
   })
+
+  it("a day picked again before the first day's reply: the first reply shows nothing and the save goes to the newest day", async () => {
+    let answerFirst = (_record: assessmentRecord) => undefined as void
+    const run = entry([
+      [
+        MORAL_EVALUATE_EDIT,
+        (args) => {
+          const { date } = args as { date: string }
+          if (date === '2026-12-28') return new Promise<assessmentRecord>((resolve) => (answerFirst = resolve))
+          return day({ eid: 52, date })
+        },
+      ],
+    ])
+    const first = run.flows.confirmFnDate(new Date(2026, 11, 28))
+    await run.flows.confirmFnDate(new Date(2026, 11, 29))
+    answerFirst(day({ eid: 48, date: '2026-12-28', e_name: '12月28日德育考评' }))
+    await first
+    expect([run.view.form.eid, run.view.form.date, run.view.form.e_name]).toEqual([52, '2026-12-29', '12月30日德育考评'])
+    expect(await run.flows.targetSave(2)).toBe(true)
+    expect(run.fake.callsTo(MORAL_EVALUATE_SAVE).map((call) => (call.args as { eid: number }).eid)).toEqual([52])
+  })
 })

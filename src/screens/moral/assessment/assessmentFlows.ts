@@ -7,6 +7,7 @@ import { ApiError } from '@/core/api/ApiError'
 import { MORAL_EVALUATE_EDIT, MORAL_EVALUATE_SAVE, type assessmentSaveBody } from '@/core/api/endpoints/moral/assessments'
 import type { assessmentRecord, gradeClasses, scoreRow, targetNode } from '@/core/records'
 import { dayParam } from '@/core/helpers/dates'
+import { newestReply } from '@/core/helpers/newestReply'
 import { MORAL_CONFIRM, defaultTarget, mergeScoreRows, pathName, targetPath, type saveStep } from '../shared/moralRules'
 import {
   TEXTS,
@@ -100,6 +101,8 @@ export function makeAssessmentFlows(deps: assessmentDeps, route: { eid: string }
   const { api, toast, confirm, gone } = deps
   // A name typed while the load had failed stays when a later load succeeds.
   let nameTypedAfterFailure = false
+  // A day picked again before the last day's reply: only the newest day's reply is shown and saved to.
+  const loads = newestReply()
   const classes = (): entryClass[] => classList(view.grades)
 
   /** The assessment of the id, or (id 0) of the day; nothing when it could not be loaded. */
@@ -124,8 +127,9 @@ export function makeAssessmentFlows(deps: assessmentDeps, route: { eid: string }
     const { form } = view
     view.loaded = false
     view.loadFailed = false
+    const newest = loads.next()
     const reply = await fetch(form.eid, form.date)
-    if (gone()) return
+    if (gone() || !newest()) return
     if (!reply) {
       // The lists held belong to the assessment asked for before: none is shown for this one.
       Object.assign(view, { loadFailed: true, tree: [], grades: [], stored: [], changed: false })
