@@ -2,6 +2,7 @@
 import type { appDeps } from '@/core/deps'
 import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import { failureText } from '@/core/api/ApiError'
+import { CANCEL_TEXT, CONFIRM_TEXT } from '@/core/texts'
 import { COMMON_GROUP_CREATE, COMMON_GROUP_LIST, COMMON_GROUP_REMOVE, COMMON_STU_LIST, type groupRecord } from '@/core/api/endpoints/classes'
 import {
   DELETED,
@@ -100,7 +101,7 @@ export function makeGroupManageFlows(view: groupsView, { api, toast, confirm, go
   }
 
   async function remove(group: groupRecord): Promise<void> {
-    if (!(await confirm({ message: DELETE_QUESTION, confirmButtonText: '确定', cancelButtonText: '取消' }))) return
+    if (!(await confirm({ message: DELETE_QUESTION, confirmButtonText: CONFIRM_TEXT, cancelButtonText: CANCEL_TEXT }))) return
     try {
       await api(COMMON_GROUP_REMOVE, { group_id: group.id })
       toast(DELETED)

@@ -2,6 +2,7 @@
 import type { appDeps } from '@/core/deps'
 import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import { ApiError } from '@/core/api/ApiError'
+import { CANCEL_TEXT, CONFIRM_TEXT } from '@/core/texts'
 import { COMMON_STU_LIST, GET_LABEL_LIST, LABEL_EXISTS, SAVE_LABEL, type classSubject, type labelRecord, type labelStudent } from '@/core/api/endpoints/classes'
 import { knowSubjects, subjectStateOf, type subjectState } from '../shared/classSubjects'
 import { DELETE_QUESTION, draftOf, emptyDraft, labelBody, newTicks, pickerCandidates, type labelDraft } from './labelManageRules'
@@ -137,7 +138,7 @@ export function makeLabelManageFlows(view: labelsView, { api, toast, confirm, go
   }
 
   async function remove(label: labelRecord): Promise<void> {
-    if (!(await confirm({ message: DELETE_QUESTION, confirmButtonText: '确定', cancelButtonText: '取消' })) || busy) return
+    if (!(await confirm({ message: DELETE_QUESTION, confirmButtonText: CONFIRM_TEXT, cancelButtonText: CANCEL_TEXT })) || busy) return
     busy = true
     try {
       await api(SAVE_LABEL, { label_id: label.id, type: 2 })

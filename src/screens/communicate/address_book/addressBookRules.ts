@@ -4,10 +4,11 @@ import type { bookGroup, bookStudent, muteKind, sendMessageBody, userChatListRep
 import type { idValue } from '@/core/records'
 import type { routeTarget } from '@/core/router/navigate'
 import { ROUTES } from '@/core/router/paths'
+import { CANCEL_TEXT, EMPTY_TEXT } from '@/core/texts'
 
 export const BOOK_TEXTS = {
   title: '通讯录',
-  empty: '暂无数据',
+  empty: EMPTY_TEXT,
   noStudents: '暂无学生',
   studentUnknown: '未能获取该学生信息',
   muted: '已禁言',
@@ -16,7 +17,7 @@ export const BOOK_TEXTS = {
   batchLift: '批量解禁',
   mute: '禁言',
   lift: '解除禁言',
-  cancel: '取消',
+  cancel: CANCEL_TEXT,
   all: '全选',
   tickToMute: '请勾选要禁言的学生',
   tickToLift: '请勾选要解除禁言的学生',

@@ -6,6 +6,7 @@ import { dateTimeText } from '@/core/helpers/dates'
 import type { chatMessage, idValue } from '@/core/records'
 import type { routeTarget } from '@/core/router/navigate'
 import { ROUTES } from '@/core/router/paths'
+import { CANCEL_TEXT } from '@/core/texts'
 
 export const CHAT_TEXTS = {
   homeworkTitle: '作业问答',
@@ -17,7 +18,7 @@ export const CHAT_TEXTS = {
   send: '发送',
   album: '从手机相册选择',
   camera: '拍照',
-  cancel: '取消',
+  cancel: CANCEL_TEXT,
   addressBook: '通讯录',
   report: '举报',
   reportNote: '请您准确选择举报类型，这将有利于我们更好地判断 举报用户是否违规。',

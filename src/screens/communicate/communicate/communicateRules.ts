@@ -3,13 +3,14 @@ import type { chatListReply, deletionKind, homeworkSummary } from '@/core/api/en
 import type { chatChannel } from '@/core/records'
 import type { routeTarget } from '@/core/router/navigate'
 import { ROUTES } from '@/core/router/paths'
+import { EMPTY_TEXT } from '@/core/texts'
 
 export const TEXTS = {
   title: '家校沟通',
   search: '按学生姓名搜索',
   homework: '作业问答',
   groupSuffix: ' 班级群',
-  empty: '暂无数据',
+  empty: EMPTY_TEXT,
   clear: '清空',
   delete: '删除',
   deleteQuestion: '确认删除聊天对话框吗？',

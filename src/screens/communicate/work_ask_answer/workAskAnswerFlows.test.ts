@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { apiCall } from '@/core/api/endpoint'
 import { ApiError } from '@/core/api/ApiError'
 import { COMMUNICATE_DEL_CHAT, COMMUNICATE_GET_HOMEWORK_LIST, readChannel } from '@/core/api/endpoints/communicate'
-import { askChatRoute, initialWorkAskAnswerState, makeWorkAskAnswerFlows } from './workAskAnswerFlows'
+import { initialWorkAskAnswerState, makeWorkAskAnswerFlows } from './workAskAnswerFlows'
+import { askChatRoute } from './workAskAnswerRules'
 
 const entry = readChannel({ channel_id: 7005, name: '黄欣怡', cls_name: '七年级（1）班', last_msg: '', new_msg_num: 1 })!
 

@@ -2,18 +2,7 @@
 import type { appDeps } from '@/core/deps'
 import { COMMUNICATE_DEL_CHAT, COMMUNICATE_GET_HOMEWORK_LIST } from '@/core/api/endpoints/communicate'
 import type { chatChannel } from '@/core/records'
-import type { routeTarget } from '@/core/router/navigate'
-import { ROUTES } from '@/core/router/paths'
-
-export const ASK_TEXTS = {
-  title: '作业问答',
-  empty: '暂无数据',
-  delete: '删除',
-  withHistory: '会同步删除聊天记录',
-  deleted: '删除成功',
-} as const
-
-export const askChatRoute = (entry: chatChannel): routeTarget => ({ path: ROUTES.chat, query: { pageType: '1', channel_id: String(entry.channel_id) } })
+import { ASK_TEXTS } from './workAskAnswerRules'
 
 export interface workAskAnswerState {
   /** null until the first reply */
