@@ -1,6 +1,7 @@
 // The scoring screen's requests on its state, with their dependencies passed in so they run without the screen.
 import type { appDeps } from '@/core/deps'
 import { COMMON_GRADE_SUBMIT, COMMON_RANK_LIST, type classSubject, type gradeSubmitBody } from '@/core/api/endpoints/classes'
+import { newestReply } from '@/core/helpers/newestReply'
 import { withInitials } from '../shared/withInitials'
 import { knowSubjects, subjectStateOf, type subjectState } from '../shared/classSubjects'
 import { NONE_TICKED, batchSubmit, rowSubmit, sortRows, type pointsValue, type scoringRow, type scoringTab, type sortOrder } from './scoringRules'
@@ -39,24 +40,24 @@ export interface scoringDeps extends Pick<appDeps, 'api' | 'toast'> {
 }
 
 export function makeScoringFlows(view: scoringView, { api, toast, gone }: scoringDeps) {
-  let loads = 0
+  const loads = newestReply()
 
   /** Only the newest load's reply is shown; a failure keeps what is shown. */
   async function load(): Promise<void> {
     const subject = view.subject
     if (!subject) return
-    const mine = ++loads
+    const newest = loads.next()
     const step = view.step
     view.failed = false
     try {
       const { rank_list } = await api(COMMON_RANK_LIST, { class_id: view.class_id, subject_id: subject.id, rank_type: step })
       const rows = await withInitials(rank_list, (row) => row.name)
-      if (mine !== loads || gone()) return
+      if (!newest() || gone()) return
       view.rowsOf = { step, subject }
       view.rows = sortRows(rows.map((row) => ({ ...row, ticked: 0 as const })), view.order)
     } catch (error) {
       console.error('points failed', error)
-      if (mine === loads && !gone()) view.failed = view.rows === null
+      if (newest() && !gone()) view.failed = view.rows === null
     }
   }
 

@@ -4,6 +4,7 @@ import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import { ApiError } from '@/core/api/ApiError'
 import { CANCEL_TEXT, CONFIRM_TEXT } from '@/core/texts'
 import { COMMON_STU_LIST, GET_LABEL_LIST, LABEL_EXISTS, SAVE_LABEL, type classSubject, type labelRecord, type labelStudent } from '@/core/api/endpoints/classes'
+import { newestReply } from '@/core/helpers/newestReply'
 import { knowSubjects, subjectStateOf, type subjectState } from '../shared/classSubjects'
 import { DELETE_QUESTION, draftOf, emptyDraft, labelBody, newTicks, pickerCandidates, type labelDraft } from './labelManageRules'
 
@@ -49,21 +50,21 @@ export interface labelManageDeps extends Pick<appDeps, 'api' | 'toast'> {
 
 export function makeLabelManageFlows(view: labelsView, { api, toast, confirm, gone }: labelManageDeps) {
   let busy = false
-  let loads = 0
+  const loads = newestReply()
 
   async function load(): Promise<void> {
     const subject = view.subject
     if (!subject) return
-    const mine = ++loads
+    const newest = loads.next()
     view.failed = false
     try {
       const { label_list } = await api(GET_LABEL_LIST, { cls_id: view.class_id, subject_id: subject.id })
-      if (mine !== loads || gone()) return
+      if (!newest() || gone()) return
       view.labels = label_list
       view.labelsOf = subject
     } catch (error) {
       console.error('labels failed', error)
-      if (mine === loads && !gone()) view.failed = view.labelsOf === null
+      if (newest() && !gone()) view.failed = view.labelsOf === null
     }
   }
 
@@ -95,6 +96,7 @@ export function makeLabelManageFlows(view: labelsView, { api, toast, confirm, go
     view.candidates = []
     try {
       const { stu_list } = await api(COMMON_STU_LIST, { class_id: view.class_id, is_group: 0 })
+      if (gone()) return
       view.candidates = pickerCandidates(stu_list, page())
     } catch (error) {
       console.error('students failed', error)

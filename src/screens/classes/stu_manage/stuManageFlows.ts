@@ -14,6 +14,7 @@ import {
   type studentLabel,
   type studentLabelSubject,
 } from '@/core/api/endpoints/classes'
+import { newestReply } from '@/core/helpers/newestReply'
 import { withInitials } from '../shared/withInitials'
 import {
   ADDED,
@@ -75,7 +76,7 @@ const question = (message: string): confirmDialogOptions => ({ message, confirmB
 
 export function makeStuManageFlows(view: rosterView, deps: stuManageDeps) {
   const { api, toast, commit, confirm, resetValues } = deps
-  let loads = 0
+  const loads = newestReply()
   let loaded = false
   let adding = false
 
@@ -86,12 +87,12 @@ export function makeStuManageFlows(view: rosterView, deps: stuManageDeps) {
 
   /** Only the newest load's reply is shown; a failure keeps what is shown. */
   async function load(): Promise<void> {
-    const mine = ++loads
+    const newest = loads.next()
     view.failed = false
     try {
       const { stu_list } = await api(COMMON_STU_LIST, { class_id: view.class_id, is_group: 0 })
       const rows = await withInitials(stu_list, (row) => row.stu_name)
-      if (mine !== loads || deps.gone()) return
+      if (!newest() || deps.gone()) return
       if (rows.length === 0) {
         view.batch = false
         commit('UPDATE_EXAM_CLEAR')
@@ -101,7 +102,7 @@ export function makeStuManageFlows(view: rosterView, deps: stuManageDeps) {
     } catch (error) {
       console.error('roster failed', error)
       // Not "班级内暂无学生": nobody knows yet.
-      if (mine === loads && !deps.gone()) view.failed = !loaded
+      if (newest() && !deps.gone()) view.failed = !loaded
     }
   }
 
@@ -181,11 +182,12 @@ export function makeStuManageFlows(view: rosterView, deps: stuManageDeps) {
     const sheet = view.sheet
     try {
       const { subject_list } = await api(GET_STU_LABEL_LIST, { cls_id: view.class_id, stu_id: row.stu_id })
+      if (deps.gone()) return
       sheet.subjects = subject_list
       sheet.state = 'ready'
     } catch (error) {
       console.error('student labels failed', error)
-      sheet.state = 'failed'
+      if (!deps.gone()) sheet.state = 'failed'
     }
   }
 

@@ -4,6 +4,7 @@ import type { bookGroup, bookStudent, muteKind, sendMessageBody, userChatListRep
 import type { idValue } from '@/core/records'
 import type { routeTarget } from '@/core/router/navigate'
 import { ROUTES } from '@/core/router/paths'
+import { queryText } from '@/core/router/queryText'
 import { CANCEL_TEXT, EMPTY_TEXT } from '@/core/texts'
 
 export const BOOK_TEXTS = {
@@ -37,14 +38,9 @@ export interface bookQuery {
   stu_id: string
 }
 
-const text = (value: LocationQuery[string] | undefined): string => {
-  const one = Array.isArray(value) ? value[0] : value
-  return typeof one === 'string' ? one : ''
-}
-
 export function readBookQuery(query: LocationQuery): bookQuery {
-  const type = text(query.bookType)
-  return { mode: type === '2' ? 2 : type === '3' ? 3 : 1, cls_id: text(query.cls_id), stu_id: text(query.stu_id) }
+  const type = queryText(query.bookType)
+  return { mode: type === '2' ? 2 : type === '3' ? 3 : 1, cls_id: queryText(query.cls_id), stu_id: queryText(query.stu_id) }
 }
 
 /** The first load: mode 2 asks for its class, mode 3 for its student (nothing without one). */

@@ -24,6 +24,7 @@ function setup(list: Record<string, unknown>, fail?: (endpoint: unknown) => bool
     commit: ((...args: unknown[]) => commits.push(args)) as communicateDeps['commit'],
     confirm: vi.fn(async () => answer.confirm),
     checkUnread: vi.fn(async () => undefined),
+    gone: () => false,
   }
   const state = initialCommunicateState()
   return { flows: makeCommunicateFlows(deps, state), state, calls, toasts, commits, deps, answer }

@@ -16,7 +16,7 @@ describe('the homework questions list', () => {
       return endpoint === COMMUNICATE_GET_HOMEWORK_LIST ? [] : undefined
     }) as unknown as apiCall
     const state = initialWorkAskAnswerState()
-    const flows = makeWorkAskAnswerFlows({ api, toast: (text) => toasts.push(text) }, state)
+    const flows = makeWorkAskAnswerFlows({ api, toast: (text) => toasts.push(text), gone: () => false }, state)
     flows.delChat(entry)
     await flows.delChatConfirm()
     expect(calls).toEqual([[COMMUNICATE_DEL_CHAT, { channel_id: 7005, type: 2 }], [COMMUNICATE_GET_HOMEWORK_LIST, undefined]])
@@ -32,7 +32,7 @@ describe('the homework questions list', () => {
     }) as unknown as apiCall
     const state = initialWorkAskAnswerState()
     state.list = [entry]
-    const flows = makeWorkAskAnswerFlows({ api, toast: () => undefined }, state)
+    const flows = makeWorkAskAnswerFlows({ api, toast: () => undefined, gone: () => false }, state)
     flows.delChat(entry)
     await flows.delChatConfirm()
     expect(state.dialog).toEqual({ open: false, entry: null })

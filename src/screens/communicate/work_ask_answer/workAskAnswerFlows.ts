@@ -14,16 +14,22 @@ export interface workAskAnswerState {
 
 export const initialWorkAskAnswerState = (): workAskAnswerState => ({ list: null, failed: false, dialog: { open: false, entry: null } })
 
-export function makeWorkAskAnswerFlows(deps: Pick<appDeps, 'api' | 'toast'>, state: workAskAnswerState) {
-  const { api, toast } = deps
+export interface workAskAnswerDeps extends Pick<appDeps, 'api' | 'toast'> {
+  /** true once the screen has gone: a reply that arrives later changes nothing */
+  gone: () => boolean
+}
+
+export function makeWorkAskAnswerFlows(deps: workAskAnswerDeps, state: workAskAnswerState) {
+  const { api, toast, gone } = deps
 
   async function getData(): Promise<void> {
     state.failed = false
     try {
-      state.list = await api(COMMUNICATE_GET_HOMEWORK_LIST)
+      const list = await api(COMMUNICATE_GET_HOMEWORK_LIST)
+      if (!gone()) state.list = list
     } catch (error) {
       console.error('homework questions failed', error)
-      state.failed = state.list === null
+      if (!gone()) state.failed = state.list === null
     }
   }
 
