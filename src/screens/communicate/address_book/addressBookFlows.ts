@@ -17,13 +17,13 @@ import {
   muteKindOf,
   nothingTickedText,
   openConversationBody,
-  studentChatRoute,
   studentName,
   switchQuestion,
   tickableIds,
   type batchKind,
   type bookQuery,
 } from './addressBookRules'
+import { studentChatRoute } from '../communicate/communicateRules'
 
 export interface addressBookState {
   classIndex: number

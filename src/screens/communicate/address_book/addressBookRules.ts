@@ -2,8 +2,6 @@
 import type { LocationQuery } from 'vue-router'
 import type { bookGroup, bookStudent, muteKind, sendMessageBody, userChatListReply } from '@/core/api/endpoints/communicate'
 import type { idValue } from '@/core/records'
-import type { routeTarget } from '@/core/router/navigate'
-import { ROUTES } from '@/core/router/paths'
 import { queryText } from '@/core/router/queryText'
 import { CANCEL_TEXT, EMPTY_TEXT } from '@/core/texts'
 
@@ -87,9 +85,3 @@ export function switchQuestion(student: bookStudent, muted: boolean): string {
 
 /** Opening a one-student conversation: the server answers with its channel. */
 export const openConversationBody = (student: bookStudent): sendMessageBody => ({ channel_id: 0, channel_type: 3, obj_id: student.id, obj_name: student.name, type: 0 })
-
-/** The chat opened from a student row: no student in its route, so its messages name none. */
-export const studentChatRoute = (channel_id: idValue, name: string): routeTarget => ({
-  path: ROUTES.chat,
-  query: { pageType: '3', channel_id: String(channel_id), name },
-})
