@@ -69,17 +69,15 @@ export interface chatQuery {
   obj_name?: string
 }
 
-/** The student goes along only when the route names one (a chat opened from the search). */
+/** The student (id and name) goes along only when the route names one: a chat opened from the search. */
 export function readChatQuery(query: LocationQuery): chatQuery {
   const obj_id = queryText(query.obj_id)
-  const obj_name = queryText(query.obj_name)
   return {
     pageType: queryText(query.pageType),
     channel_id: queryText(query.channel_id),
     name: queryText(query.name),
     cls_id: queryText(query.cls_id),
-    ...(obj_id !== '' ? { obj_id } : {}),
-    ...(obj_name !== '' ? { obj_name } : {}),
+    ...(obj_id !== '' ? { obj_id, obj_name: queryText(query.obj_name) } : {}),
   }
 }
 
