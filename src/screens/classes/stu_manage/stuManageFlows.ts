@@ -4,6 +4,7 @@ import type { idValue } from '@/core/records'
 import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import { KIT_CANCEL_TEXT, KIT_CONFIRM_TEXT } from '@/composables/confirmDialog'
 import { failureText } from '@/core/api/ApiError'
+import { CANCEL_TEXT, CONFIRM_TEXT } from '@/core/texts'
 import { RESET_PSW } from '@/core/api/endpoints/account'
 import {
   COMMON_ADD_STU,
@@ -18,9 +19,7 @@ import { newestReply } from '@/core/helpers/newestReply'
 import { withInitials } from '../shared/withInitials'
 import {
   ADDED,
-  CANCEL_TEXT,
   NONE_TICKED,
-  OK_TEXT,
   REMOVED,
   REMOVE_ONE_QUESTION,
   REMOVE_TICKED_QUESTION,
@@ -72,7 +71,7 @@ export interface stuManageDeps extends Pick<appDeps, 'api' | 'toast' | 'commit'>
   resetValues: () => { password: string; code: string }
 }
 
-const question = (message: string): confirmDialogOptions => ({ message, confirmButtonText: OK_TEXT, cancelButtonText: CANCEL_TEXT })
+const question = (message: string): confirmDialogOptions => ({ message, confirmButtonText: CONFIRM_TEXT, cancelButtonText: CANCEL_TEXT })
 
 export function makeStuManageFlows(view: rosterView, deps: stuManageDeps) {
   const { api, toast, commit, confirm, resetValues } = deps
@@ -140,7 +139,7 @@ export function makeStuManageFlows(view: rosterView, deps: stuManageDeps) {
       const { status } = await api(RESET_PSW, { username: row.username, password, code })
       if (status !== 1) return
       toast(RESET_TOAST)
-      void confirm({ message: resetDoneText(password), confirmButtonText: OK_TEXT, showCancelButton: false })
+      void confirm({ message: resetDoneText(password), confirmButtonText: CONFIRM_TEXT, showCancelButton: false })
     } catch (error) {
       report(error, '密码重置失败', 'bottom')
     }
