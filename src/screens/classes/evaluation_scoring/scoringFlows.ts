@@ -3,7 +3,7 @@ import type { appDeps } from '@/core/deps'
 import { COMMON_GRADE_SUBMIT, COMMON_RANK_LIST, type classSubject, type gradeSubmitBody } from '@/core/api/endpoints/classes'
 import { newestReply } from '@/core/helpers/newestReply'
 import { withInitials } from '../shared/withInitials'
-import { knowSubjects, subjectStateOf, type subjectState } from '../shared/classSubjects'
+import { makeClassSubjectsFlows, subjectStateOf, type subjectState } from '../shared/classSubjectsFlows'
 import { NONE_TICKED, batchSubmit, rowSubmit, sortRows, type pointsValue, type scoringRow, type scoringTab, type sortOrder } from './scoringRules'
 
 export interface scoringView extends subjectState {
@@ -41,6 +41,7 @@ export interface scoringDeps extends Pick<appDeps, 'api' | 'toast'> {
 
 export function makeScoringFlows(view: scoringView, { api, toast, gone }: scoringDeps) {
   const loads = newestReply()
+  const subjects = makeClassSubjectsFlows({ api, gone })
 
   /** Only the newest load's reply is shown; a failure keeps what is shown. */
   async function load(): Promise<void> {
@@ -63,7 +64,7 @@ export function makeScoringFlows(view: scoringView, { api, toast, gone }: scorin
 
   /** The subjects first (read again when none were handed over), then the students' points. */
   async function start(): Promise<void> {
-    if (await knowSubjects(view, api, gone)) await load()
+    if (await subjects.knowSubjects(view)) await load()
   }
 
   function chooseTab(step: scoringTab): void {

@@ -5,7 +5,7 @@ import { ApiError } from '@/core/api/ApiError'
 import { CANCEL_TEXT, CONFIRM_TEXT } from '@/core/texts'
 import { COMMON_STU_LIST, GET_LABEL_LIST, LABEL_EXISTS, SAVE_LABEL, type classSubject, type labelRecord, type labelStudent } from '@/core/api/endpoints/classes'
 import { newestReply } from '@/core/helpers/newestReply'
-import { knowSubjects, subjectStateOf, type subjectState } from '../shared/classSubjects'
+import { makeClassSubjectsFlows, subjectStateOf, type subjectState } from '../shared/classSubjectsFlows'
 import { DELETE_QUESTION, draftOf, emptyDraft, labelBody, newTicks, pickerCandidates, type labelDraft } from './labelManageRules'
 
 export interface labelsView extends subjectState {
@@ -51,6 +51,7 @@ export interface labelManageDeps extends Pick<appDeps, 'api' | 'toast'> {
 export function makeLabelManageFlows(view: labelsView, { api, toast, confirm, gone }: labelManageDeps) {
   let busy = false
   const loads = newestReply()
+  const subjects = makeClassSubjectsFlows({ api, gone })
 
   async function load(): Promise<void> {
     const subject = view.subject
@@ -70,7 +71,7 @@ export function makeLabelManageFlows(view: labelsView, { api, toast, confirm, go
 
   /** The subjects first (read again when none were handed over), then the first subject's labels. */
   async function start(): Promise<void> {
-    if (await knowSubjects(view, api, gone)) await load()
+    if (await subjects.knowSubjects(view)) await load()
   }
 
   function chooseSubject(subject: classSubject): void {
