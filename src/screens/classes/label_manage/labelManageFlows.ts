@@ -4,8 +4,7 @@ import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import { ApiError } from '@/core/api/ApiError'
 import { CANCEL_TEXT, CONFIRM_TEXT } from '@/core/texts'
 import { COMMON_STU_LIST, GET_LABEL_LIST, LABEL_EXISTS, SAVE_LABEL, type classSubject, type labelRecord, type labelStudent } from '@/core/api/endpoints/classes'
-import { newestReply } from '@/core/helpers/newestReply'
-import { makeClassSubjectsFlows, subjectStateOf, type subjectState } from '../shared/classSubjectsFlows'
+import { makeSubjectListFlows, subjectStateOf, type subjectState } from '../shared/classSubjectsFlows'
 import { DELETE_QUESTION, draftOf, emptyDraft, labelBody, newTicks, pickerCandidates, type labelDraft } from './labelManageRules'
 
 export interface labelsView extends subjectState {
@@ -50,29 +49,18 @@ export interface labelManageDeps extends Pick<appDeps, 'api' | 'toast'> {
 
 export function makeLabelManageFlows(view: labelsView, { api, toast, confirm, gone }: labelManageDeps) {
   let busy = false
-  const loads = newestReply()
-  const subjects = makeClassSubjectsFlows({ api, gone })
-
-  async function load(): Promise<void> {
-    const subject = view.subject
-    if (!subject) return
-    const newest = loads.next()
-    view.failed = false
-    try {
+  // The labels of the current subject.
+  const { start, load } = makeSubjectListFlows(view, { api, gone }, {
+    what: 'labels',
+    async ask(subject) {
       const { label_list } = await api(GET_LABEL_LIST, { cls_id: view.class_id, subject_id: subject.id })
-      if (!newest() || gone()) return
-      view.labels = label_list
-      view.labelsOf = subject
-    } catch (error) {
-      console.error('labels failed', error)
-      if (newest() && !gone()) view.failed = view.labelsOf === null
-    }
-  }
-
-  /** The subjects first (read again when none were handed over), then the first subject's labels. */
-  async function start(): Promise<void> {
-    if (await subjects.knowSubjects(view)) await load()
-  }
+      return () => {
+        view.labels = label_list
+        view.labelsOf = subject
+      }
+    },
+    shown: () => view.labelsOf !== null,
+  })
 
   function chooseSubject(subject: classSubject): void {
     view.subject = subject
