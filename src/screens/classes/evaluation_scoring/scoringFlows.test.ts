@@ -82,9 +82,12 @@ describe('giving points', () => {
     run.view.rows![0].ticked = 1
     await run.flows.giveRow(run.view.rows![0], 2)
     expect(run.view.rows![0].ticked).toBe(1)
+    const shown = run.view.rows
     run.flows.chooseTab(2)
     run.flows.chooseTab(1)
     await vi.waitFor(() => expect(run.sent(COMMON_RANK_LIST)).toHaveLength(3))
+    // The tab's own reply, not the rows shown before it: the first of both is the same student.
+    await vi.waitFor(() => expect(run.view.rows).not.toBe(shown))
     await vi.waitFor(() => expect(run.view.rows?.[0].id).toBe(2))
     expect(run.view).toMatchObject({ batch: true, step: 1 })
     expect(run.view.rows!.every((row) => row.ticked === 0)).toBe(true)

@@ -2,7 +2,7 @@
 import type { appDeps } from '@/core/deps'
 import { COMMON_GRADE_SUBMIT, COMMON_RANK_LIST, type classSubject, type gradeSubmitBody } from '@/core/api/endpoints/classes'
 import { withInitials } from '../shared/withInitials'
-import { knowSubjects, subjectStateOf, type subjectState } from '../shared/classSubjects'
+import { makeSubjectListFlows, subjectStateOf, type subjectState } from '../shared/classSubjectsFlows'
 import { NONE_TICKED, batchSubmit, rowSubmit, sortRows, type pointsValue, type scoringRow, type scoringTab, type sortOrder } from './scoringRules'
 
 export interface scoringView extends subjectState {
@@ -39,31 +39,20 @@ export interface scoringDeps extends Pick<appDeps, 'api' | 'toast'> {
 }
 
 export function makeScoringFlows(view: scoringView, { api, toast, gone }: scoringDeps) {
-  let loads = 0
-
-  /** Only the newest load's reply is shown; a failure keeps what is shown. */
-  async function load(): Promise<void> {
-    const subject = view.subject
-    if (!subject) return
-    const mine = ++loads
-    const step = view.step
-    view.failed = false
-    try {
+  // The points of the tab shown, for the current subject.
+  const { start, load } = makeSubjectListFlows(view, { api, gone }, {
+    what: 'points',
+    async ask(subject) {
+      const step = view.step
       const { rank_list } = await api(COMMON_RANK_LIST, { class_id: view.class_id, subject_id: subject.id, rank_type: step })
       const rows = await withInitials(rank_list, (row) => row.name)
-      if (mine !== loads || gone()) return
-      view.rowsOf = { step, subject }
-      view.rows = sortRows(rows.map((row) => ({ ...row, ticked: 0 as const })), view.order)
-    } catch (error) {
-      console.error('points failed', error)
-      if (mine === loads && !gone()) view.failed = view.rows === null
-    }
-  }
-
-  /** The subjects first (read again when none were handed over), then the students' points. */
-  async function start(): Promise<void> {
-    if (await knowSubjects(view, api, gone)) await load()
-  }
+      return () => {
+        view.rowsOf = { step, subject }
+        view.rows = sortRows(rows.map((row) => ({ ...row, ticked: 0 as const })), view.order)
+      }
+    },
+    shown: () => view.rows !== null,
+  })
 
   function chooseTab(step: scoringTab): void {
     view.step = step

@@ -2,7 +2,9 @@
 import type { appDeps } from '@/core/deps'
 import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import { failureText } from '@/core/api/ApiError'
+import { CANCEL_TEXT, CONFIRM_TEXT } from '@/core/texts'
 import { COMMON_GROUP_CREATE, COMMON_GROUP_LIST, COMMON_GROUP_REMOVE, COMMON_STU_LIST, type groupRecord } from '@/core/api/endpoints/classes'
+import { newestReply } from '@/core/helpers/newestReply'
 import {
   DELETED,
   DELETE_QUESTION,
@@ -41,7 +43,7 @@ export interface groupManageDeps extends Pick<appDeps, 'api' | 'toast'> {
 
 export function makeGroupManageFlows(view: groupsView, { api, toast, confirm, gone }: groupManageDeps) {
   let saving = false
-  let pickerLoads = 0
+  const pickerLoads = newestReply()
 
   async function load(): Promise<void> {
     view.failed = false
@@ -64,11 +66,11 @@ export function makeGroupManageFlows(view: groupsView, { api, toast, confirm, go
 
   /** Opens at once, empty; the students in no group arrive with the reply. */
   async function openPicker(mode: 1 | 2): Promise<void> {
-    const mine = ++pickerLoads
+    const newest = pickerLoads.next()
     view.picker = { mode, candidates: [], shown: [] }
     try {
       const { stu_list } = await api(COMMON_STU_LIST, { class_id: view.class_id, is_group: 1 })
-      if (mine === pickerLoads && view.picker.mode === mode) view.picker = pickerFor(mode, view.editor, stu_list)
+      if (newest() && !gone() && view.picker.mode === mode) view.picker = pickerFor(mode, view.editor, stu_list)
     } catch (error) {
       console.error('students in no group failed', error)
     }
@@ -100,7 +102,7 @@ export function makeGroupManageFlows(view: groupsView, { api, toast, confirm, go
   }
 
   async function remove(group: groupRecord): Promise<void> {
-    if (!(await confirm({ message: DELETE_QUESTION, confirmButtonText: '确定', cancelButtonText: '取消' }))) return
+    if (!(await confirm({ message: DELETE_QUESTION, confirmButtonText: CONFIRM_TEXT, cancelButtonText: CANCEL_TEXT }))) return
     try {
       await api(COMMON_GROUP_REMOVE, { group_id: group.id })
       toast(DELETED)

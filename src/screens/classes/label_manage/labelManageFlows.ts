@@ -2,8 +2,9 @@
 import type { appDeps } from '@/core/deps'
 import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import { ApiError } from '@/core/api/ApiError'
+import { CANCEL_TEXT, CONFIRM_TEXT } from '@/core/texts'
 import { COMMON_STU_LIST, GET_LABEL_LIST, LABEL_EXISTS, SAVE_LABEL, type classSubject, type labelRecord, type labelStudent } from '@/core/api/endpoints/classes'
-import { knowSubjects, subjectStateOf, type subjectState } from '../shared/classSubjects'
+import { makeSubjectListFlows, subjectStateOf, type subjectState } from '../shared/classSubjectsFlows'
 import { DELETE_QUESTION, draftOf, emptyDraft, labelBody, newTicks, pickerCandidates, type labelDraft } from './labelManageRules'
 
 export interface labelsView extends subjectState {
@@ -48,28 +49,18 @@ export interface labelManageDeps extends Pick<appDeps, 'api' | 'toast'> {
 
 export function makeLabelManageFlows(view: labelsView, { api, toast, confirm, gone }: labelManageDeps) {
   let busy = false
-  let loads = 0
-
-  async function load(): Promise<void> {
-    const subject = view.subject
-    if (!subject) return
-    const mine = ++loads
-    view.failed = false
-    try {
+  // The labels of the current subject.
+  const { start, load } = makeSubjectListFlows(view, { api, gone }, {
+    what: 'labels',
+    async ask(subject) {
       const { label_list } = await api(GET_LABEL_LIST, { cls_id: view.class_id, subject_id: subject.id })
-      if (mine !== loads || gone()) return
-      view.labels = label_list
-      view.labelsOf = subject
-    } catch (error) {
-      console.error('labels failed', error)
-      if (mine === loads && !gone()) view.failed = view.labelsOf === null
-    }
-  }
-
-  /** The subjects first (read again when none were handed over), then the first subject's labels. */
-  async function start(): Promise<void> {
-    if (await knowSubjects(view, api, gone)) await load()
-  }
+      return () => {
+        view.labels = label_list
+        view.labelsOf = subject
+      }
+    },
+    shown: () => view.labelsOf !== null,
+  })
 
   function chooseSubject(subject: classSubject): void {
     view.subject = subject
@@ -94,6 +85,7 @@ export function makeLabelManageFlows(view: labelsView, { api, toast, confirm, go
     view.candidates = []
     try {
       const { stu_list } = await api(COMMON_STU_LIST, { class_id: view.class_id, is_group: 0 })
+      if (gone()) return
       view.candidates = pickerCandidates(stu_list, page())
     } catch (error) {
       console.error('students failed', error)
@@ -137,7 +129,7 @@ export function makeLabelManageFlows(view: labelsView, { api, toast, confirm, go
   }
 
   async function remove(label: labelRecord): Promise<void> {
-    if (!(await confirm({ message: DELETE_QUESTION, confirmButtonText: '确定', cancelButtonText: '取消' })) || busy) return
+    if (!(await confirm({ message: DELETE_QUESTION, confirmButtonText: CONFIRM_TEXT, cancelButtonText: CANCEL_TEXT })) || busy) return
     busy = true
     try {
       await api(SAVE_LABEL, { label_id: label.id, type: 2 })

@@ -3,16 +3,15 @@
 import type { LocationQuery } from 'vue-router'
 import type { classSubject } from '@/core/api/endpoints/classes'
 import { isRecord, numberOf, textOf } from '@/core/helpers/values'
+import { queryText } from '@/core/router/queryText'
 
 export interface classQuery {
   class_id: string
   class_name: string
 }
 
-const firstOf = (value: LocationQuery[string] | undefined): string => textOf(Array.isArray(value) ? value[0] : value)
-
 export function classQueryOf(query: LocationQuery): classQuery {
-  return { class_id: firstOf(query.class_id), class_name: firstOf(query.class_name) }
+  return { class_id: queryText(query.class_id), class_name: queryText(query.class_name) }
 }
 
 /** The store's subjects of the class, read where they enter (the store holds them unchecked). */

@@ -4,6 +4,7 @@ import type { idValue } from '@/core/records'
 import type { confirmDialogOptions } from '@/composables/confirmDialog'
 import { KIT_CANCEL_TEXT, KIT_CONFIRM_TEXT } from '@/composables/confirmDialog'
 import { failureText } from '@/core/api/ApiError'
+import { CANCEL_TEXT, CONFIRM_TEXT } from '@/core/texts'
 import { RESET_PSW } from '@/core/api/endpoints/account'
 import {
   COMMON_ADD_STU,
@@ -14,12 +15,11 @@ import {
   type studentLabel,
   type studentLabelSubject,
 } from '@/core/api/endpoints/classes'
+import { newestReply } from '@/core/helpers/newestReply'
 import { withInitials } from '../shared/withInitials'
 import {
   ADDED,
-  CANCEL_TEXT,
   NONE_TICKED,
-  OK_TEXT,
   REMOVED,
   REMOVE_ONE_QUESTION,
   REMOVE_TICKED_QUESTION,
@@ -71,11 +71,11 @@ export interface stuManageDeps extends Pick<appDeps, 'api' | 'toast' | 'commit'>
   resetValues: () => { password: string; code: string }
 }
 
-const question = (message: string): confirmDialogOptions => ({ message, confirmButtonText: OK_TEXT, cancelButtonText: CANCEL_TEXT })
+const question = (message: string): confirmDialogOptions => ({ message, confirmButtonText: CONFIRM_TEXT, cancelButtonText: CANCEL_TEXT })
 
 export function makeStuManageFlows(view: rosterView, deps: stuManageDeps) {
   const { api, toast, commit, confirm, resetValues } = deps
-  let loads = 0
+  const loads = newestReply()
   let loaded = false
   let adding = false
 
@@ -86,12 +86,12 @@ export function makeStuManageFlows(view: rosterView, deps: stuManageDeps) {
 
   /** Only the newest load's reply is shown; a failure keeps what is shown. */
   async function load(): Promise<void> {
-    const mine = ++loads
+    const newest = loads.next()
     view.failed = false
     try {
       const { stu_list } = await api(COMMON_STU_LIST, { class_id: view.class_id, is_group: 0 })
       const rows = await withInitials(stu_list, (row) => row.stu_name)
-      if (mine !== loads || deps.gone()) return
+      if (!newest() || deps.gone()) return
       if (rows.length === 0) {
         view.batch = false
         commit('UPDATE_EXAM_CLEAR')
@@ -101,7 +101,7 @@ export function makeStuManageFlows(view: rosterView, deps: stuManageDeps) {
     } catch (error) {
       console.error('roster failed', error)
       // Not "班级内暂无学生": nobody knows yet.
-      if (mine === loads && !deps.gone()) view.failed = !loaded
+      if (newest() && !deps.gone()) view.failed = !loaded
     }
   }
 
@@ -139,7 +139,7 @@ export function makeStuManageFlows(view: rosterView, deps: stuManageDeps) {
       const { status } = await api(RESET_PSW, { username: row.username, password, code })
       if (status !== 1) return
       toast(RESET_TOAST)
-      void confirm({ message: resetDoneText(password), confirmButtonText: OK_TEXT, showCancelButton: false })
+      void confirm({ message: resetDoneText(password), confirmButtonText: CONFIRM_TEXT, showCancelButton: false })
     } catch (error) {
       report(error, '密码重置失败', 'bottom')
     }
@@ -181,11 +181,12 @@ export function makeStuManageFlows(view: rosterView, deps: stuManageDeps) {
     const sheet = view.sheet
     try {
       const { subject_list } = await api(GET_STU_LABEL_LIST, { cls_id: view.class_id, stu_id: row.stu_id })
+      if (deps.gone()) return
       sheet.subjects = subject_list
       sheet.state = 'ready'
     } catch (error) {
       console.error('student labels failed', error)
-      sheet.state = 'failed'
+      if (!deps.gone()) sheet.state = 'failed'
     }
   }
 

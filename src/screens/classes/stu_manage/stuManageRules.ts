@@ -22,8 +22,6 @@ export const SHEET_CAPTION = '设置标签'
 export const SHEET_CREATE = '创建标签'
 export const SHEET_NO_LABELS = '暂无可设置的标签'
 export const SHEET_FAILED = '标签加载失败，请关闭后重试'
-export { CONFIRM_TEXT as OK_TEXT } from '@/core/texts'
-export { CANCEL_TEXT } from '@/core/texts'
 
 export interface rosterRow extends studentRecord {
   /** 1 ticked for batch removal */

@@ -168,4 +168,19 @@ describe('class info and chats', () => {
     expect(run.calls.at(-1)?.[0]).toBe(COMMUNICATE_SEND_MSG)
     expect(run.deps.navigate).not.toHaveBeenCalled()
   })
+
+  it('the book or the class info that arrives after the teacher left changes nothing', async () => {
+    let left = false
+    const run = setup({ bookType: '1' }, { gone: () => left })
+    const loading = run.flows.load()
+    left = true
+    expect(await loading).toBe(false)
+    expect([run.state.loaded, run.state.reply.class_list]).toEqual([false, []])
+    left = false
+    await run.flows.load()
+    const info = run.flows.infoDetail()
+    left = true
+    await info
+    expect([run.state.info, run.state.infoOpen]).toEqual([null, false])
+  })
 })

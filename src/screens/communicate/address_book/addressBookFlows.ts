@@ -17,13 +17,13 @@ import {
   muteKindOf,
   nothingTickedText,
   openConversationBody,
-  studentChatRoute,
   studentName,
   switchQuestion,
   tickableIds,
   type batchKind,
   type bookQuery,
 } from './addressBookRules'
+import { studentChatRoute } from '../communicate/communicateRules'
 
 export interface addressBookState {
   classIndex: number
@@ -69,6 +69,7 @@ export function makeAddressBookFlows(deps: addressBookDeps, query: bookQuery, st
     state.failed = false
     try {
       const reply = await api(COMMUNICATE_GET_USER_CHAT_LIST, stu_id === undefined ? { cls_id } : { cls_id, stu_id })
+      if (deps.gone()) return false
       const shown: Record<string, boolean> = {}
       for (const group of reply.user_list) for (const student of group.student_list) shown[String(student.id)] = student.banned === 1
       state.bannedShow = shown
@@ -81,7 +82,7 @@ export function makeAddressBookFlows(deps: addressBookDeps, query: bookQuery, st
       return true
     } catch (error) {
       console.error('address book failed', error)
-      state.failed = !state.loaded
+      if (!deps.gone()) state.failed = !state.loaded
       return false
     }
   }
@@ -160,7 +161,9 @@ export function makeAddressBookFlows(deps: addressBookDeps, query: bookQuery, st
     const cls = currentClass()
     if (!cls) return
     try {
-      state.info = await api(COMMUNICATE_CLS_INFO, { cls_id: cls.id })
+      const info = await api(COMMUNICATE_CLS_INFO, { cls_id: cls.id })
+      if (deps.gone()) return
+      state.info = info
       state.infoOpen = true
     } catch (error) {
       console.error('class info failed', error)

@@ -2,12 +2,12 @@
 import type { LocationQuery } from 'vue-router'
 import type { bookGroup, bookStudent, muteKind, sendMessageBody, userChatListReply } from '@/core/api/endpoints/communicate'
 import type { idValue } from '@/core/records'
-import type { routeTarget } from '@/core/router/navigate'
-import { ROUTES } from '@/core/router/paths'
+import { queryText } from '@/core/router/queryText'
+import { CANCEL_TEXT, EMPTY_TEXT } from '@/core/texts'
 
 export const BOOK_TEXTS = {
   title: '通讯录',
-  empty: '暂无数据',
+  empty: EMPTY_TEXT,
   noStudents: '暂无学生',
   studentUnknown: '未能获取该学生信息',
   muted: '已禁言',
@@ -16,7 +16,7 @@ export const BOOK_TEXTS = {
   batchLift: '批量解禁',
   mute: '禁言',
   lift: '解除禁言',
-  cancel: '取消',
+  cancel: CANCEL_TEXT,
   all: '全选',
   tickToMute: '请勾选要禁言的学生',
   tickToLift: '请勾选要解除禁言的学生',
@@ -36,14 +36,9 @@ export interface bookQuery {
   stu_id: string
 }
 
-const text = (value: LocationQuery[string] | undefined): string => {
-  const one = Array.isArray(value) ? value[0] : value
-  return typeof one === 'string' ? one : ''
-}
-
 export function readBookQuery(query: LocationQuery): bookQuery {
-  const type = text(query.bookType)
-  return { mode: type === '2' ? 2 : type === '3' ? 3 : 1, cls_id: text(query.cls_id), stu_id: text(query.stu_id) }
+  const type = queryText(query.bookType)
+  return { mode: type === '2' ? 2 : type === '3' ? 3 : 1, cls_id: queryText(query.cls_id), stu_id: queryText(query.stu_id) }
 }
 
 /** The first load: mode 2 asks for its class, mode 3 for its student (nothing without one). */
@@ -90,9 +85,3 @@ export function switchQuestion(student: bookStudent, muted: boolean): string {
 
 /** Opening a one-student conversation: the server answers with its channel. */
 export const openConversationBody = (student: bookStudent): sendMessageBody => ({ channel_id: 0, channel_type: 3, obj_id: student.id, obj_name: student.name, type: 0 })
-
-/** The chat opened from a student row: no student in its route, so its messages name none. */
-export const studentChatRoute = (channel_id: idValue, name: string): routeTarget => ({
-  path: ROUTES.chat,
-  query: { pageType: '3', channel_id: String(channel_id), name },
-})

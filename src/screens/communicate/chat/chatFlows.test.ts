@@ -25,7 +25,7 @@ function setup(query: Record<string, string> = { pageType: '2', channel_id: '700
   const callbacks = new Map<string, (record: Record<string, unknown>) => void>()
   const timers = { token: [] as Array<[number, () => void]>, submit: [] as Array<[number, () => void]> }
   const timer = (list: Array<[number, () => void]>) => ({ start: (ms: number, fn: () => void) => list.push([ms, fn]) })
-  let alive = true
+  let gone = false
   let now = 2_000_000_000
   const deps: chatDeps = {
     api,
@@ -37,7 +37,7 @@ function setup(query: Record<string, string> = { pageType: '2', channel_id: '700
     register: (name, fn) => callbacks.set(name, fn),
     timers: { token: timer(timers.token), submit: timer(timers.submit) },
     view: { afterFirstPage: vi.fn(), afterPage: vi.fn(), scrollToBottom: vi.fn(), resetInput: vi.fn() },
-    alive: () => alive,
+    gone: () => gone,
   }
   const route = readChatQuery(query)
   const state = initialChatState(route)
@@ -45,7 +45,7 @@ function setup(query: Record<string, string> = { pageType: '2', channel_id: '700
   const settled = () => new Promise((resolve) => setTimeout(resolve, 0))
   return {
     flows, state, calls, toasts, commits, shellCalls, callbacks, timers, deps, settled,
-    leave: () => (alive = false),
+    leave: () => (gone = true),
     later: (seconds: number) => (now += seconds),
     now: () => now,
   }

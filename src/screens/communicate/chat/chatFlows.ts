@@ -3,6 +3,7 @@ import type { appDeps } from '@/core/deps'
 import { PUBLIC_GET_OSS_TOKEN } from '@/core/api/endpoints/app'
 import { COMMUNICATE_GET_MSG, COMMUNICATE_SEND_MSG, type messagePage } from '@/core/api/endpoints/communicate'
 import type { registerShellCallback } from '@/core/bridge/nativeBridge'
+import { newestReply } from '@/core/helpers/newestReply'
 import { textOf } from '@/core/helpers/values'
 import type { chatMessage } from '@/core/records'
 import { ROUTES } from '@/core/router/paths'
@@ -85,29 +86,29 @@ export interface chatDeps extends Pick<appDeps, 'api' | 'toast' | 'commit' | 'sh
   register: typeof registerShellCallback
   timers: { token: screenTimer; submit: screenTimer }
   view: chatView
-  /** false once the screen has gone: late replies and shell results do nothing */
-  alive: () => boolean
+  /** true once the screen has gone: late replies and shell results do nothing */
+  gone: () => boolean
 }
 
 type pick = 'album' | 'camera'
 
 export function makeChatFlows(deps: chatDeps, route: chatQuery, self: teacherSelf, state: chatState) {
-  const { api, toast, commit, shell, register, timers, view, alive } = deps
+  const { api, toast, commit, shell, register, timers, view, gone } = deps
   const kind = kindOf(route)
   // A page-1 request or reply makes every reply asked before it stale; the newer request wins.
-  let generation = 0
+  const pages = newestReply()
   let tokenState: 'pending' | 'ready' | 'failed' = 'pending'
   // Shell results count only while a pick of this screen waits for them.
   let pending: pick | null = null
   let submitting = false
 
   async function getMsgList(page = 1): Promise<void> {
-    const asked = page === 1 ? ++generation : generation
+    const newest = page === 1 ? pages.next() : pages.current()
     if (page === 1) state.failed = false
     try {
       const reply = await api(COMMUNICATE_GET_MSG, messageQueryOf(route, page), { loading: page === 1 })
-      if (!alive() || asked !== generation) return
-      if (page === 1) generation++
+      if (gone() || !newest()) return
+      if (page === 1) pages.drop()
       state.page = reply.page
       state.pageCount = reply.total_page
       state.gestureOff = reply.page >= reply.total_page
@@ -125,9 +126,9 @@ export function makeChatFlows(deps: chatDeps, route: chatQuery, self: teacherSel
     } catch (error) {
       console.error('messages failed', error)
       // Not an empty conversation: nobody knows yet what it holds.
-      if (alive() && page === 1 && asked === generation) state.failed = state.record === null
+      if (!gone() && page === 1 && newest()) state.failed = state.record === null
     } finally {
-      if (page !== 1 || asked === generation) state.loadingOlder = false
+      if (page !== 1 || newest()) state.loadingOlder = false
     }
   }
 
@@ -155,7 +156,7 @@ export function makeChatFlows(deps: chatDeps, route: chatQuery, self: teacherSel
     }
     try {
       await api(COMMUNICATE_SEND_MSG, sendBodyOf(route, 1, text))
-      if (!alive()) return
+      if (gone()) return
       append(1, text)
       state.text = ''
       view.resetInput()
@@ -169,7 +170,7 @@ export function makeChatFlows(deps: chatDeps, route: chatQuery, self: teacherSel
     if (!address) return
     try {
       await api(COMMUNICATE_SEND_MSG, sendBodyOf(route, 2, address))
-      if (!alive()) return
+      if (gone()) return
       append(2, address)
       view.scrollToBottom()
     } catch (error) {
@@ -178,7 +179,7 @@ export function makeChatFlows(deps: chatDeps, route: chatQuery, self: teacherSel
   }
 
   function takeResult(from: pick, record: Record<string, unknown>): void {
-    if (!alive() || pending !== from) return
+    if (gone() || pending !== from) return
     const address = textOf(record.file_url).trim()
     // The album answers once per picture of a selection, so its pick stays open; the camera answers once.
     if (from === 'camera') pending = null
@@ -217,11 +218,11 @@ export function makeChatFlows(deps: chatDeps, route: chatQuery, self: teacherSel
     try {
       // Only the first failure is toasted; the tries after it are quiet.
       const token = await api(PUBLIC_GET_OSS_TOKEN, undefined, { loading: false, quiet: attempt > 0 })
-      if (!alive()) return
+      if (gone()) return
       shell('setUploadToken', token)
       tokenState = 'ready'
     } catch (error) {
-      if (!alive()) return
+      if (gone()) return
       console.error('upload token failed', error)
       if (tokenState !== 'ready') tokenState = 'failed'
       timers.token.start(tokenRetryDelay(attempt), () => void getOssToken(attempt + 1))

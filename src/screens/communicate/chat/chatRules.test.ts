@@ -26,6 +26,12 @@ describe('route values and bodies', () => {
     ['a one-student chat', student, { channel_id: '7003', channel_type: '3', cls_id: 0, cls_name: '', type: 1, content: ' hi ' }],
     ['a class group', group, { channel_id: '7001', channel_type: '2', cls_id: '301', cls_name: '七年级（1）班', type: 1, content: ' hi ' }],
     ['a chat from the search', searched, { channel_id: '7003', channel_type: '3', obj_id: '50001', obj_name: '王子涵', cls_id: 0, cls_name: '', type: 1, content: ' hi ' }],
+    [
+      'a search result without a name, the first of a repeated key',
+      readChatQuery({ pageType: ['3', '2'], channel_id: '7003', name: '', obj_id: ['50001', '50002'], obj_name: '' }),
+      { channel_id: '7003', channel_type: '3', obj_id: '50001', obj_name: '', cls_id: 0, cls_name: '', type: 1, content: ' hi ' },
+    ],
+    ['a bare student key', readChatQuery({ pageType: '3', channel_id: '7003', obj_id: null, obj_name: null }), { channel_id: '7003', channel_type: '3', cls_id: 0, cls_name: '', type: 1, content: ' hi ' }],
   ])('the send body of %s', (_name, route, body) => expect(sendBodyOf(route, 1, ' hi ')).toStrictEqual(body))
 
   it('"通讯录" names the student of a student chat and the class of a class group', () => {

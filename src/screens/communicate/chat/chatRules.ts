@@ -2,10 +2,13 @@
 import type { LocationQuery } from 'vue-router'
 import { withoutDirectionMarks } from '@/core/helpers/bidi'
 import type { messagePage, messageKind, messageQuery, sendMessageBody } from '@/core/api/endpoints/communicate'
+import { backoff } from '@/core/clock'
 import { dateTimeText } from '@/core/helpers/dates'
 import type { chatMessage, idValue } from '@/core/records'
 import type { routeTarget } from '@/core/router/navigate'
 import { ROUTES } from '@/core/router/paths'
+import { queryText } from '@/core/router/queryText'
+import { CANCEL_TEXT } from '@/core/texts'
 
 export const CHAT_TEXTS = {
   homeworkTitle: '作业问答',
@@ -17,7 +20,7 @@ export const CHAT_TEXTS = {
   send: '发送',
   album: '从手机相册选择',
   camera: '拍照',
-  cancel: '取消',
+  cancel: CANCEL_TEXT,
   addressBook: '通讯录',
   report: '举报',
   reportNote: '请您准确选择举报类型，这将有利于我们更好地判断 举报用户是否违规。',
@@ -66,21 +69,15 @@ export interface chatQuery {
   obj_name?: string
 }
 
-const first = (value: LocationQuery[string] | undefined): string | undefined => {
-  const one = Array.isArray(value) ? value[0] : value
-  return typeof one === 'string' ? one : undefined
-}
-
+/** The student (id and name) goes along only when the route names one: a chat opened from the search. */
 export function readChatQuery(query: LocationQuery): chatQuery {
-  const obj_id = first(query.obj_id)
-  const obj_name = first(query.obj_name)
+  const obj_id = queryText(query.obj_id)
   return {
-    pageType: first(query.pageType) ?? '',
-    channel_id: first(query.channel_id) ?? '',
-    name: first(query.name) ?? '',
-    cls_id: first(query.cls_id) ?? '',
-    ...(obj_id !== undefined ? { obj_id } : {}),
-    ...(obj_name !== undefined ? { obj_name } : {}),
+    pageType: queryText(query.pageType),
+    channel_id: queryText(query.channel_id),
+    name: queryText(query.name),
+    cls_id: queryText(query.cls_id),
+    ...(obj_id !== '' ? { obj_id, obj_name: queryText(query.obj_name) } : {}),
   }
 }
 
@@ -175,4 +172,4 @@ export const questionIsEmpty = (page: messagePage | null): boolean => page?.ques
 export const FILL_IN_TYPE = '填空题'
 
 /** The pause before the next try of a failed upload-token fetch: 1 s, doubling up to 30 s. */
-export const tokenRetryDelay = (attempt: number): number => Math.min(1000 * 2 ** attempt, 30_000)
+export const tokenRetryDelay = (attempt: number): number => backoff(attempt, 1000, 30_000)

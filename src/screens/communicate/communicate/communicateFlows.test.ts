@@ -18,15 +18,17 @@ function setup(list: Record<string, unknown>, fail?: (endpoint: unknown) => bool
   const toasts: unknown[] = []
   const commits: unknown[][] = []
   const answer = { confirm: true }
+  let left = false
   const deps: communicateDeps = {
     api,
     toast: (text) => toasts.push(text),
     commit: ((...args: unknown[]) => commits.push(args)) as communicateDeps['commit'],
     confirm: vi.fn(async () => answer.confirm),
     checkUnread: vi.fn(async () => undefined),
+    gone: () => left,
   }
   const state = initialCommunicateState()
-  return { flows: makeCommunicateFlows(deps, state), state, calls, toasts, commits, deps, answer }
+  return { flows: makeCommunicateFlows(deps, state), state, calls, toasts, commits, deps, answer, leave: () => (left = true) }
 }
 
 afterEach(() => vi.restoreAllMocks())
@@ -51,6 +53,20 @@ describe('the list', () => {
     await failing.flows.getData()
     expect(failing.state.reply.cls_group).toHaveLength(1)
     expect(failing.state.refreshing).toBe(false)
+  })
+
+  it('a list or a failure that arrives after the tab went changes nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const run = setup({ homework_obj: { name: '王子涵' }, cls_group: [channel(1)], stu_list: [] })
+    const loading = run.flows.getData()
+    run.leave()
+    await loading
+    expect(run.state).toMatchObject({ showHomework: false, showEmpty: false, failed: false, reply: { cls_group: [] } })
+    const failing = setup({}, () => true)
+    const failed = failing.flows.getData()
+    failing.leave()
+    await failed
+    expect(failing.state.failed).toBe(false)
   })
 })
 

@@ -29,23 +29,26 @@ export interface communicateDeps extends Pick<appDeps, 'api' | 'toast' | 'commit
   confirm: (message: string) => Promise<boolean>
   /** the unread check that sets the tab bar's dot */
   checkUnread: () => Promise<void>
+  /** true once the screen has gone: a reply that arrives later changes nothing */
+  gone: () => boolean
 }
 
 export function makeCommunicateFlows(deps: communicateDeps, state: communicateState) {
-  const { api, toast, commit, confirm, checkUnread } = deps
+  const { api, toast, commit, confirm, checkUnread, gone } = deps
   let loaded = false
 
   async function getData(): Promise<void> {
     state.failed = false
     try {
       const reply = await api(COMMUNICATE_CHAT_LIST_TEA)
+      if (gone()) return
       state.reply = reply
       state.showHomework = Boolean(reply.homework_obj.name)
       state.showEmpty = isEmptyList(reply)
       loaded = true
     } catch (error) {
       console.error('conversations failed', error)
-      state.failed = !loaded
+      if (!gone()) state.failed = !loaded
     } finally {
       state.refreshing = false
     }

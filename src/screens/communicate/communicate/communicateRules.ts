@@ -1,15 +1,16 @@
 // Rules of the conversation list: what a row shows, where it leads and which deletion a dialog sends.
 import type { chatListReply, deletionKind, homeworkSummary } from '@/core/api/endpoints/communicate'
-import type { chatChannel } from '@/core/records'
+import type { chatChannel, idValue } from '@/core/records'
 import type { routeTarget } from '@/core/router/navigate'
 import { ROUTES } from '@/core/router/paths'
+import { EMPTY_TEXT } from '@/core/texts'
 
 export const TEXTS = {
   title: '家校沟通',
   search: '按学生姓名搜索',
   homework: '作业问答',
   groupSuffix: ' 班级群',
-  empty: '暂无数据',
+  empty: EMPTY_TEXT,
   clear: '清空',
   delete: '删除',
   deleteQuestion: '确认删除聊天对话框吗？',
@@ -47,9 +48,10 @@ export const groupChatRoute = (entry: chatChannel): routeTarget => ({
   query: { pageType: '2', channel_id: String(entry.channel_id), cls_id: String(entry.cls_id), name: entry.name },
 })
 
-export const studentChatRoute = (entry: chatChannel): routeTarget => ({
+/** A one-student chat opened from a conversation row or the address book: no student in its route, so its messages name none. */
+export const studentChatRoute = (channel_id: idValue, name: string): routeTarget => ({
   path: ROUTES.chat,
-  query: { pageType: '3', channel_id: String(entry.channel_id), name: studentTitle(entry).join('') },
+  query: { pageType: '3', channel_id: String(channel_id), name },
 })
 
 /** Ticking "同步删除聊天记录" takes the history along. */

@@ -20,6 +20,7 @@ function setup(results: unknown[], kept = '') {
     navigate: vi.fn(async () => true),
     keptText: () => kept,
     back: vi.fn(),
+    gone: () => false,
   }
   const state = initialSearchState()
   return { flows: makeSearchFlows(deps, state), state, calls, commits, deps }

@@ -17,21 +17,24 @@ export interface searchDeps extends Pick<appDeps, 'api' | 'commit' | 'navigate'>
   /** the text kept from the last chat opened from a result */
   keptText: () => string
   back: () => void
+  /** true once the screen has gone: a reply that arrives later changes nothing */
+  gone: () => boolean
 }
 
 export function makeSearchFlows(deps: searchDeps, state: searchState) {
-  const { api, commit, navigate } = deps
+  const { api, commit, navigate, gone } = deps
 
   /** Searches what the field holds, empty included; a failure keeps the results shown. */
   async function getStu(): Promise<void> {
     state.failed = false
     try {
       const students = await api(COMMUNICATE_SEARCH_STU, { content: state.text })
+      if (gone()) return
       state.students = students
       state.notFound = students.length === 0
     } catch (error) {
       console.error('student search failed', error)
-      state.failed = state.students.length === 0
+      if (!gone()) state.failed = state.students.length === 0
     }
   }
 

@@ -2,11 +2,12 @@
 import type { foundStudent } from '@/core/api/endpoints/communicate'
 import type { routeTarget } from '@/core/router/navigate'
 import { ROUTES } from '@/core/router/paths'
+import { CANCEL_TEXT, EMPTY_TEXT } from '@/core/texts'
 
 export const SEARCH_TEXTS = {
   placeholder: '按学生姓名搜索',
-  cancel: '取消',
-  empty: '暂无数据',
+  cancel: CANCEL_TEXT,
+  empty: EMPTY_TEXT,
   notFound: '未找到该学生',
 } as const
 

@@ -2,7 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import type { apiCall } from '@/core/api/endpoint'
 import { ApiError } from '@/core/api/ApiError'
 import { COMMUNICATE_DEL_CHAT, COMMUNICATE_GET_HOMEWORK_LIST, readChannel } from '@/core/api/endpoints/communicate'
-import { askChatRoute, initialWorkAskAnswerState, makeWorkAskAnswerFlows } from './workAskAnswerFlows'
+import { initialWorkAskAnswerState, makeWorkAskAnswerFlows } from './workAskAnswerFlows'
+import { askChatRoute } from './workAskAnswerRules'
 
 const entry = readChannel({ channel_id: 7005, name: '黄欣怡', cls_name: '七年级（1）班', last_msg: '', new_msg_num: 1 })!
 
@@ -15,7 +16,7 @@ describe('the homework questions list', () => {
       return endpoint === COMMUNICATE_GET_HOMEWORK_LIST ? [] : undefined
     }) as unknown as apiCall
     const state = initialWorkAskAnswerState()
-    const flows = makeWorkAskAnswerFlows({ api, toast: (text) => toasts.push(text) }, state)
+    const flows = makeWorkAskAnswerFlows({ api, toast: (text) => toasts.push(text), gone: () => false }, state)
     flows.delChat(entry)
     await flows.delChatConfirm()
     expect(calls).toEqual([[COMMUNICATE_DEL_CHAT, { channel_id: 7005, type: 2 }], [COMMUNICATE_GET_HOMEWORK_LIST, undefined]])
@@ -31,7 +32,7 @@ describe('the homework questions list', () => {
     }) as unknown as apiCall
     const state = initialWorkAskAnswerState()
     state.list = [entry]
-    const flows = makeWorkAskAnswerFlows({ api, toast: () => undefined }, state)
+    const flows = makeWorkAskAnswerFlows({ api, toast: () => undefined, gone: () => false }, state)
     flows.delChat(entry)
     await flows.delChatConfirm()
     expect(state.dialog).toEqual({ open: false, entry: null })

@@ -2,18 +2,7 @@
 import type { appDeps } from '@/core/deps'
 import { COMMUNICATE_DEL_CHAT, COMMUNICATE_GET_HOMEWORK_LIST } from '@/core/api/endpoints/communicate'
 import type { chatChannel } from '@/core/records'
-import type { routeTarget } from '@/core/router/navigate'
-import { ROUTES } from '@/core/router/paths'
-
-export const ASK_TEXTS = {
-  title: '作业问答',
-  empty: '暂无数据',
-  delete: '删除',
-  withHistory: '会同步删除聊天记录',
-  deleted: '删除成功',
-} as const
-
-export const askChatRoute = (entry: chatChannel): routeTarget => ({ path: ROUTES.chat, query: { pageType: '1', channel_id: String(entry.channel_id) } })
+import { ASK_TEXTS } from './workAskAnswerRules'
 
 export interface workAskAnswerState {
   /** null until the first reply */
@@ -25,16 +14,22 @@ export interface workAskAnswerState {
 
 export const initialWorkAskAnswerState = (): workAskAnswerState => ({ list: null, failed: false, dialog: { open: false, entry: null } })
 
-export function makeWorkAskAnswerFlows(deps: Pick<appDeps, 'api' | 'toast'>, state: workAskAnswerState) {
-  const { api, toast } = deps
+export interface workAskAnswerDeps extends Pick<appDeps, 'api' | 'toast'> {
+  /** true once the screen has gone: a reply that arrives later changes nothing */
+  gone: () => boolean
+}
+
+export function makeWorkAskAnswerFlows(deps: workAskAnswerDeps, state: workAskAnswerState) {
+  const { api, toast, gone } = deps
 
   async function getData(): Promise<void> {
     state.failed = false
     try {
-      state.list = await api(COMMUNICATE_GET_HOMEWORK_LIST)
+      const list = await api(COMMUNICATE_GET_HOMEWORK_LIST)
+      if (!gone()) state.list = list
     } catch (error) {
       console.error('homework questions failed', error)
-      state.failed = state.list === null
+      if (!gone()) state.failed = state.list === null
     }
   }
 
