@@ -34,27 +34,26 @@ function floorRule(files: string[], above: readonly floor[]): Linter.Config {
   }
 }
 
-// The house rules, each over the files it guards (tests exempt). Both wait for the classes, moral evaluation and
-// chats to be brought to the house's conventions: they are switched on ('error') once `eslint` passes with them.
+// The house rules, each over the files it guards (tests exempt).
 const houseTests = ['**/*.test.ts', '**/test*.ts']
 export const houseRules: Linter.Config[] = [
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: [...houseTests, 'src/core/texts.ts'],
     plugins: { house: housePlugin },
-    rules: { 'house/shared-label': 'off' },
+    rules: { 'house/shared-label': 'error' },
   },
   {
     files: ['src/**/*Rules.ts'],
     ignores: houseTests,
     plugins: { house: housePlugin },
-    rules: { 'house/no-request': 'off' },
+    rules: { 'house/no-request': 'error' },
   },
   // Components of screens and widgets; the app's root wires the client into the pieces it hands it to.
   {
     files: ['src/screens/**/*.vue', 'src/widgets/**/*.vue'],
     plugins: { house: housePlugin },
-    rules: { 'house/no-request': 'off' },
+    rules: { 'house/no-request': 'error' },
   },
 ]
 
