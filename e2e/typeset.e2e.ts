@@ -173,8 +173,8 @@ test('a formula drawn in the worker is the one the page\'s own typesetter draws,
 test('a worker that cannot start leaves the drawing to the page\'s own typesetter', async ({ page }) => {
   const requests: string[] = []
   page.on('request', (request) => requests.push(request.url()))
-  // The worker's loader cannot be fetched; the page's own script can.
-  await page.route('**/mathjax/startup.js', (route) => route.fulfill({ status: 404, body: 'not found' }))
+  // The worker's typesetter cannot be fetched; the page's own script can.
+  await page.route('**/mathjax/worker-svg.js', (route) => route.fulfill({ status: 404, body: 'not found' }))
   await openApp(page, 'worker')
   await showMarkup(page, EVERY_FORM.slice(0, 5))
   expect(await typesetPage(page)).toBe('done')

@@ -1,9 +1,8 @@
 // Formula typesetting on request. The typesetter (in a worker where the web view has one, else on the page) loads
 // from the app's own files on first use, never with the first screen, and typesetting calls run one after another.
 import { nextTick } from 'vue'
-import { MATHJAX_WORKER_LOADER, MATHJAX_WORKER_PARTS, mathjaxSettings } from '@/config/mathjax'
 import type { typesetterKind } from '@/core/typeset/typesetter'
-import type { pageMessage, workerMessage } from '@/core/typeset/typesetMessages'
+import type { workerMessage } from '@/core/typeset/typesetMessages'
 import { afterNextPaint } from './afterPaint'
 
 const typesetter = () => import('@/core/typeset/typesetter')
@@ -16,16 +15,12 @@ export function typesetterReady(): Promise<typesetterKind> {
   return typesetter().then((loaded) => loaded.typesetterReady())
 }
 
-/** The worker's first message: where the typesetter's parts are, which to load and the settings to start with. */
-export function workerStartMessage(): pageMessage {
-  return {
-    type: 'start',
-    base: document.baseURI,
-    settings: structuredClone(mathjaxSettings),
-    loader: MATHJAX_WORKER_LOADER,
-    parts: MATHJAX_WORKER_PARTS.map(([, path]) => path),
-    names: MATHJAX_WORKER_PARTS.map(([name]) => name),
-  }
+/**
+ * How a typesetting worker is made: named with the page's address, under which its typesetter's script lies, so it
+ * starts loading it as soon as its own script runs, with no message to wait for.
+ */
+export function typesetWorkerOptions(): WorkerOptions {
+  return { name: document.baseURI }
 }
 
 /** A worker made and started ahead, with what it said before the typesetter's module took it over. */
@@ -65,9 +60,9 @@ export function takeEarlyWorkers(): earlyWorker[] {
 }
 
 /**
- * Starts the typesetter ahead of its first formulas where that costs the page nothing: the workers are made and
- * told to start at once, so their parts load off the page while the screen is drawn and the typesetter's own module
- * loads.
+ * Starts the typesetter ahead of its first formulas where that costs the page nothing: the workers are made, and
+ * start by themselves, so their typesetter loads off the page while the screen is drawn and the typesetter's own
+ * module loads.
  */
 export function warmTypesetter(): void {
   if (!workersMade && typeof Worker === 'function') {
@@ -75,14 +70,13 @@ export function warmTypesetter(): void {
     try {
       for (let count = typesetterWorkerCount(); count > 0; count--) {
         // Built by Vite as a script of its own.
-        const worker = new Worker(new URL('../typeset/typesetWorker.ts', import.meta.url))
+        const worker = new Worker(new URL('../typeset/typesetWorker.ts', import.meta.url), /* @vite-ignore */ typesetWorkerOptions())
         const said: earlyWorker['said'] = []
         worker.onmessage = ({ data }: MessageEvent<workerMessage>) => said.push({ data })
         worker.onerror = (event) => {
           event.preventDefault()
           said.push({ error: event.message || '公式组件加载失败' })
         }
-        worker.postMessage(workerStartMessage())
         early.push({ worker, said })
       }
     } catch {

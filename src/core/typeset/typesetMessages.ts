@@ -1,6 +1,5 @@
 // What the page and the typesetting worker say to each other. Types only, and the lists both sides keep to: the
-// worker's script is built apart and imports nothing at run time.
-import type { mathjaxSettings } from '@/config/mathjax'
+// worker's script is built apart and shares no code with the page at run time.
 import type { formulaMetrics } from './formulaMetrics'
 
 export interface formulaRequest {
@@ -20,18 +19,6 @@ export interface textToMeasure {
 }
 
 export type pageMessage =
-  | {
-      type: 'start'
-      /** The page's own address: the typesetter's parts are under "mathjax/" beside it. */
-      base: string
-      settings: typeof mathjaxSettings
-      /** The typesetter's loader, a path under "mathjax/", loaded before the parts. */
-      loader: string
-      /** The parts to load, in order, as paths under "mathjax/" (e.g. "input/tex.js"). */
-      parts: readonly string[]
-      /** The parts' names, as the typesetter's loader knows them, so it never loads one a second time. */
-      names: readonly string[]
-    }
   | { type: 'typeset'; formulas: formulaRequest[] }
   | { type: 'measured'; widths: Array<{ key: string; width: number }> }
 

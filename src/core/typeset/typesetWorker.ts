@@ -1,6 +1,7 @@
 // The typesetter in a worker: TeX and MathML in, the drawn `mjx-container` out as markup, in parts of about a
 // frame's work, each with the glyph paths it added to the one cache every formula of the page points into.
-// Built by Vite as a script of its own; it imports nothing at run time (types only).
+// Built by Vite as a script of its own, its settings built in; it loads nothing at run time but the typesetter.
+import { MATHJAX_WORKER_SCRIPT, mathjaxSettings } from '@/config/mathjax'
 import type { formulaRequest, pageMessage, textToMeasure, workerMessage } from './typesetMessages'
 
 interface liteNode {
@@ -42,6 +43,8 @@ interface textSize {
 }
 interface workerScope {
   MathJax?: unknown
+  /** The page's address, given as the worker's name: the typesetter's script is under "mathjax/" beside it. */
+  name: string
   importScripts: (...urls: string[]) => void
   postMessage: (message: workerMessage) => void
   onmessage: ((event: MessageEvent<pageMessage>) => void) | null
@@ -92,10 +95,10 @@ const parked: Array<{ formula: formulaRequest; keys: string[] }> = []
 let sentPaths = 0
 let running = false
 
-function start(request: Extract<pageMessage, { type: 'start' }>): workerMathJax {
-  const base = new URL('mathjax/', request.base).href
-  const { settings } = request
+function start(page: string): workerMathJax {
+  const base = new URL('mathjax/', page).href
   // The page's own settings; the context menu exists on a page only.
+  const settings = mathjaxSettings
   const { enableMenu: _menu, ...options } = settings.options
   scope.MathJax = {
     loader: { load: [], paths: { mathjax: base.replace(/\/$/, '') }, require: (url: string) => scope.importScripts(url) },
@@ -115,12 +118,9 @@ function start(request: Extract<pageMessage, { type: 'start' }>): workerMathJax 
       },
     },
   }
-  // The loader first, told which parts are here already; then every part, fetched side by side and run in order.
-  scope.importScripts(base + request.loader)
-  const started = scope.MathJax as workerMathJax
-  started.loader.preLoad(...request.names)
-  scope.importScripts(...request.parts.map((part) => base + part))
-  return started
+  // The loader and every part in one script, which marks the parts as loaded so the loader never fetches one again.
+  scope.importScripts(base + MATHJAX_WORKER_SCRIPT)
+  return scope.MathJax as workerMathJax
 }
 
 // Texts outside the typesetter's fonts are measured on the page, as the page's typesetter measures them there, and
@@ -205,22 +205,23 @@ function unpark(): void {
   queue.unshift(...ready.map(({ formula }) => formula))
 }
 
-// Formulas and measurements that come while the typesetter starts wait for it.
+// The typesetter starts as soon as this script runs, before any message from the page could arrive (one waits for
+// the page to hand it over); formulas and measurements that come meanwhile wait for it.
+void (async () => {
+  try {
+    const found = start(scope.name)
+    await found.startup.promise
+    measureOnPage(found)
+    mathjax = found
+    scope.postMessage({ type: 'ready', styles: found.startup.adaptor.textContent(found.svgStylesheet()) })
+    void work(found)
+  } catch (error) {
+    scope.postMessage({ type: 'failed', message: error instanceof Error ? error.message : String(error) })
+  }
+})()
+
 scope.onmessage = ({ data }) => {
-  if (data.type === 'start') {
-    void (async () => {
-      try {
-        const found = start(data)
-        await found.startup.promise
-        measureOnPage(found)
-        mathjax = found
-        scope.postMessage({ type: 'ready', styles: found.startup.adaptor.textContent(found.svgStylesheet()) })
-        void work(found)
-      } catch (error) {
-        scope.postMessage({ type: 'failed', message: error instanceof Error ? error.message : String(error) })
-      }
-    })()
-  } else if (data.type === 'typeset') {
+  if (data.type === 'typeset') {
     queue.push(...data.formulas)
     if (data.formulas.length) lastOfRequest.add(data.formulas[data.formulas.length - 1].id)
     if (mathjax) void work(mathjax)

@@ -3,7 +3,7 @@
 // paths into the page's one shared cache. Finding and measuring run in slices of a short task, so the page answers a
 // tap while a long list is drawn.
 import { inWindow, yieldToPage } from '@/core/helpers/pageTurns'
-import { noteWorkersFailed, takeEarlyWorkers, typesetterWorkerCount, workerStartMessage } from '@/core/helpers/typeset'
+import { noteWorkersFailed, takeEarlyWorkers, typesetWorkerOptions, typesetterWorkerCount } from '@/core/helpers/typeset'
 import { findFormulas, releaseHolder } from './formulaFinder'
 import type { foundFormula } from './formulaFinder'
 import { measureFormulas } from './formulaMetrics'
@@ -178,7 +178,7 @@ function startWorker(early: earlyWorker | undefined): Promise<void> {
     let created: Worker
     try {
       // Built by Vite as a script of its own; made and started ahead by the first request where it could be.
-      created = early?.worker ?? new Worker(new URL('./typesetWorker.ts', import.meta.url))
+      created = early?.worker ?? new Worker(new URL('./typesetWorker.ts', import.meta.url), /* @vite-ignore */ typesetWorkerOptions())
     } catch (error) {
       reject(new workerGone(String(error)))
       return
@@ -205,7 +205,6 @@ function startWorker(early: earlyWorker | undefined): Promise<void> {
       onFailure(event.message || '公式组件加载失败')
     }
     created.onmessageerror = () => stopWorkers(new workerGone('公式组件已停止'), true)
-    if (!early) created.postMessage(workerStartMessage())
     // What the worker made ahead said before this module took it over.
     for (const said of early?.said ?? []) {
       if ('error' in said) onFailure(said.error)
