@@ -205,9 +205,11 @@ function unpark(): void {
   queue.unshift(...ready.map(({ formula }) => formula))
 }
 
-// The typesetter starts as soon as this script runs, before any message from the page could arrive (one waits for
-// the page to hand it over); formulas and measurements that come meanwhile wait for it.
-void (async () => {
+// The typesetter starts by itself, with no message to wait for, in the task right after this script's own: the
+// page's messages reach a worker only once its script has run and the page has heard so, and a start inside the
+// script would hold them back until the whole typesetter had loaded and the page had a moment. Formulas and
+// measurements that come while it loads wait for it.
+async function startTypesetter(): Promise<void> {
   try {
     const found = start(scope.name)
     await found.startup.promise
@@ -218,7 +220,8 @@ void (async () => {
   } catch (error) {
     scope.postMessage({ type: 'failed', message: error instanceof Error ? error.message : String(error) })
   }
-})()
+}
+setTimeout(() => void startTypesetter(), 0)
 
 scope.onmessage = ({ data }) => {
   if (data.type === 'typeset') {

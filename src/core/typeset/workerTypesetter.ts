@@ -20,6 +20,11 @@ const SLICE_MS = 30
 /** Formulas measured in a slice at first, and at least. */
 const FIRST_SLICE = 8
 const MIN_SLICE = 2
+/**
+ * How far under the window (in window heights) rows still go with the first slice: a formula drawn is most often
+ * shorter than its source, so once the first are swapped in, rows from below move up into view.
+ */
+const FIRST_REACH = 0.5
 
 const SVG_NS = 'http://www.w3.org/2000/svg'
 const STYLE_ID = 'MJX-SVG-styles'
@@ -301,7 +306,7 @@ export async function typesetInWorker(roots: readonly Element[], options: { inVi
   while (queue.length && !broken) {
     let start = performance.now()
     const found: foundFormula[] = []
-    if (inViewSlice && !options.inViewFirst) while (queue.length && (!found.length || inWindow(queue[0]))) found.push(...findFormulas([queue.shift()!], pendingMathml))
+    if (inViewSlice && !options.inViewFirst) while (queue.length && (!found.length || inWindow(queue[0], FIRST_REACH))) found.push(...findFormulas([queue.shift()!], pendingMathml))
     else while (queue.length && (!found.length || performance.now() - start < SLICE_MS)) found.push(...findFormulas([queue.shift()!], pendingMathml))
     let shown = 0
     if (options.inViewFirst) {
