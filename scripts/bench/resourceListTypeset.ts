@@ -98,6 +98,18 @@ export const resourceListTypeset: benchCase = {
   measure: (page) => measureRows(page),
 }
 
+/**
+ * The same list opened once the typesetter has started ahead and loaded, as it does once the home tabs have been
+ * painted and idle: the app's usual way to a list, against the same floor (which loads its typesetter with the
+ * first formulas, as the plain technique does).
+ */
+export const resourceListWarm: benchCase = {
+  ...resourceListTypeset,
+  name: 'resource-list-warm',
+  description: `the same ${ROWS} rows in the resource list, its typesetting workers started and loaded before the list opens (as from the home tabs), against the same floor`,
+  subject: { label: 'warmed list', build: resourceListBuild, path: '/resourceList.html?warm', shown: showsRows },
+}
+
 /** The app's typesetting on the floor's own bare rows, against the floor: the typesetter's part alone, without the list. */
 export const workerTypeset: benchCase = {
   name: 'typeset-worker',

@@ -209,6 +209,21 @@ function unpark(): void {
 // page's messages reach a worker only once its script has run and the page has heard so, and a start inside the
 // script would hold them back until the whole typesetter had loaded and the page had a moment. Formulas and
 // measurements that come while it loads wait for it.
+// Started ahead of any formula (from the home tabs), the typesetter draws one of the common kind once nothing has come
+// for a moment: its first run (the code's first compilation) is then not paid by the first formulas a screen asks
+// for. A screen's formulas, which come at once, are never kept waiting for it. Its glyph paths go to the page with
+// the first reply, as any others.
+const WARM_UP = '\\frac{1}{x}+\\sqrt{y^{2}+1}=x_{1}^{2}'
+const WARM_UP_AFTER_MS = 100
+
+function warmUp(found: workerMathJax): void {
+  try {
+    found.startup.document.convert(WARM_UP, { format: 'TeX', display: false, em: 16, ex: 8, containerWidth: 1_000_000, lineWidth: 1_000_000, scale: 1 })
+  } catch {
+    // Only a head start: the formulas themselves report their own failures.
+  }
+}
+
 async function startTypesetter(): Promise<void> {
   try {
     const found = start(scope.name)
@@ -216,6 +231,9 @@ async function startTypesetter(): Promise<void> {
     measureOnPage(found)
     mathjax = found
     scope.postMessage({ type: 'ready', styles: found.startup.adaptor.textContent(found.svgStylesheet()) })
+    setTimeout(() => {
+      if (!queue.length && !running) warmUp(found)
+    }, WARM_UP_AFTER_MS)
     void work(found)
   } catch (error) {
     scope.postMessage({ type: 'failed', message: error instanceof Error ? error.message : String(error) })
