@@ -1,8 +1,9 @@
 // Formula typesetting on request. The typesetter (in a worker where the web view has one, else on the page) loads
 // from the app's own files on first use, never with the first screen, and typesetting calls run one after another.
 import { nextTick } from 'vue'
+import { MATHJAX_WORKER_SCRIPT, mathjaxSettings } from '@/config/mathjax'
 import type { typesetterKind } from '@/core/typeset/typesetter'
-import type { workerMessage } from '@/core/typeset/typesetMessages'
+import type { workerMessage, workerStart } from '@/core/typeset/typesetMessages'
 import { afterNextPaint } from './afterPaint'
 
 const typesetter = () => import('@/core/typeset/typesetter')
@@ -16,11 +17,12 @@ export function typesetterReady(): Promise<typesetterKind> {
 }
 
 /**
- * How a typesetting worker is made: named with the page's address, under which its typesetter's script lies, so it
- * starts loading it as soon as its own script runs, with no message to wait for.
+ * How a typesetting worker is made: its start (where the typesetter's script lies, the settings) is its name, so it
+ * starts loading the typesetter as soon as its own script runs, with no message to wait for.
  */
 export function typesetWorkerOptions(): WorkerOptions {
-  return { name: document.baseURI }
+  const start: workerStart = { base: document.baseURI, settings: mathjaxSettings, script: MATHJAX_WORKER_SCRIPT }
+  return { name: JSON.stringify(start) }
 }
 
 /** A worker made and started ahead, with what it said before the typesetter's module took it over. */

@@ -1,6 +1,19 @@
 // What the page and the typesetting worker say to each other. Types only, and the lists both sides keep to: the
-// worker's script is built apart and shares no code with the page at run time.
+// worker's script is built apart and imports nothing at run time (in development it runs as the source itself).
+import type { mathjaxSettings } from '@/config/mathjax'
 import type { formulaMetrics } from './formulaMetrics'
+
+/**
+ * What a worker starts with, given as its name (JSON): the one thing it can read as soon as its script runs, so its
+ * typesetter loads with no message to wait for.
+ */
+export interface workerStart {
+  /** The page's own address: the typesetter's script is under "mathjax/" beside it. */
+  base: string
+  settings: typeof mathjaxSettings
+  /** The typesetter's loader and parts in one script, a path under "mathjax/". */
+  script: string
+}
 
 export interface formulaRequest {
   id: number

@@ -1,8 +1,7 @@
 // The typesetter in a worker: TeX and MathML in, the drawn `mjx-container` out as markup, in parts of about a
 // frame's work, each with the glyph paths it added to the one cache every formula of the page points into.
-// Built by Vite as a script of its own, its settings built in; it loads nothing at run time but the typesetter.
-import { MATHJAX_WORKER_SCRIPT, mathjaxSettings } from '@/config/mathjax'
-import type { formulaRequest, pageMessage, textToMeasure, workerMessage } from './typesetMessages'
+// Built by Vite as a script of its own; it imports nothing at run time (types only).
+import type { formulaRequest, pageMessage, textToMeasure, workerMessage, workerStart } from './typesetMessages'
 
 interface liteNode {
   readonly __lite?: never
@@ -43,7 +42,7 @@ interface textSize {
 }
 interface workerScope {
   MathJax?: unknown
-  /** The page's address, given as the worker's name: the typesetter's script is under "mathjax/" beside it. */
+  /** The start, as JSON (`workerStart`). */
   name: string
   importScripts: (...urls: string[]) => void
   postMessage: (message: workerMessage) => void
@@ -95,10 +94,10 @@ const parked: Array<{ formula: formulaRequest; keys: string[] }> = []
 let sentPaths = 0
 let running = false
 
-function start(page: string): workerMathJax {
-  const base = new URL('mathjax/', page).href
+function start(begin: workerStart): workerMathJax {
+  const base = new URL('mathjax/', begin.base).href
+  const { settings } = begin
   // The page's own settings; the context menu exists on a page only.
-  const settings = mathjaxSettings
   const { enableMenu: _menu, ...options } = settings.options
   scope.MathJax = {
     loader: { load: [], paths: { mathjax: base.replace(/\/$/, '') }, require: (url: string) => scope.importScripts(url) },
@@ -119,7 +118,7 @@ function start(page: string): workerMathJax {
     },
   }
   // The loader and every part in one script, which marks the parts as loaded so the loader never fetches one again.
-  scope.importScripts(base + MATHJAX_WORKER_SCRIPT)
+  scope.importScripts(base + begin.script)
   return scope.MathJax as workerMathJax
 }
 
@@ -226,7 +225,7 @@ function warmUp(found: workerMathJax): void {
 
 async function startTypesetter(): Promise<void> {
   try {
-    const found = start(scope.name)
+    const found = start(JSON.parse(scope.name) as workerStart)
     await found.startup.promise
     measureOnPage(found)
     mathjax = found
