@@ -60,10 +60,9 @@ createApp(Harness).use(store).use(router).mount('#harness')
 // `?warm`: the typesetter started ahead and loaded, then half a second of idle, before the list opens: the teacher
 // coming from the home tabs, where it starts once they are painted and idle.
 const IDLE_MS = 500
+// Waited for through the app's own call, so the page's code loads in the same parts as without `?warm`.
 if (new URLSearchParams(location.search).has('warm')) {
-  warmTypesetter()
-  void import('@/core/typeset/workerTypesetter')
-    .then((loaded) => loaded.workerReady())
+  void warmTypesetter()
     .then(() => new Promise((resolve) => setTimeout(resolve, IDLE_MS)))
     .then(() => {
       document.body.dataset.ready = 'yes'

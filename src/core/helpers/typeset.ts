@@ -64,9 +64,9 @@ export function takeEarlyWorkers(): earlyWorker[] {
 /**
  * Starts the typesetter ahead of its first formulas where that costs the page nothing: the workers are made, and
  * start by themselves, so their typesetter loads off the page while the screen is drawn and the typesetter's own
- * module loads.
+ * module loads. Resolves once their typesetter has loaded, or could not (at once where there are no workers).
  */
-export function warmTypesetter(): void {
+export function warmTypesetter(): Promise<void> {
   if (!workersMade && typeof Worker === 'function') {
     workersMade = true
     try {
@@ -85,7 +85,7 @@ export function warmTypesetter(): void {
       // The typesetter's module finds out for itself and draws on the page.
     }
   }
-  typesetter().then(
+  return typesetter().then(
     (loaded) => loaded.warm(),
     () => undefined,
   )
@@ -98,7 +98,7 @@ let chain: Promise<void> = Promise.resolve()
  * first, then its formulas), then calls `done`, or `failed` when typesetting fails or the typesetter is not ready.
  */
 export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (error: unknown) => void): void {
-  warmTypesetter()
+  void warmTypesetter()
   chain = chain
     .then(() => nextTick())
     .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)))
@@ -123,7 +123,7 @@ export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (
  * when done, and also after a failure, which is written to the console. Nothing of their formulas is kept once drawn.
  */
 export function typesetElements(elements: readonly Element[]): Promise<void> {
-  warmTypesetter()
+  void warmTypesetter()
   const step = chain.then(async () => {
     const shown = elements.filter((element) => element.isConnected)
     if (shown.length) await (await typesetter()).typeset(shown)

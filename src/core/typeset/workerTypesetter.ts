@@ -239,8 +239,8 @@ export function workerReady(): Promise<void> {
 }
 
 /** Starts the workers ahead of their first formulas, where they can run. */
-export function warmWorker(): void {
-  if (workerUsable()) workerReady().catch(() => undefined)
+export function warmWorker(): Promise<void> {
+  return workerUsable() ? workerReady().catch(() => undefined) : Promise.resolve()
 }
 
 // The next slice's size: as many formulas as the last slice's time per formula fits in the budget.
