@@ -109,6 +109,8 @@ export const resourceListWarm: benchCase = {
   description: `the same ${ROWS} rows in the resource list, its typesetting workers started, loaded and warmed before the list opens (as from the home tabs), against the floor with the same head start (its typesetter loaded on the page and warmed)`,
   subject: { label: 'warmed list', build: resourceListBuild, path: '/resourceList.html?warm', shown: showsRows },
   reference: { ...floorPage, label: 'warmed floor', path: '/index.html?warm' },
+  // The aims are the cold case's: warm, the floor has nothing left to load and what is compared is the list's own drawing.
+  targetRatios: {},
 }
 
 /** The app's typesetting on the floor's own bare rows, against the floor: the typesetter's part alone, without the list. */
