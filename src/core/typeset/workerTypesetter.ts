@@ -21,8 +21,8 @@ const SLICE_MS = 30
 const FIRST_SLICE = 8
 const MIN_SLICE = 2
 /**
- * How far under the window (in window heights) rows still go with the first slice: a formula drawn is most often
- * shorter than its source, so once the first are swapped in, rows from below move up into view.
+ * How far under the window (in window heights) rows still go with the first slice: a drawn formula changes its row's
+ * height (a long source shortens to a narrower drawing), so rows from just below may be in view once the first are in.
  */
 const FIRST_REACH = 0.5
 
