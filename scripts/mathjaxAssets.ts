@@ -26,9 +26,24 @@ export function workerScript(): string {
   return [part(MATHJAX_WORKER_LOADER), `MathJax.loader.preLoad(${names.map((name) => JSON.stringify(name)).join(', ')});`, ...MATHJAX_WORKER_PARTS.map(([, path]) => part(path))].join('\n;\n')
 }
 
+// The formula worker's own source, as the development server hands it to a classic worker.
+const WORKER_SOURCE = /[\\/]core[\\/]typeset[\\/]typesetWorker\.ts\?worker_file/
+// The module marker the compiler leaves in a file that imports only types; a classic worker stops at it.
+const MODULE_MARKER = /^export \{\};?$/m
+
 export function mathjaxAssets(): Plugin {
+  let serving = false
   return {
     name: 'mathjax-assets',
+    configResolved(config) {
+      serving = config.command === 'serve'
+    },
+    // In development the formula worker runs as its source, in a classic worker (it loads the typesetter with
+    // `importScripts`): blanked in place, the marker moves no code, so the source map stays true.
+    transform(code, id) {
+      if (!serving || !WORKER_SOURCE.test(id) || !MODULE_MARKER.test(code)) return
+      return { code: code.replace(MODULE_MARKER, (marker) => ' '.repeat(marker.length)), map: null }
+    },
     configureServer(server) {
       server.middlewares.use('/mathjax', (req, res, next) => {
         const path = decodeURIComponent((req.url ?? '').split('?')[0])
