@@ -1,4 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
+import { HOME_URL } from '../src/core/api/apiUrls'
+import { refuse } from './fixtures/failures'
+import { signInAtHome } from './fixtures/shell'
 
 // Calls the global helper the way a component does, through the mounted app's global properties.
 async function typesetPage(page: Page): Promise<string> {
@@ -173,8 +176,8 @@ test('a formula drawn in the worker is the one the page\'s own typesetter draws,
 test('a worker that cannot start leaves the drawing to the page\'s own typesetter', async ({ page }) => {
   const requests: string[] = []
   page.on('request', (request) => requests.push(request.url()))
-  // The worker's loader cannot be fetched; the page's own script can.
-  await page.route('**/mathjax/startup.js', (route) => route.fulfill({ status: 404, body: 'not found' }))
+  // The worker's typesetter cannot be fetched; the page's own script can.
+  await page.route('**/mathjax/worker-svg.js', (route) => route.fulfill({ status: 404, body: 'not found' }))
   await openApp(page, 'worker')
   await showMarkup(page, EVERY_FORM.slice(0, 5))
   expect(await typesetPage(page)).toBe('done')
@@ -209,3 +212,29 @@ test('the page\'s own typesetter lets go of the formulas of markup that has left
   }
   expect(await kept()).toEqual({ all: 2, shown: 2 })
 })
+
+// The home record (its news may hold formulas) is refused, so the home screen itself draws none.
+for (const place of ['worker', 'page'] as const) {
+  test(`a home screen without formulas starts the typesetter ahead only in workers (${place})`, async ({ page }) => {
+    const requests: string[] = []
+    page.on('request', (request) => requests.push(request.url()))
+    if (place === 'page') await page.addInitScript(() => Object.defineProperty(window, 'Worker', { value: undefined }))
+    await refuse(page, HOME_URL, '首页暂不可用')
+    await signInAtHome(page)
+    if (place === 'page') {
+      await page.waitForLoadState('networkidle')
+      await page.waitForTimeout(500)
+      expect(requests.filter((url) => url.includes('/mathjax/'))).toEqual([])
+      return
+    }
+    await expect.poll(() => requests.some((url) => url.endsWith('/mathjax/worker-svg.js'))).toBe(true)
+    // The first formulas go to the workers made ahead.
+    const workerScripts = () => requests.filter((url) => url.includes('typesetWorker')).length
+    const made = workerScripts()
+    await showMarkup(page, EVERY_FORM.slice(0, 3))
+    expect(await typesetPage(page)).toBe('done')
+    await expect(page.locator('#formulas mjx-container svg')).toHaveCount(3)
+    expect(workerScripts()).toBe(made)
+    expect(requests.some((url) => url.endsWith('/mathjax/tex-mml-svg.js'))).toBe(false)
+  })
+}

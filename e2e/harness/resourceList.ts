@@ -3,6 +3,7 @@ import '@/core/styles/theme.css'
 import { computed, createApp, defineComponent, h, shallowRef } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import type { resourceRow } from '@/core/records'
+import { warmTypesetter } from '@/core/helpers/typeset'
 import { makeCentralStore } from '@/store'
 import ResourceList from '@/widgets/resource_list/ResourceList.vue'
 
@@ -56,4 +57,14 @@ window.listShape = () =>
   )
 
 createApp(Harness).use(store).use(router).mount('#harness')
-document.body.dataset.ready = 'yes'
+// `?warm`: the typesetter started ahead and loaded, then half a second of idle, before the list opens: the teacher
+// coming from the home tabs, where it starts once they are painted and idle.
+const IDLE_MS = 500
+// Waited for through the app's own call, so the page's code loads in the same parts as without `?warm`.
+if (new URLSearchParams(location.search).has('warm')) {
+  void warmTypesetter()
+    .then(() => new Promise((resolve) => setTimeout(resolve, IDLE_MS)))
+    .then(() => {
+      document.body.dataset.ready = 'yes'
+    })
+} else document.body.dataset.ready = 'yes'

@@ -13,7 +13,7 @@ export const signInFirstPaint: benchCase = {
     shown: () => document.querySelector('input[type="password"]') !== null,
   },
   reference: { label: 'blank page', build: blankBuild, path: '/', shown: () => document.querySelector('[data-bench="ready"]') !== null },
-  targetRatio: 1.3,
+  targetRatio: 1.15,
   // One open is a third of a second whose time moves with the machine's load; 25 of each keep the medians steady.
   runs: 25,
   async measure(page, subject) {

@@ -98,6 +98,21 @@ export const resourceListTypeset: benchCase = {
   measure: (page) => measureRows(page),
 }
 
+/**
+ * The same list opened once the typesetter has started ahead, loaded and drawn one formula, as it does once the home
+ * tabs have been painted and idle, against the floor given the same head start (its typesetter loaded on the page and
+ * one formula drawn, the same idle after).
+ */
+export const resourceListWarm: benchCase = {
+  ...resourceListTypeset,
+  name: 'resource-list-warm',
+  description: `the same ${ROWS} rows in the resource list, its typesetting workers started, loaded and warmed before the list opens (as from the home tabs), against the floor with the same head start (its typesetter loaded on the page and warmed)`,
+  subject: { label: 'warmed list', build: resourceListBuild, path: '/resourceList.html?warm', shown: showsRows },
+  reference: { ...floorPage, label: 'warmed floor', path: '/index.html?warm' },
+  // The aims are the cold case's: warm, the floor has nothing left to load and what is compared is the list's own drawing.
+  targetRatios: {},
+}
+
 /** The app's typesetting on the floor's own bare rows, against the floor: the typesetter's part alone, without the list. */
 export const workerTypeset: benchCase = {
   name: 'typeset-worker',

@@ -9,9 +9,10 @@ export const MATH_PROCESS_CLASS = 'sernavo-math-process'
 export const MATHJAX_SCRIPT = 'mathjax/tex-mml-svg.js'
 
 /**
- * The typesetter's separate parts, as the worker loads them (its loader first, then these in order, with the
- * extensions `loader.load` names below): the same typesetter as the page's script, over its own small document
- * model instead of the page's. Names are the loader's, paths are under "mathjax/".
+ * The typesetter's separate parts as the worker runs them: its loader first, then these in order, with the
+ * extensions `loader.load` names below; the same typesetter as the page's script, over its own small document model
+ * instead of the page's. Names are the loader's, paths are under "mathjax/". They are shipped joined into one script,
+ * `MATHJAX_WORKER_SCRIPT`, which the worker fetches and runs in one go.
  */
 export const MATHJAX_WORKER_LOADER = 'startup.js'
 export const MATHJAX_WORKER_PARTS: ReadonlyArray<readonly [name: string, path: string]> = [
@@ -26,6 +27,8 @@ export const MATHJAX_WORKER_PARTS: ReadonlyArray<readonly [name: string, path: s
   ['[tex]/noerrors', 'input/tex/extensions/noerrors.js'],
   ['[tex]/colorv2', 'input/tex/extensions/colorv2.js'],
 ]
+/** The loader and the parts above in one script under "mathjax/" (made at build time), the parts marked as loaded. */
+export const MATHJAX_WORKER_SCRIPT = 'worker-svg.js'
 
 export const mathjaxSettings = {
   loader: {

@@ -13,10 +13,11 @@ export function yieldToPage(): Promise<void> {
 }
 
 /**
- * Whether any part of the element's row is inside the window. The row's own box is read, never the element's: an
- * element inside a row skipped off screen would have the whole row laid out just to be measured.
+ * Whether any part of the element's row is inside the window, or (given `below`, in window heights) that far under
+ * it. The row's own box is read, never the element's: an element inside a row skipped off screen would have the
+ * whole row laid out just to be measured.
  */
-export function inWindow(element: Element): boolean {
+export function inWindow(element: Element, below = 0): boolean {
   const box = (element.closest('.typeset-row') ?? element).getBoundingClientRect()
-  return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth
+  return box.bottom > 0 && box.top < window.innerHeight * (1 + below) && box.right > 0 && box.left < window.innerWidth
 }

@@ -1,9 +1,9 @@
 // Formula typesetting on request. The typesetter (in a worker where the web view has one, else on the page) loads
 // from the app's own files on first use, never with the first screen, and typesetting calls run one after another.
 import { nextTick } from 'vue'
-import { MATHJAX_WORKER_LOADER, MATHJAX_WORKER_PARTS, mathjaxSettings } from '@/config/mathjax'
+import { MATHJAX_WORKER_SCRIPT, mathjaxSettings } from '@/config/mathjax'
 import type { typesetterKind } from '@/core/typeset/typesetter'
-import type { pageMessage, workerMessage } from '@/core/typeset/typesetMessages'
+import type { workerMessage, workerStart } from '@/core/typeset/typesetMessages'
 import { afterNextPaint } from './afterPaint'
 
 const typesetter = () => import('@/core/typeset/typesetter')
@@ -16,16 +16,13 @@ export function typesetterReady(): Promise<typesetterKind> {
   return typesetter().then((loaded) => loaded.typesetterReady())
 }
 
-/** The worker's first message: where the typesetter's parts are, which to load and the settings to start with. */
-export function workerStartMessage(): pageMessage {
-  return {
-    type: 'start',
-    base: document.baseURI,
-    settings: structuredClone(mathjaxSettings),
-    loader: MATHJAX_WORKER_LOADER,
-    parts: MATHJAX_WORKER_PARTS.map(([, path]) => path),
-    names: MATHJAX_WORKER_PARTS.map(([name]) => name),
-  }
+/**
+ * How a typesetting worker is made: its start (where the typesetter's script lies, the settings) is its name, so it
+ * starts loading the typesetter as soon as its own script runs, with no message to wait for.
+ */
+export function typesetWorkerOptions(): WorkerOptions {
+  const start: workerStart = { base: document.baseURI, settings: mathjaxSettings, script: MATHJAX_WORKER_SCRIPT }
+  return { name: JSON.stringify(start) }
 }
 
 /** A worker made and started ahead, with what it said before the typesetter's module took it over. */
@@ -65,31 +62,30 @@ export function takeEarlyWorkers(): earlyWorker[] {
 }
 
 /**
- * Starts the typesetter ahead of its first formulas where that costs the page nothing: the workers are made and
- * told to start at once, so their parts load off the page while the screen is drawn and the typesetter's own module
- * loads.
+ * Starts the typesetter ahead of its first formulas where that costs the page nothing: the workers are made, and
+ * start by themselves, so their typesetter loads off the page while the screen is drawn and the typesetter's own
+ * module loads. Resolves once their typesetter has loaded, or could not (at once where there are no workers).
  */
-export function warmTypesetter(): void {
+export function warmTypesetter(): Promise<void> {
   if (!workersMade && typeof Worker === 'function') {
     workersMade = true
     try {
       for (let count = typesetterWorkerCount(); count > 0; count--) {
         // Built by Vite as a script of its own.
-        const worker = new Worker(new URL('../typeset/typesetWorker.ts', import.meta.url))
+        const worker = new Worker(new URL('../typeset/typesetWorker.ts', import.meta.url), /* @vite-ignore */ typesetWorkerOptions())
         const said: earlyWorker['said'] = []
         worker.onmessage = ({ data }: MessageEvent<workerMessage>) => said.push({ data })
         worker.onerror = (event) => {
           event.preventDefault()
           said.push({ error: event.message || '公式组件加载失败' })
         }
-        worker.postMessage(workerStartMessage())
         early.push({ worker, said })
       }
     } catch {
       // The typesetter's module finds out for itself and draws on the page.
     }
   }
-  typesetter().then(
+  return typesetter().then(
     (loaded) => loaded.warm(),
     () => undefined,
   )
@@ -102,7 +98,7 @@ let chain: Promise<void> = Promise.resolve()
  * first, then its formulas), then calls `done`, or `failed` when typesetting fails or the typesetter is not ready.
  */
 export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (error: unknown) => void): void {
-  warmTypesetter()
+  void warmTypesetter()
   chain = chain
     .then(() => nextTick())
     .then(() => new Promise<void>((resolve) => afterNextPaint(resolve)))
@@ -127,7 +123,7 @@ export function typesetFormulas(done?: () => void, _unused?: unknown, failed?: (
  * when done, and also after a failure, which is written to the console. Nothing of their formulas is kept once drawn.
  */
 export function typesetElements(elements: readonly Element[]): Promise<void> {
-  warmTypesetter()
+  void warmTypesetter()
   const step = chain.then(async () => {
     const shown = elements.filter((element) => element.isConnected)
     if (shown.length) await (await typesetter()).typeset(shown)

@@ -1,7 +1,19 @@
 // What the page and the typesetting worker say to each other. Types only, and the lists both sides keep to: the
-// worker's script is built apart and imports nothing at run time.
+// worker's script is built apart and imports nothing at run time (in development it runs as the source itself).
 import type { mathjaxSettings } from '@/config/mathjax'
 import type { formulaMetrics } from './formulaMetrics'
+
+/**
+ * What a worker starts with, given as its name (JSON): the one thing it can read as soon as its script runs, so its
+ * typesetter loads with no message to wait for.
+ */
+export interface workerStart {
+  /** The page's own address: the typesetter's script is under "mathjax/" beside it. */
+  base: string
+  settings: typeof mathjaxSettings
+  /** The typesetter's loader and parts in one script, a path under "mathjax/". */
+  script: string
+}
 
 export interface formulaRequest {
   id: number
@@ -20,18 +32,6 @@ export interface textToMeasure {
 }
 
 export type pageMessage =
-  | {
-      type: 'start'
-      /** The page's own address: the typesetter's parts are under "mathjax/" beside it. */
-      base: string
-      settings: typeof mathjaxSettings
-      /** The typesetter's loader, a path under "mathjax/", loaded before the parts. */
-      loader: string
-      /** The parts to load, in order, as paths under "mathjax/" (e.g. "input/tex.js"). */
-      parts: readonly string[]
-      /** The parts' names, as the typesetter's loader knows them, so it never loads one a second time. */
-      names: readonly string[]
-    }
   | { type: 'typeset'; formulas: formulaRequest[] }
   | { type: 'measured'; widths: Array<{ key: string; width: number }> }
 

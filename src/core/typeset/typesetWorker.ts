@@ -1,7 +1,7 @@
 // The typesetter in a worker: TeX and MathML in, the drawn `mjx-container` out as markup, in parts of about a
 // frame's work, each with the glyph paths it added to the one cache every formula of the page points into.
 // Built by Vite as a script of its own; it imports nothing at run time (types only).
-import type { formulaRequest, pageMessage, textToMeasure, workerMessage } from './typesetMessages'
+import type { formulaRequest, pageMessage, textToMeasure, workerMessage, workerStart } from './typesetMessages'
 
 interface liteNode {
   readonly __lite?: never
@@ -42,6 +42,8 @@ interface textSize {
 }
 interface workerScope {
   MathJax?: unknown
+  /** The start, as JSON (`workerStart`). */
+  name: string
   importScripts: (...urls: string[]) => void
   postMessage: (message: workerMessage) => void
   onmessage: ((event: MessageEvent<pageMessage>) => void) | null
@@ -92,9 +94,9 @@ const parked: Array<{ formula: formulaRequest; keys: string[] }> = []
 let sentPaths = 0
 let running = false
 
-function start(request: Extract<pageMessage, { type: 'start' }>): workerMathJax {
-  const base = new URL('mathjax/', request.base).href
-  const { settings } = request
+function start(begin: workerStart): workerMathJax {
+  const base = new URL('mathjax/', begin.base).href
+  const { settings } = begin
   // The page's own settings; the context menu exists on a page only.
   const { enableMenu: _menu, ...options } = settings.options
   scope.MathJax = {
@@ -115,12 +117,9 @@ function start(request: Extract<pageMessage, { type: 'start' }>): workerMathJax 
       },
     },
   }
-  // The loader first, told which parts are here already; then every part, fetched side by side and run in order.
-  scope.importScripts(base + request.loader)
-  const started = scope.MathJax as workerMathJax
-  started.loader.preLoad(...request.names)
-  scope.importScripts(...request.parts.map((part) => base + part))
-  return started
+  // The loader and every part in one script, which marks the parts as loaded so the loader never fetches one again.
+  scope.importScripts(base + begin.script)
+  return scope.MathJax as workerMathJax
 }
 
 // Texts outside the typesetter's fonts are measured on the page, as the page's typesetter measures them there, and
@@ -205,22 +204,44 @@ function unpark(): void {
   queue.unshift(...ready.map(({ formula }) => formula))
 }
 
-// Formulas and measurements that come while the typesetter starts wait for it.
+// The typesetter starts by itself, with no message to wait for, in the task right after this script's own: the
+// page's messages reach a worker only once its script has run and the page has heard so, and a start inside the
+// script would hold them back until the whole typesetter had loaded and the page had a moment. Formulas and
+// measurements that come while it loads wait for it.
+// Started ahead of any formula (from the home tabs), the typesetter draws one of the common kind once nothing has come
+// for a moment: its first run (the code's first compilation) is then not paid by the first formulas a screen asks
+// for. A screen's formulas, which come at once, are never kept waiting for it. Its glyph paths go to the page with
+// the first reply, as any others.
+const WARM_UP = '\\frac{1}{x}+\\sqrt{y^{2}+1}=x_{1}^{2}'
+const WARM_UP_AFTER_MS = 100
+
+function warmUp(found: workerMathJax): void {
+  try {
+    found.startup.document.convert(WARM_UP, { format: 'TeX', display: false, em: 16, ex: 8, containerWidth: 1_000_000, lineWidth: 1_000_000, scale: 1 })
+  } catch {
+    // Only a head start: the formulas themselves report their own failures.
+  }
+}
+
+async function startTypesetter(): Promise<void> {
+  try {
+    const found = start(JSON.parse(scope.name) as workerStart)
+    await found.startup.promise
+    measureOnPage(found)
+    mathjax = found
+    scope.postMessage({ type: 'ready', styles: found.startup.adaptor.textContent(found.svgStylesheet()) })
+    setTimeout(() => {
+      if (!queue.length && !running) warmUp(found)
+    }, WARM_UP_AFTER_MS)
+    void work(found)
+  } catch (error) {
+    scope.postMessage({ type: 'failed', message: error instanceof Error ? error.message : String(error) })
+  }
+}
+setTimeout(() => void startTypesetter(), 0)
+
 scope.onmessage = ({ data }) => {
-  if (data.type === 'start') {
-    void (async () => {
-      try {
-        const found = start(data)
-        await found.startup.promise
-        measureOnPage(found)
-        mathjax = found
-        scope.postMessage({ type: 'ready', styles: found.startup.adaptor.textContent(found.svgStylesheet()) })
-        void work(found)
-      } catch (error) {
-        scope.postMessage({ type: 'failed', message: error instanceof Error ? error.message : String(error) })
-      }
-    })()
-  } else if (data.type === 'typeset') {
+  if (data.type === 'typeset') {
     queue.push(...data.formulas)
     if (data.formulas.length) lastOfRequest.add(data.formulas[data.formulas.length - 1].id)
     if (mathjax) void work(mathjax)

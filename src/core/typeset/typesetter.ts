@@ -9,9 +9,12 @@ export interface typesetterKind {
   inWorker: boolean
 }
 
-/** Starts the typesetter ahead of its first formulas where that costs the page nothing: a worker, never the page's. */
-export function warm(): void {
-  warmWorker()
+/**
+ * Starts the typesetter ahead of its first formulas where that costs the page nothing: a worker, never the page's.
+ * Resolves once it has loaded, or could not.
+ */
+export function warm(): Promise<void> {
+  return warmWorker()
 }
 
 /**
@@ -20,7 +23,7 @@ export function warm(): void {
  */
 export async function typesetterReady(): Promise<typesetterKind> {
   if (workerUsable()) {
-    warmWorker()
+    void warmWorker()
     return { inWorker: true }
   }
   await pageTypesetterReady()

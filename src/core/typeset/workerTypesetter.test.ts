@@ -11,10 +11,11 @@ class fakeWorker {
   terminate = vi.fn()
   constructor() {
     fakeWorker.made.push(this)
+    // The worker starts by itself.
+    queueMicrotask(() => this.reply({ type: 'ready', styles: 'mjx-container { direction: ltr }' }))
   }
   postMessage(message: pageMessage) {
     this.received.push(message)
-    if (message.type === 'start') queueMicrotask(() => this.reply({ type: 'ready', styles: 'mjx-container { direction: ltr }' }))
   }
   reply(message: workerMessage) {
     this.onmessage?.({ data: message })

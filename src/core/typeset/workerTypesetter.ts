@@ -3,7 +3,7 @@
 // paths into the page's one shared cache. Finding and measuring run in slices of a short task, so the page answers a
 // tap while a long list is drawn.
 import { inWindow, yieldToPage } from '@/core/helpers/pageTurns'
-import { noteWorkersFailed, takeEarlyWorkers, typesetterWorkerCount, workerStartMessage } from '@/core/helpers/typeset'
+import { noteWorkersFailed, takeEarlyWorkers, typesetWorkerOptions, typesetterWorkerCount } from '@/core/helpers/typeset'
 import { findFormulas, releaseHolder } from './formulaFinder'
 import type { foundFormula } from './formulaFinder'
 import { measureFormulas } from './formulaMetrics'
@@ -20,6 +20,11 @@ const SLICE_MS = 30
 /** Formulas measured in a slice at first, and at least. */
 const FIRST_SLICE = 8
 const MIN_SLICE = 2
+/**
+ * How far under the window (in window heights) rows still go with the first slice: a drawn formula changes its row's
+ * height (a long source shortens to a narrower drawing), so rows from just below may be in view once the first are in.
+ */
+const FIRST_REACH = 0.5
 
 const SVG_NS = 'http://www.w3.org/2000/svg'
 const STYLE_ID = 'MJX-SVG-styles'
@@ -178,7 +183,7 @@ function startWorker(early: earlyWorker | undefined): Promise<void> {
     let created: Worker
     try {
       // Built by Vite as a script of its own; made and started ahead by the first request where it could be.
-      created = early?.worker ?? new Worker(new URL('./typesetWorker.ts', import.meta.url))
+      created = early?.worker ?? new Worker(new URL('./typesetWorker.ts', import.meta.url), /* @vite-ignore */ typesetWorkerOptions())
     } catch (error) {
       reject(new workerGone(String(error)))
       return
@@ -205,7 +210,6 @@ function startWorker(early: earlyWorker | undefined): Promise<void> {
       onFailure(event.message || '公式组件加载失败')
     }
     created.onmessageerror = () => stopWorkers(new workerGone('公式组件已停止'), true)
-    if (!early) created.postMessage(workerStartMessage())
     // What the worker made ahead said before this module took it over.
     for (const said of early?.said ?? []) {
       if ('error' in said) onFailure(said.error)
@@ -235,8 +239,8 @@ export function workerReady(): Promise<void> {
 }
 
 /** Starts the workers ahead of their first formulas, where they can run. */
-export function warmWorker(): void {
-  if (workerUsable()) workerReady().catch(() => undefined)
+export function warmWorker(): Promise<void> {
+  return workerUsable() ? workerReady().catch(() => undefined) : Promise.resolve()
 }
 
 // The next slice's size: as many formulas as the last slice's time per formula fits in the budget.
@@ -302,7 +306,7 @@ export async function typesetInWorker(roots: readonly Element[], options: { inVi
   while (queue.length && !broken) {
     let start = performance.now()
     const found: foundFormula[] = []
-    if (inViewSlice && !options.inViewFirst) while (queue.length && (!found.length || inWindow(queue[0]))) found.push(...findFormulas([queue.shift()!], pendingMathml))
+    if (inViewSlice && !options.inViewFirst) while (queue.length && (!found.length || inWindow(queue[0], FIRST_REACH))) found.push(...findFormulas([queue.shift()!], pendingMathml))
     else while (queue.length && (!found.length || performance.now() - start < SLICE_MS)) found.push(...findFormulas([queue.shift()!], pendingMathml))
     let shown = 0
     if (options.inViewFirst) {
