@@ -1,8 +1,8 @@
 // A long list draws the rows of its first screen at once and the others' contents over the next tasks, each
 // sized by time, so its first drawing is one screenful's work. Every row's own element is there from the start
 // (sorting and scrolling see the whole list); only what is inside a row waits.
-import { nextTick, onBeforeUnmount, provide, readonly, ref, watch } from 'vue'
-import type { InjectionKey, Ref } from 'vue'
+import { nextTick, onBeforeUnmount, readonly, ref, watch } from 'vue'
+import type { Ref } from 'vue'
 import { yieldToPage } from '@/core/helpers/pageTurns'
 import { TASK_BUDGET_MS, nextBatchSize } from '@/core/html/rowTypesetter'
 
@@ -16,12 +16,9 @@ export interface revealOptions {
   now?: () => number
 }
 
-/** The list's revealed count, for the `RevealedRow`s below it. */
-export const REVEALED_ROWS: InjectionKey<Readonly<Ref<number>>> = Symbol('revealedRows')
-
 /**
- * Rows with an index below this (from the top) have their contents drawn; grows until it reaches `count()`. Each row
- * reads it through its own `RevealedRow`, so a step redraws only the rows it reveals, never the whole list.
+ * Rows with an index below this (from the top) have their contents drawn; grows until it reaches `count()`. A row's
+ * contents are best one component, so that a step redraws the list's row elements and only the contents it reveals.
  */
 export function useRevealedRows(count: () => number, options: revealOptions = {}): Readonly<Ref<number>> {
   const budget = options.budgetMs ?? TASK_BUDGET_MS
@@ -54,7 +51,5 @@ export function useRevealedRows(count: () => number, options: revealOptions = {}
   onBeforeUnmount(() => {
     stopped = true
   })
-  const revealed = readonly(shown)
-  provide(REVEALED_ROWS, revealed)
-  return revealed
+  return readonly(shown)
 }
