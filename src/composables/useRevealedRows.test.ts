@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
-import { FIRST_SCREEN_WAIT_MS, useRevealedRows } from './useRevealedRows'
+import { useRevealedRows } from './useRevealedRows'
 
 // Drawing a row's contents costs 5 ms of the list's clock.
 function listOf(count: number, options: Parameters<typeof useRevealedRows>[1] = {}) {
@@ -49,28 +49,5 @@ describe('revealed rows', () => {
     list.wrapper.unmount()
     list.total.value = 50
     await flushPromises()
-  })
-
-  it('draws the other rows once `waitFor` has resolved, or once its wait is over when it never does', async () => {
-    let started = () => {}
-    const timers: Array<{ fn: () => void; ms: number }> = []
-    const clock = { setTimeout: (fn: () => void, ms: number) => timers.push({ fn, ms }), clearTimeout: () => {} }
-    const waited = listOf(20, { first: 4, pause: () => Promise.resolve(), clock, waitFor: () => new Promise<void>((resolve) => (started = resolve)) })
-    await settle()
-    expect(waited.drawn()).toBe(4)
-    started()
-    await settle()
-    expect(waited.drawn()).toBe(20)
-    waited.wrapper.unmount()
-
-    timers.length = 0
-    const hung = listOf(20, { first: 4, pause: () => Promise.resolve(), clock, waitFor: () => new Promise(() => {}) })
-    await settle()
-    expect(hung.drawn()).toBe(4)
-    expect(timers.map((timer) => timer.ms)).toEqual([FIRST_SCREEN_WAIT_MS])
-    timers[0].fn()
-    await settle()
-    expect(hung.drawn()).toBe(20)
-    hung.wrapper.unmount()
   })
 })

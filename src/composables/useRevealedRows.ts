@@ -4,28 +4,16 @@
 import { nextTick, onBeforeUnmount, readonly, ref, watch } from 'vue'
 import type { Ref } from 'vue'
 import { yieldToPage } from '@/core/helpers/pageTurns'
-import { systemClock } from '@/core/clock'
-import type { clock } from '@/core/clock'
 import { TASK_BUDGET_MS, nextBatchSize } from '@/core/html/rowTypesetter'
 
 /** Rows whose contents are drawn with the list itself: more than a phone's screen holds. */
 export const FIRST_ROWS = 12
-
-/** The longest the other rows wait for `waitFor` before their contents are drawn anyway. */
-export const FIRST_SCREEN_WAIT_MS = 1_000
 
 export interface revealOptions {
   first?: number
   budgetMs?: number
   pause?: () => Promise<void>
   now?: () => number
-  /**
-   * Resolves once the first screen no longer needs the page: the other rows' contents wait for it after the list's
-   * first drawing, at most `FIRST_SCREEN_WAIT_MS` (a list's typesetter in a worker starts up through the page's own
-   * tasks, so drawing them meanwhile would hold back the first screen's formulas).
-   */
-  waitFor?: () => Promise<unknown>
-  clock?: Pick<clock, 'setTimeout' | 'clearTimeout'>
 }
 
 /**
@@ -41,28 +29,11 @@ export function useRevealedRows(count: () => number, options: revealOptions = {}
   let step = 1
   let running = false
   let stopped = false
-  let waiting = options.waitFor
-
-  // Waited for once, after the list's first drawing.
-  async function firstScreenDone(wait: () => Promise<unknown>): Promise<void> {
-    const timers = options.clock ?? systemClock
-    let timer: unknown
-    const capped = new Promise<void>((resolve) => {
-      timer = timers.setTimeout(resolve, FIRST_SCREEN_WAIT_MS)
-    })
-    await Promise.race([wait().catch(() => undefined), capped])
-    timers.clearTimeout(timer)
-  }
 
   async function reveal(): Promise<void> {
     running = true
     while (!stopped && shown.value < count()) {
       await pause()
-      if (waiting && !stopped) {
-        const wait = waiting
-        waiting = undefined
-        await firstScreenDone(wait)
-      }
       if (stopped) break
       const start = now()
       const before = shown.value
