@@ -3,12 +3,11 @@
 // settles when a connection is reset mid-reply. The replies, the overlay count and the endpoint declarations; the
 // failures of the connection and the resource host are in apiFailures.test.ts.
 import { describe, expect, it, vi } from 'vitest'
-import { centralStore } from '@/store'
 import { TEXT_APP_CLOSING, TEXT_BAD_REPLY, TEXT_SIGNED_OUT } from './apiClient'
 import { api, defineEndpoint } from './endpoint'
 import { apiUrls } from './testUrls'
 import { readAny, requireRecord } from './read'
-import { POST, failureOf, finishApp, get, last, queryOf, replace, toast, useApiServer } from './testApiServer'
+import { POST, failureOf, finishApp, get, last, queryOf, replace, toast, useApiServer, fakeStore } from './testApiServer'
 
 useApiServer()
 
@@ -17,7 +16,7 @@ describe('replies', () => {
     localStorage.setItem('sessionid', 's=1&x')
     localStorage.setItem('uuid', '1700000000000')
     localStorage.setItem('school_id', '7')
-    const commit = vi.spyOn(centralStore, 'commit')
+    const commit = vi.spyOn(fakeStore, 'commit')
     await expect(get('/tea/x/ok/')).resolves.toEqual({ a: 1 })
     expect(last().url).toBe('/private/tea/x/ok/?sessionid=s%3D1%26x&uuid=1700000000000&device=dev%261&login_client=2&school_id=7')
     const calls = commit.mock.calls as unknown as [string, unknown?][]
@@ -137,14 +136,14 @@ describe('the overlay count', () => {
     const slow = get('/tea/x/slow/')
     const ahead = get(other.path, other.overlay ? {} : { loading: false })
     await ahead.catch(() => undefined)
-    expect(centralStore.state.loadingRequest).toBe(1)
+    expect(fakeStore.state.loadingRequest).toBe(1)
     await slow
-    expect(centralStore.state.loadingRequest).toBe(0)
+    expect(fakeStore.state.loadingRequest).toBe(0)
   })
 
   it('an endpoint declared without the overlay raises none unless the call asks for it', async () => {
     const QUIET = defineEndpoint<void, unknown>({ method: 'get', url: '/tea/x/ok/', loading: false, read: readAny })
-    const commit = vi.spyOn(centralStore, 'commit')
+    const commit = vi.spyOn(fakeStore, 'commit')
     await api(QUIET)
     await api(QUIET, undefined, { loading: true })
     const names = (commit.mock.calls as unknown as [string][]).map(([name]) => name)

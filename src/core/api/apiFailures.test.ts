@@ -3,12 +3,11 @@
 // `testApiServer.ts` (jsdom's XHR never settles when a connection is reset mid-reply).
 import { describe, expect, it, vi } from 'vitest'
 import { serverSettings } from '@/config/servers'
-import { centralStore } from '@/store'
 import { REQUEST_TIMEOUT_MS, cancelAllRequests } from './apiClient'
 import { api, defineEndpoint } from './endpoint'
 import { apiUrls } from './testUrls'
 import { readAny } from './read'
-import { POST, addresses, failureOf, get, last, queryOf, replace, seen, toast, useApiServer } from './testApiServer'
+import { POST, addresses, failureOf, get, last, queryOf, replace, seen, toast, useApiServer, fakeStore } from './testApiServer'
 
 useApiServer()
 
@@ -37,13 +36,13 @@ describe('failures of the connection', () => {
       const hung = failureOf(get('/tea/x/hang/').finally(settled))
       // Waits on the event loop, not on the faked clock, until the server has the request.
       while (seen.length === 0) await new Promise((resolve) => setImmediate(resolve))
-      expect(centralStore.state.loadingRequest).toBe(1)
+      expect(fakeStore.state.loadingRequest).toBe(1)
       await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1)
       expect(settled).not.toHaveBeenCalled()
       await vi.advanceTimersByTimeAsync(1)
       expect(await hung).toMatchObject({ kind: 'network', message: '网络请求失败，请检查你的网络!', toasted: true })
       expect(toast.mock.calls).toEqual([['网络请求失败，请检查你的网络!']])
-      expect(centralStore.state.loadingRequest).toBe(0)
+      expect(fakeStore.state.loadingRequest).toBe(0)
     } finally {
       vi.useRealTimers()
     }

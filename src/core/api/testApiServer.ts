@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { serverSettings } from '@/config/servers'
-import { centralStore } from '@/store'
+import type { coreEffects } from '@/core/appEffects'
 import { configureCore } from '@/core/appEffects'
 import { ApiError } from './ApiError'
 import { api, defineEndpoint } from './endpoint'
@@ -12,6 +12,16 @@ import type { apiOptions } from './endpoint'
 import { readAny } from './read'
 
 export const toast = vi.fn()
+
+/** What the client reaches of the app's store, kept as the store keeps it: the device values and the overlay's
+ * count (raised by each SHOW_LOADING, lowered by each HIDE_LOADING, never below 0). Handed in as the app does. */
+export const fakeStore = {
+  state: { device_id: '' as unknown, device_type: 0 as unknown, loadingRequest: 0 },
+  commit(name: string, _payload?: unknown): void {
+    if (name === 'SHOW_LOADING') fakeStore.state.loadingRequest++
+    else if (name === 'HIDE_LOADING') fakeStore.state.loadingRequest = Math.max(0, fakeStore.state.loadingRequest - 1)
+  },
+}
 export const replace = vi.fn((_path: string) => Promise.resolve())
 export const finishApp = vi.fn()
 
@@ -80,16 +90,16 @@ export const addresses = { base: '', refused: '' }
 
 /** Starts the server for the calling test file, with the app's effects as the fakes above. */
 export function useApiServer(): void {
-  // The app's effects as plain fakes; the overlay counts in a real store so the cases can read it.
+  // The app's effects as plain fakes; the overlay counts in the fake store so the cases can read it.
   configureCore({
-    showLoading: (text) => centralStore.commit('SHOW_LOADING', text),
-    hideLoading: () => centralStore.commit('HIDE_LOADING'),
-    recordRequestTime: (time) => centralStore.commit('UPDATE_REQUEST_TIME', time),
-    deviceValue: (name) => centralStore.state[name],
+    showLoading: (text) => fakeStore.commit('SHOW_LOADING', text),
+    hideLoading: () => fakeStore.commit('HIDE_LOADING'),
+    recordRequestTime: (time) => fakeStore.commit('UPDATE_REQUEST_TIME', time),
+    deviceValue: (name) => fakeStore.state[name],
     toast,
     signOut: () => void replace('/login'),
     exitApp: finishApp,
-    commit: centralStore.commit,
+    commit: ((name: string, payload?: unknown) => fakeStore.commit(name, payload)) as coreEffects['commit'],
   })
   vi.stubGlobal('localStorage', storage)
   let server: Server
@@ -130,13 +140,13 @@ export function useApiServer(): void {
     toast.mockClear()
     replace.mockClear()
     localStorage.clear()
-    centralStore.state.device_id = 'dev&1'
-    centralStore.state.device_type = 2
+    fakeStore.state.device_id = 'dev&1'
+    fakeStore.state.device_type = 2
   })
 
   afterEach(async () => {
     // Let identity locks and timers of the case run out before the next one.
-    expect(centralStore.state.loadingRequest).toBe(0)
+    expect(fakeStore.state.loadingRequest).toBe(0)
   })
 }
 

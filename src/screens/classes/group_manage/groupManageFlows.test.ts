@@ -1,3 +1,4 @@
+import { CANCEL_TEXT, CONFIRM_TEXT } from '@/core/texts'
 import { describe, expect, it, vi } from 'vitest'
 import type { endpoint } from '@/core/api/endpoint'
 import { ApiError } from '@/core/api/ApiError'
@@ -55,7 +56,7 @@ describe('the group list', () => {
   it('a delete asks first with the app\'s labels; refused, nothing is sent; confirmed, the group goes and the list comes again', async () => {
     const refused = setUp([[COMMON_GROUP_LIST, () => ({ group_list: [] })]], { confirmed: false })
     await refused.flows.remove(group)
-    expect(refused.questions).toEqual([{ message: '确定要将该分组删除吗？', confirmButtonText: '确定', cancelButtonText: '取消' }])
+    expect(refused.questions).toEqual([{ message: '确定要将该分组删除吗？', confirmButtonText: CONFIRM_TEXT, cancelButtonText: CANCEL_TEXT }])
     expect(refused.fake.calls).toEqual([])
 
     const run = setUp([

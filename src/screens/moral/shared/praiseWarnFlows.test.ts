@@ -1,3 +1,4 @@
+import { CONFIRM_TEXT } from '@/core/texts'
 import { describe, expect, it, vi } from 'vitest'
 import type { endpoint } from '@/core/api/endpoint'
 import { MORAL_PRAISE_WARN_CLS_LIST, MORAL_PRAISE_WARN_DELETE, MORAL_PRAISE_WARN_LIST } from '@/core/api/endpoints/moral/praiseWarn'
@@ -28,7 +29,7 @@ describe('the praise/warning lists', () => {
   ] as const)('a deletion %s: the question with "确定" on the left, then the request', async (_case, sure, answer, removed, asked, toasts) => {
     const run = setUp([[MORAL_PRAISE_WARN_DELETE, answer]], sure)
     expect(await run.flows.remove({ pw_id: 31 })).toBe(removed)
-    expect(run.confirm).toHaveBeenCalledWith(expect.objectContaining({ message: '确定删除表扬警示记录吗？', confirmButtonText: '确定', confirmFirst: true }))
+    expect(run.confirm).toHaveBeenCalledWith(expect.objectContaining({ message: '确定删除表扬警示记录吗？', confirmButtonText: CONFIRM_TEXT, confirmFirst: true }))
     expect([run.fake.callsTo(MORAL_PRAISE_WARN_DELETE).length, run.toasts]).toEqual([asked, toasts])
   })
 })
